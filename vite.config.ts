@@ -1,0 +1,28 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { publicationPlugin } from './dev/config/publicationPlugin';
+
+// The publication to build; the local-services mode points its service addresses at dev/services.
+const publication = process.env.PUBLICATION ?? 'lumora';
+const localServices = process.env.LOCAL_SERVICES !== '0';
+
+export default defineConfig({
+  base: './',
+  publicDir: 'assets',
+  plugins: [react(), publicationPlugin({ publication, localServices })],
+  build: {
+    target: 'es2022',
+    rollupOptions: {
+      // Neither Ionic package declares side effects; without this every component lands in the bundle.
+      treeshake: {
+        moduleSideEffects: (id) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+  preview: { host: '127.0.0.1' },
+  test: {
+    environment: 'node',
+    include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'tests/unit/**/*.test.ts'],
+  },
+});
