@@ -1,0 +1,63 @@
+/** The app's bundled assets (the pictures under "downloaded_assets/"), read as raw bytes. */
+export interface AssetStore {
+  read(assetPath: string): Promise<Uint8Array>;
+}
+
+/**
+ * Asset paths come from the compiled-in configuration, but they still shape a URL: only plain
+ * relative paths inside the app's own base are accepted, never a scheme, an absolute path, a
+ * backslash or a ".." segment that could reach outside the bundle.
+ */
+export function checkAssetPath(assetPath: string): string {
+  const segments = assetPath.split('/');
+  const unsafe =
+    assetPath === '' ||
+    assetPath.startsWith('/') ||
+    assetPath.includes('\\') ||
+    /^[a-z][a-z0-9+.-]*:/i.test(assetPath) ||
+    segments.some((segment) => segment === '' || segment === '.' || segment === '..');
+  if (unsafe) throw new Error(`Invalid asset path: ${JSON.stringify(assetPath)}`);
+  return assetPath;
+}
+
+type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** Reads assets over HTTP from the app's base (the bundle is served with its assets beside it). */
+export class FetchAssetStore implements AssetStore {
+  constructor(
+    private readonly baseUrl: string = document.baseURI,
+    private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
+  ) {}
+
+  urlOf(assetPath: string): string {
+    return new URL(checkAssetPath(assetPath), this.baseUrl).href;
+  }
+
+  async read(assetPath: string): Promise<Uint8Array> {
+    const url = this.urlOf(assetPath);
+    const response = await this.fetchFn(url);
+    // fetch resolves on 404 too; a missing asset must fail, not read as an error page's bytes.
+    if (!response.ok)
+      throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
+    return new Uint8Array(await response.arrayBuffer());
+  }
+}
+
+/** In-memory assets for unit tests; a path that was never put fails like a missing file. */
+export class MemoryAssetStore implements AssetStore {
+  readonly files = new Map<string, Uint8Array>();
+  readonly reads: string[] = [];
+
+  put(assetPath: string, bytes: Uint8Array): this {
+    this.files.set(assetPath, bytes);
+    return this;
+  }
+
+  read(assetPath: string): Promise<Uint8Array> {
+    this.reads.push(assetPath);
+    const bytes = this.files.get(checkAssetPath(assetPath));
+    return bytes
+      ? Promise.resolve(bytes)
+      : Promise.reject(new Error(`Asset ${assetPath} could not be read (not found)`));
+  }
+}
