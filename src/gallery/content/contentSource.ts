@@ -9,9 +9,13 @@ export class ContentSourceResponse {
 
   toString(): string {
     const data = `[${this.data.map(galleryPictureText).join(', ')}]`;
-    const meta = this.meta === null || this.meta === undefined ? 'null' : String(this.meta);
+    const meta = this.meta === null || this.meta === undefined ? 'null' : metaText(this.meta);
     return `ContentSourceResponse{data: ${data}, meta: ${meta}}`;
   }
+}
+
+function metaText(meta: unknown): string {
+  return typeof meta === 'string' ? meta : JSON.stringify(meta);
 }
 
 /** Where a gallery's pictures come from. A fetch may fail; the controller turns that into a state. */
