@@ -1,0 +1,79 @@
+import { systemClock, type Clock } from './clock';
+
+/**
+ * Whether the internet can be reached: true for reachable. A run that cannot reach the host
+ * (the equivalent of a socket error) completes with false; any other failure rejects.
+ */
+export interface ReachabilityProbe {
+  run(): Promise<boolean>;
+}
+
+/**
+ * A web view has no name resolver, so the probe asks a well-known host for an empty answer: a
+ * response of any kind means the name resolved and a connection was made. `no-cors` keeps the
+ * answer opaque (nothing is read from it) and works without the host sending CORS headers.
+ */
+export const defaultProbeUrl = 'https://www.gstatic.com/generate_204';
+export const defaultProbeTimeoutMs = 5000;
+
+type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
+
+export interface FetchProbeOptions {
+  url?: string;
+  timeoutMs?: number;
+  clock?: Clock;
+  fetchFn?: FetchFn;
+  isOnline?: () => boolean;
+}
+
+export function createFetchReachabilityProbe(options: FetchProbeOptions = {}): ReachabilityProbe {
+  const url = options.url ?? defaultProbeUrl;
+  const timeoutMs = options.timeoutMs ?? defaultProbeTimeoutMs;
+  const clock = options.clock ?? systemClock;
+  const fetchFn = options.fetchFn ?? ((input, init) => fetch(input, init));
+  const isOnline = options.isOnline ?? (() => navigator.onLine);
+  return {
+    async run() {
+      // The browser knows when there is no link at all; no request is needed to say so.
+      if (!isOnline()) return false;
+      const abort = new AbortController();
+      const timer = clock.setTimeout(() => abort.abort(), timeoutMs);
+      try {
+        await fetchFn(url, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          signal: abort.signal,
+        });
+        return true;
+      } catch (error) {
+        // fetch rejects with a TypeError when the lookup or the connection fails, and with an
+        // AbortError when our time limit ends it: both mean "not reachable".
+        if (error instanceof TypeError) return false;
+        if (error instanceof DOMException && error.name === 'AbortError') return false;
+        throw error;
+      } finally {
+        clock.clearTimeout(timer);
+      }
+    },
+  };
+}
+
+/** A probe for unit tests: answers from a queue, then with `fallback`. */
+export class FakeReachabilityProbe implements ReachabilityProbe {
+  runs = 0;
+  private readonly answers: (boolean | Error)[] = [];
+
+  constructor(private readonly fallback: boolean = true) {}
+
+  answerNext(...answers: (boolean | Error)[]): this {
+    this.answers.push(...answers);
+    return this;
+  }
+
+  run(): Promise<boolean> {
+    this.runs++;
+    const answer = this.answers.length > 0 ? this.answers.shift() : this.fallback;
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as boolean);
+  }
+}
