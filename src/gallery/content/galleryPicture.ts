@@ -1,15 +1,8 @@
-/** One picture of a gallery, as the configuration lists it; compared by value, never by identity. */
-export interface GalleryPicture {
-  readonly assetPath: string;
-  readonly title: string;
-  readonly description: string;
-  readonly fileName: string;
-}
+import type { GalleryPicture } from '../../app/config';
 
-/** The ordered pictures of one gallery section: grid order and viewer page order. */
-export interface GalleryContent {
-  readonly pictures: readonly GalleryPicture[];
-}
+// One picture (asset path, title, description, file name) and a gallery's ordered pictures are
+// configuration records; the gallery compares pictures by value, never by identity.
+export type { GalleryContent, GalleryPicture } from '../../app/config';
 
 export function galleryPicturesEqual(a: GalleryPicture, b: GalleryPicture): boolean {
   return (
