@@ -1,0 +1,108 @@
+import type { FlurryBridgePlugin } from '../platform/nativePlugins';
+import type { PlatformKind } from '../platform/platform';
+import { FlurryBridge } from '../platform/nativePlugins';
+import { currentPlatform } from '../platform/platform';
+import { log } from '../platform/log';
+
+export const EventRecordStatus = {
+  eventFailed: 0,
+  eventRecorded: 1,
+  eventUniqueCountExceeded: 2,
+  eventParamsCountExceeded: 3,
+  eventLoggingDelayed: 4,
+  eventAnalyticsDisabled: 5,
+  eventParametersMismatched: 6,
+} as const;
+
+export type EventRecordStatus = keyof typeof EventRecordStatus;
+
+export function eventRecordStatusText(status: EventRecordStatus): string {
+  return `EventRecordStatus.${status}`;
+}
+
+function statusFromCode(code: unknown): EventRecordStatus {
+  const match = (Object.keys(EventRecordStatus) as EventRecordStatus[]).find(
+    (name) => EventRecordStatus[name] === code,
+  );
+  if (!match) throw new Error(`Flurry answered an unknown event record status: ${String(code)}`);
+  return match;
+}
+
+/** Parameters in insertion order; the order decides the order on the wire. */
+export type EventParameters = Iterable<readonly [string, string]>;
+
+export interface FlurrySettings {
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly projectId: string;
+  readonly builderVersion: string;
+  readonly appId: string;
+}
+
+export class FlurryAdapter {
+  constructor(
+    private readonly platform: PlatformKind,
+    private readonly bridge: FlurryBridgePlugin,
+  ) {}
+
+  private get hasBridge(): boolean {
+    return this.platform === 'android' || this.platform === 'ios';
+  }
+
+  /**
+   * Sends the start messages without waiting for their answers: they travel over one channel,
+   * so the settings reach the native side after the builder and before the launch event.
+   * Failures are left to the guarded zone.
+   */
+  start(settings: FlurrySettings): void {
+    if (settings.flurryAndroidApiKey === '' || settings.flurryIosApiKey === '') return;
+    if (!this.hasBridge) return;
+    void this.bridge.initializeFlurryBuilder();
+    const apiKey =
+      this.platform === 'ios' ? settings.flurryIosApiKey : settings.flurryAndroidApiKey;
+    void this.bridge.buildFlurryBuilder({ apiKey });
+    if (this.platform === 'android') {
+      void this.bridge.setReportLocation({ reportLocation: false });
+    } else {
+      log('This method is applied based on the user permissions of the app.');
+    }
+    void this.bridge.setIncludeBackgroundSessionsInMetrics({
+      includeBackgroundSessionsInMetrics: false,
+    });
+    void this.bridge.setDataSaleOptOut({ isOptOut: true });
+    void this.bridge.setUserId({ userId: settings.projectId });
+    void this.bridge.setVersionName({ versionName: settings.builderVersion });
+    void this.logEvent('v3-app-launch', [
+      ['builderVersion', settings.builderVersion],
+      ['packageName', settings.appId],
+      ['projectId', settings.projectId],
+    ]);
+  }
+
+  async logEvent(name: string, parameters: EventParameters): Promise<EventRecordStatus> {
+    if (!this.hasBridge) return 'eventRecorded';
+    const entries = [...parameters];
+    const answer = await this.bridge.logEventWithParameters({
+      eventId: name,
+      keysStr: entries.map(([key]) => key).join('\n'),
+      valuesStr: entries.map(([, value]) => value).join('\n'),
+    });
+    return statusFromCode(answer?.result);
+  }
+}
+
+let processAdapter: FlurryAdapter | undefined;
+
+/** The process-wide adapter, created on first use for the running platform. */
+export function flurry(): FlurryAdapter {
+  processAdapter ??= new FlurryAdapter(currentPlatform(), FlurryBridge);
+  return processAdapter;
+}
+
+/** The one operation through which usage events are logged; callers do not wait for it. */
+export function logFlurryEvent(
+  name: string,
+  parameters: EventParameters,
+): Promise<EventRecordStatus> {
+  return flurry().logEvent(name, parameters);
+}

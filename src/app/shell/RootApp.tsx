@@ -1,0 +1,38 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.always.css';
+import './shell.css';
+import { ServicesProvider, type AppServices } from '../services';
+import { ThemeProvider } from '../../ui/theme';
+import { buildRouteTable } from './routeTable';
+import { AppNav } from './AppNav';
+
+/** The root of the UI: holds the configuration and builds the app frame. */
+export function RootApp({ services }: { services: AppServices }) {
+  const { config } = services;
+  // Once per process, before the first build.
+  useState(() => {
+    services.ratePrompt.initialize();
+    return true;
+  });
+  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+
+  useEffect(() => {
+    document.title = config.appTitle;
+    document.documentElement.lang = 'en-US';
+  }, [config]);
+
+  return (
+    <ServicesProvider services={services}>
+      <ThemeProvider theme={config.theme}>
+        <IonApp>
+          <AppNav routeTable={routeTable} initialRoute={config.initialRoute} />
+        </IonApp>
+      </ThemeProvider>
+    </ServicesProvider>
+  );
+}

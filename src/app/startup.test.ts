@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { runApp, type StartupEnvironment } from './startup';
+import type { AppConfig } from './config';
+import { FakeClock } from '../platform/clock';
+import { MemoryKeyValueStore } from '../platform/preferences';
+import { FakeLifecycle } from '../platform/lifecycle';
+import { FlurryAdapter } from '../analytics/flurry';
+import type { FlurryBridgePlugin } from '../platform/nativePlugins';
+import { AnalyticsOptInObserver } from './analyticsOptInObserver';
+import type { AdServices } from './wiring/ads';
+
+const config = {
+  flurryAndroidApiKey: 'ANDROIDKEY0123456789',
+  flurryIosApiKey: 'IOSKEY01234567890123',
+  projectId: '1422059',
+  builderVersion: '2.7.1',
+  appId: 'vendaro.lumora',
+  interstitialDelay: 120000,
+} as unknown as AppConfig;
+
+function environment(trace: string[], setUpAds: () => Promise<void>): StartupEnvironment {
+  const bridge = new Proxy({} as FlurryBridgePlugin, {
+    get: (_t, method: string) => () => {
+      trace.push(`flurry ${method}`);
+      return Promise.resolve({ result: 1 });
+    },
+  });
+  return {
+    platform: 'android',
+    clock: new FakeClock(),
+    preferences: new MemoryKeyValueStore(),
+    lifecycle: new FakeLifecycle(),
+    androidBuildInfo: { getAndroidDeviceInfo: () => Promise.resolve({ version: { sdkInt: 30 } }) },
+    flurry: new FlurryAdapter('android', bridge),
+    crashReporting: {
+      init: () => Promise.resolve(),
+      setScope: () => undefined,
+      capture: (error) => trace.push(`captured ${String(error)}`),
+      breadcrumb: () => undefined,
+    },
+    createAdServices: () => {
+      trace.push('ad coordinator');
+      const ads: AdServices = {
+        coordinator: {
+          setInterstitialDelay: () => undefined,
+          interceptNavigation: () => false,
+          navigationDone: () => undefined,
+        },
+        setUpAds: async (navigator) => {
+          trace.push('setUpAds');
+          await setUpAds();
+          navigator.addObserver(ads.coordinator);
+          trace.push('setUpAds done');
+        },
+        bannerSlot: () => null,
+      };
+      return ads;
+    },
+    createAnalyticsClient: () => {
+      trace.push('analytics client');
+      return { isEnabled: true };
+    },
+    createRatePrompt: () => ({ initialize: () => undefined, maybeShow: () => undefined }),
+    attachUi: (services) => {
+      const observers = services.navigator.registeredObservers;
+      trace.push(`attach ui after ${observers.length} observers`);
+      trace.push(`last observer is opt-in: ${observers.at(-1) instanceof AnalyticsOptInObserver}`);
+    },
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('runApp', () => {
+  it('starts services in order, waits for the ad set-up, then the UI and Flurry', async () => {
+    const trace: string[] = [];
+    let release!: () => void;
+    runApp(
+      config,
+      environment(trace, () => new Promise<void>((r) => (release = r))),
+    );
+    trace.push('runner returned');
+    await settle();
+    expect(trace).toEqual(['ad coordinator', 'analytics client', 'setUpAds', 'runner returned']);
+    release();
+    await settle();
+    expect(trace.slice(4)).toEqual([
+      'setUpAds done',
+      'attach ui after 2 observers',
+      'last observer is opt-in: true',
+      'flurry initializeFlurryBuilder',
+      'flurry buildFlurryBuilder',
+      'flurry setReportLocation',
+      'flurry setIncludeBackgroundSessionsInMetrics',
+      'flurry setDataSaleOptOut',
+      'flurry setUserId',
+      'flurry setVersionName',
+      'flurry logEventWithParameters',
+    ]);
+  });
+
+  it('reports a failed service start and still opens the UI', async () => {
+    const trace: string[] = [];
+    runApp(
+      config,
+      environment(trace, () => Promise.reject(new Error('no device info'))),
+    );
+    await settle();
+    expect(trace).toContain('captured Error: no device info');
+    expect(trace.some((line) => line.startsWith('attach ui'))).toBe(true);
+  });
+});
+
+describe('AnalyticsOptInObserver', () => {
+  it.each([
+    [undefined, true],
+    ['false', false],
+    ['true', true],
+  ])('reads the stored opt-in %s as %s and never takes a navigation over', async (stored, flag) => {
+    const store = new MemoryKeyValueStore();
+    if (stored !== undefined) await store.setString('FIREBASE_ANALYTICS_ENABLED', stored);
+    const observer = new AnalyticsOptInObserver(store);
+    expect(observer.isEnabled).toBe(true);
+    await settle();
+    expect(observer.isEnabled).toBe(flag);
+    expect(observer.interceptNavigation({} as never, () => undefined)).toBe(false);
+  });
+});

@@ -1,0 +1,87 @@
+import type { AppConfig } from './config';
+import type { AppServices } from './services';
+import { SectionNavigator } from '../sections/navigation/SectionNavigator';
+import { AnalyticsOptInObserver } from './analyticsOptInObserver';
+import { DeviceInfoService } from '../analytics/deviceInfo';
+import type { FlurryAdapter } from '../analytics/flurry';
+import type { AndroidBuildInfoSource } from '../platform/deviceInfo';
+import type { PlatformKind } from '../platform/platform';
+import type { Clock } from '../platform/clock';
+import type { KeyValueStore } from '../platform/preferences';
+import type { AppLifecycle } from '../platform/lifecycle';
+import type { CrashReporting } from './wiring/crashReporting';
+import type { createAdServices } from './wiring/ads';
+import type { createAnalyticsClient } from './wiring/analytics';
+import type { createRatePrompt } from './wiring/ratePrompt';
+
+/** What start-up needs from the platform and the subsystems; tests hand in fakes. */
+export interface StartupEnvironment {
+  readonly platform: PlatformKind;
+  readonly clock: Clock;
+  readonly preferences: KeyValueStore;
+  readonly lifecycle: AppLifecycle;
+  readonly androidBuildInfo: AndroidBuildInfoSource;
+  readonly flurry: FlurryAdapter;
+  readonly crashReporting: CrashReporting;
+  readonly createAdServices: typeof createAdServices;
+  readonly createAnalyticsClient: typeof createAnalyticsClient;
+  readonly createRatePrompt: typeof createRatePrompt;
+  /** Attaches the root of the UI; the first frame is scheduled at once. */
+  readonly attachUi: (services: AppServices) => void;
+}
+
+/**
+ * The app runner: starts the services and, once they are up, the UI. It returns at once;
+ * failures end in the guarded zone, which reports them.
+ */
+export function runApp(config: AppConfig, env: StartupEnvironment): void {
+  const navigator = new SectionNavigator((name, parameters) =>
+    env.flurry.logEvent(name, parameters),
+  );
+  void serviceStart(config, env, navigator).then((services) => uiStart(config, env, services));
+}
+
+export async function serviceStart(
+  config: AppConfig,
+  env: StartupEnvironment,
+  navigator: SectionNavigator,
+): Promise<AppServices> {
+  // The coordinator starts with the configured interval; a remote value replaces it however early.
+  const ads = env.createAdServices({ config, platform: env.platform, clock: env.clock });
+  const analytics = env.createAnalyticsClient({
+    config,
+    adCoordinator: ads.coordinator,
+    lifecycle: env.lifecycle,
+    clock: env.clock,
+  });
+  const services: AppServices = {
+    config,
+    platform: env.platform,
+    clock: env.clock,
+    preferences: env.preferences,
+    lifecycle: env.lifecycle,
+    navigator,
+    crashReporting: env.crashReporting,
+    ads,
+    analytics,
+    ratePrompt: env.createRatePrompt({
+      config,
+      preferences: env.preferences,
+      clock: env.clock,
+      platform: env.platform,
+    }),
+  };
+  try {
+    await ads.setUpAds(navigator, new DeviceInfoService(env.androidBuildInfo));
+  } catch (error) {
+    // Without its ads the app still opens; the failure is reported like any unhandled one.
+    env.crashReporting.capture(error);
+  }
+  return services;
+}
+
+export function uiStart(config: AppConfig, env: StartupEnvironment, services: AppServices): void {
+  services.navigator.addObserver(new AnalyticsOptInObserver(env.preferences));
+  env.attachUi(services);
+  env.flurry.start(config);
+}

@@ -1,0 +1,3 @@
+import { runEntryPoint } from './app/entryPoint';
+
+runEntryPoint();
