@@ -1,0 +1,50 @@
+/** The route of the About screen: the one route the code knows by value. */
+export const ABOUT_ROUTE = '/about';
+
+/** The screen's configured actions, then About, which the About screen itself leaves out. */
+export function screenActions<A>(
+  section: { readonly route: string; readonly appBarActions: readonly A[] },
+  aboutAction: A,
+): A[] {
+  return section.route === ABOUT_ROUTE
+    ? [...section.appBarActions]
+    : [...section.appBarActions, aboutAction];
+}
+
+export interface ActionLayout<A> {
+  readonly iconButtons: readonly A[];
+  /** Listed, in order, by the overflow-menu button; empty when there is no such button. */
+  readonly overflow: readonly A[];
+}
+
+const MOST_ICON_BUTTONS = 3;
+const ICON_BUTTONS_BESIDE_OVERFLOW = 2;
+
+/** Up to three actions as icon buttons; with more, two of them and an overflow menu. */
+export function layoutActions<A>(actions: readonly A[]): ActionLayout<A> {
+  if (actions.length <= MOST_ICON_BUTTONS) return { iconButtons: [...actions], overflow: [] };
+  return {
+    iconButtons: actions.slice(0, ICON_BUTTONS_BESIDE_OVERFLOW),
+    overflow: actions.slice(ICON_BUTTONS_BESIDE_OVERFLOW),
+  };
+}
+
+export type LeadingButton = 'drawer' | 'back' | 'none';
+
+/**
+ * "none" never has a leading button; otherwise the drawer button where the screen carries
+ * the drawer, else the back button while there is a page to go back to.
+ */
+export function leadingButton(
+  navigationMode: string,
+  screen: { readonly hasDrawer: boolean; readonly canPop: boolean },
+): LeadingButton {
+  if (navigationMode === 'none') return 'none';
+  if (screen.hasDrawer) return 'drawer';
+  return screen.canPop ? 'back' : 'none';
+}
+
+/** Only the "drawer" mode attaches the app drawer. */
+export function hasDrawer(navigationMode: string): boolean {
+  return navigationMode === 'drawer';
+}

@@ -1,0 +1,26 @@
+// The text faces the themes name, bundled with the app so that nothing is fetched at run time.
+import '@fontsource/roboto/300.css';
+import '@fontsource/open-sans/700.css';
+import '@fontsource/lato/700.css';
+import '@fontsource/lato/700-italic.css';
+
+const FALLBACKS: Readonly<Record<string, string>> = {
+  Roboto: 'sans-serif',
+  'Open Sans': 'sans-serif',
+  Lato: 'sans-serif',
+};
+
+/** The families text styles may name. */
+export const BUNDLED_FONT_FAMILIES: readonly string[] = Object.keys(FALLBACKS);
+
+/**
+ * The CSS font-family for a family a text style names. A family that is not bundled is a
+ * mistake in the configuration, not something to paper over with a fallback face.
+ */
+export function cssFontFamily(family: string): string {
+  const fallback = FALLBACKS[family];
+  if (fallback === undefined) {
+    throw new Error(`Font family "${family}" is not bundled with the app`);
+  }
+  return `'${family}', ${fallback}`;
+}

@@ -1,0 +1,61 @@
+/** A glyph of an icon font, as configured: its code point and the font's family name. */
+export interface Glyph {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+}
+
+export const MATERIAL_ICONS = 'MaterialIcons';
+export const FONT_AWESOME_5_SOLID = 'FontAwesome5_Solid';
+
+/** Code points of the bundled Material Icons font. */
+const MATERIAL_FONT_CODE_POINTS = {
+  search: 0xe8b6,
+  info: 0xe88e,
+  arrowBack: 0xe5c4,
+  error: 0xe000,
+  menu: 0xe5d2,
+  moreVert: 0xe5d4,
+} as const;
+
+export type MaterialIconName = keyof typeof MATERIAL_FONT_CODE_POINTS;
+
+/**
+ * Material glyphs are numbered in a table of their own, which differs from the bundled font's
+ * code points; these are the ones the app's screens and configuration use.
+ */
+const MATERIAL_NAMES_BY_CODE_POINT: Readonly<Record<number, MaterialIconName>> = {
+  58727: 'search',
+  58173: 'info',
+  57491: 'arrowBack',
+  57911: 'error',
+};
+
+/** Glyphs that point along the reading direction and so are mirrored right to left. */
+const MIRRORED: ReadonlySet<MaterialIconName> = new Set(['arrowBack']);
+
+export interface ResolvedGlyph {
+  readonly text: string;
+  readonly fontClass: 'material' | 'fa5-solid';
+  readonly mirrored: boolean;
+}
+
+export function materialIcon(name: MaterialIconName): ResolvedGlyph {
+  return {
+    text: String.fromCodePoint(MATERIAL_FONT_CODE_POINTS[name]),
+    fontClass: 'material',
+    mirrored: MIRRORED.has(name),
+  };
+}
+
+/** What to draw for a glyph; a glyph the bundled fonts do not have is a configuration error. */
+export function resolveGlyph(glyph: Glyph): ResolvedGlyph {
+  if (glyph.fontFamily === FONT_AWESOME_5_SOLID) {
+    return { text: String.fromCodePoint(glyph.codePoint), fontClass: 'fa5-solid', mirrored: false };
+  }
+  const name =
+    glyph.fontFamily === MATERIAL_ICONS ? MATERIAL_NAMES_BY_CODE_POINT[glyph.codePoint] : undefined;
+  if (name === undefined) {
+    throw new Error(`No bundled glyph ${glyph.codePoint} in font family "${glyph.fontFamily}"`);
+  }
+  return materialIcon(name);
+}
