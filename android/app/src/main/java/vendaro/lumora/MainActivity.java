@@ -1,0 +1,5 @@
+package vendaro.lumora;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
