@@ -1,0 +1,107 @@
+import type { AdMobPort } from '../../platform/admob';
+import { log } from '../../platform/log';
+import type {
+  BannerNetwork,
+  BannerNetworkHolder,
+  BannerView,
+  UsageEventLogger,
+} from '../adNetwork';
+import type { AdMobInitializer } from './admobInitializer';
+
+export const adMobBannerName = 'adMobBanner';
+
+/** The standard banner the slot is sized for, in CSS pixels. */
+export const adMobBannerSize = { width: 320, height: 50 } as const;
+
+export interface AdMobBannerDependencies {
+  readonly adUnitId: string;
+  readonly admob: AdMobPort;
+  readonly initializer: AdMobInitializer;
+  readonly logUsageEvent: UsageEventLogger;
+}
+
+/**
+ * The SDK shows one native banner at a time, as an overlay above the web view. Each banner
+ * view of a screen takes it over while that screen is on top; the calls are chained so the
+ * native side sees them in the order the screens asked.
+ */
+export class AdMobBannerNetwork implements BannerNetwork {
+  readonly name = adMobBannerName;
+  private manager: BannerNetworkHolder | undefined;
+  private owner: AdMobBannerView | undefined;
+  private queue: Promise<void> = Promise.resolve();
+  private serial = 0;
+
+  constructor(private readonly deps: AdMobBannerDependencies) {
+    deps.admob.addBannerImpressionListener(() => this.onImpression());
+  }
+
+  get bannerManager(): BannerNetworkHolder {
+    if (this.manager === undefined) throw new Error('The banner network was not set up');
+    return this.manager;
+  }
+
+  initialize(): Promise<boolean> {
+    return this.deps.initializer.initialize();
+  }
+
+  attachBannerManager(manager: BannerNetworkHolder): void {
+    this.manager = manager;
+  }
+
+  createBannerView(): BannerView {
+    return new AdMobBannerView(this, ++this.serial);
+  }
+
+  place(view: AdMobBannerView, bottomOffset: number): void {
+    const previous = this.owner;
+    this.owner = view;
+    // A banner is never moved to another screen: the next screen loads its own.
+    if (previous !== undefined && previous !== view)
+      this.enqueue(() => this.deps.admob.removeBanner());
+    this.enqueue(() => this.deps.admob.showBanner(this.deps.adUnitId, bottomOffset));
+  }
+
+  remove(view: AdMobBannerView): void {
+    if (this.owner !== view) return;
+    this.owner = undefined;
+    this.enqueue(() => this.deps.admob.removeBanner());
+  }
+
+  private enqueue(call: () => Promise<void>): void {
+    // A failed banner leaves its box blank; nothing to tell the user.
+    this.queue = this.queue
+      .then(call)
+      .catch((error: unknown) => log(`Admob banner failed: ${String(error)}`));
+  }
+
+  private onImpression(): void {
+    const view = this.owner;
+    if (view === undefined) return;
+    this.deps
+      .logUsageEvent('v3-imp-banner-ad', [['name', adMobBannerName]])
+      .catch((error: unknown) => log(`Flurry event failed: ${String(error)}`));
+    log(`Admob banner imp ${view.textForm} loaded: null`);
+  }
+}
+
+class AdMobBannerView implements BannerView {
+  readonly networkName = adMobBannerName;
+
+  constructor(
+    private readonly network: AdMobBannerNetwork,
+    private readonly serial: number,
+  ) {}
+
+  get textForm(): string {
+    return `BannerAd#${this.serial}(${adMobBannerSize.width}x${adMobBannerSize.height})`;
+  }
+
+  place(bottomOffset: number): void {
+    this.network.place(this, bottomOffset);
+  }
+
+  remove(): void {
+    this.network.remove(this);
+  }
+}
