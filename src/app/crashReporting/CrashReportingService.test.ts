@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CrashReportingService } from './CrashReportingService';
+import { FakeCrashSdk } from './crashSdk';
+import { crashReportingOptions, releaseName } from './crashReportingOptions';
+
+const config = {
+  appId: 'vendaro.lumora',
+  appVersion: '3050',
+  versionCode: 3051,
+  builderVersion: '2.7.1',
+  crashReporting: {
+    userId: '14131',
+    dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.test/42',
+  },
+};
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('options', () => {
+  it('names the release app id + version + version code @ builder version', () => {
+    expect(releaseName(config)).toBe('vendaro.lumora+3050+3051@2.7.1');
+    expect(crashReportingOptions(config)).toEqual({
+      dsn: config.crashReporting.dsn,
+      release: 'vendaro.lumora+3050+3051@2.7.1',
+      sampleRate: 0.1,
+      sendDefaultPii: false,
+    });
+  });
+});
+
+describe('CrashReportingService', () => {
+  it('runs the app at once, holds reports until the SDK has started, then scope first', async () => {
+    const sdk = new FakeCrashSdk();
+    const service = new CrashReportingService(sdk);
+    const early = new Error('thrown during start-up');
+    const started = service.init(config, () => {
+      service.capture(early);
+      service.breadcrumb('push', '/dashboard_1');
+    });
+    expect(sdk.calls.map(([name]) => name)).toEqual(['start']);
+    sdk.completeStart();
+    await started;
+    service.breadcrumb('pop', '/photogallery_2');
+    expect(sdk.calls.slice(1)).toEqual([
+      ['setUser', '14131'],
+      ['setTag', 'builderVersion', '2.7.1'],
+      ['setTag', 'appId', 'vendaro.lumora'],
+      ['setTag', 'appVersion', '3050'],
+      ['setTag', 'versionCode', '3051'],
+      ['captureException', early],
+      ['addBreadcrumb', 'push', '/dashboard_1'],
+      ['addBreadcrumb', 'pop', '/photogallery_2'],
+    ]);
+  });
+
+  it('writes errors to the plain log when the SDK cannot start, and the app still runs', async () => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+    const sdk = new FakeCrashSdk();
+    const service = new CrashReportingService(sdk);
+    const appRunner = vi.fn();
+    const started = service.init(config, appRunner);
+    sdk.completeStart(new Error('no native side'));
+    await started;
+    const error = new Error('after start-up');
+    service.capture(error);
+    expect(appRunner).toHaveBeenCalledOnce();
+    expect(sdk.calls.map(([name]) => name)).toEqual(['start']);
+    expect(logged[0]).toMatch(/^Crash reporting could not start: Error: no native side/);
+    expect(logged[1]).toBe(`Unhandled error: ${error.stack}`);
+  });
+});

@@ -1,0 +1,39 @@
+import * as Sentry from '@sentry/capacitor';
+import * as SentryReact from '@sentry/react';
+import type { CrashSdk } from './crashSdk';
+
+/** Over the Capacitor SDK with the React SDK as its browser side. */
+export const sentrySdk: CrashSdk = {
+  start(options) {
+    return new Promise((resolve, reject) => {
+      // The browser side starts only after the native side has answered; the SDK finishes its
+      // own set-up right after this callback, so completion waits one more turn.
+      Sentry.init({ ...options }, (browserOptions) => {
+        try {
+          SentryReact.init(browserOptions);
+        } catch (error) {
+          reject(error instanceof Error ? error : new Error(String(error)));
+          return;
+        }
+        void Promise.resolve().then(resolve);
+      });
+    });
+  },
+  setUser(id) {
+    Sentry.setUser({ id });
+  },
+  setTag(name, value) {
+    Sentry.setTag(name, value);
+  },
+  captureException(error) {
+    Sentry.captureException(error);
+  },
+  addBreadcrumb(kind, name) {
+    Sentry.addBreadcrumb({
+      type: 'navigation',
+      category: 'navigation',
+      message: `${kind} ${name}`,
+      data: { state: kind, name },
+    });
+  },
+};
