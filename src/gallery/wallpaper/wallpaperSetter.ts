@@ -1,0 +1,63 @@
+import type { TemporaryFile } from '../../platform/files';
+import { debugLog } from '../../platform/log';
+import type { WallpaperService } from '../../platform/wallpaperService';
+import { StateHolder } from '../../ui/stateHolder';
+import { failureText } from '../content';
+import { WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';
+import { wallpaperErrorText, wallpaperSetText } from './wallpaperTexts';
+
+export type WallpaperSetterState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'setting' }
+  | { readonly kind: 'done'; readonly message: string }
+  | { readonly kind: 'failed' };
+
+const homeScreenCode = 1;
+const lockScreenCode = 2;
+
+/** Hands the cropped file to the platform's wallpaper service for the chosen location. */
+export class WallpaperSetter extends StateHolder<WallpaperSetterState> {
+  private readonly log: (message: string) => void;
+
+  constructor(
+    private readonly service: WallpaperService,
+    log?: (message: string) => void,
+  ) {
+    super({ kind: 'idle' });
+    this.log = log ?? debugLog;
+  }
+
+  /** No location means the dialog was dismissed: nothing is set and nothing is announced. */
+  async setWallpaper(file: TemporaryFile, location: WallpaperLocation | undefined): Promise<void> {
+    if (location === undefined) return;
+    this.emit({ kind: 'setting' });
+    let message: string;
+    try {
+      message = await this.apply(file.path, location);
+    } catch (error) {
+      this.log(failureText(error));
+      message = wallpaperErrorText;
+    }
+    this.emit(message === wallpaperErrorText ? { kind: 'failed' } : { kind: 'done', message });
+  }
+
+  private async apply(filePath: string, location: WallpaperLocation): Promise<string> {
+    switch (location) {
+      case WallpaperLocation.homeScreen:
+        return this.call(filePath, homeScreenCode);
+      case WallpaperLocation.lockScreen:
+        return this.call(filePath, lockScreenCode);
+      case WallpaperLocation.both:
+        // Only the lock screen's answer decides; a failing first call stops before the second.
+        await this.call(filePath, homeScreenCode);
+        return this.call(filePath, lockScreenCode);
+      default:
+        throw new Error(`Unknown wallpaper location: ${wallpaperLocationText(location)}`);
+    }
+  }
+
+  private async call(filePath: string, code: number): Promise<string> {
+    const answer = await this.service.setWallpaperFromFile(filePath, code);
+    return answer === undefined || answer > 0 ? wallpaperSetText : wallpaperErrorText;
+  }
+}

@@ -1,0 +1,101 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+
+/** A file written to the app's temporary (cache) directory. */
+export interface TemporaryFile {
+  readonly name: string;
+  /** Absolute path on the device, as the native services expect it. */
+  readonly path: string;
+  /** The file's uri, as the share sheet expects it. */
+  readonly uri: string;
+}
+
+/** Fixed-name files in the app's temporary directory; writing a name again replaces the file. */
+export interface TemporaryFiles {
+  write(fileName: string, bytes: Uint8Array): Promise<TemporaryFile>;
+  read(fileName: string): Promise<Uint8Array>;
+}
+
+/**
+ * File names come from the configuration (a picture's share name), so they must stay plain
+ * names inside the temporary directory: no separators, no "." or ".." and no control characters.
+ */
+export function checkTemporaryFileName(fileName: string): string {
+  // eslint-disable-next-line no-control-regex
+  const unsafe = /[/\\\u0000-\u001f]/.test(fileName) || fileName.trim() === '';
+  if (unsafe || fileName === '.' || fileName === '..') {
+    throw new Error(`Invalid file name: ${JSON.stringify(fileName)}`);
+  }
+  return fileName;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/** "file:///data/.../cache/image%20(1).jpg" -> "/data/.../cache/image (1).jpg"; other forms stay. */
+export function pathOfFileUri(uri: string): string {
+  return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
+}
+
+/** The platform's cache directory through the Filesystem plugin (IndexedDB on the web build). */
+export class CapacitorTemporaryFiles implements TemporaryFiles {
+  async write(fileName: string, bytes: Uint8Array): Promise<TemporaryFile> {
+    const name = checkTemporaryFileName(fileName);
+    const { uri } = await Filesystem.writeFile({
+      path: name,
+      directory: Directory.Cache,
+      data: bytesToBase64(bytes),
+    });
+    return { name, path: pathOfFileUri(uri), uri };
+  }
+
+  async read(fileName: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({
+      path: checkTemporaryFileName(fileName),
+      directory: Directory.Cache,
+    });
+    return typeof data === 'string'
+      ? base64ToBytes(data)
+      : new Uint8Array(await data.arrayBuffer());
+  }
+}
+
+/** In-memory temporary directory for unit tests. */
+export class MemoryTemporaryFiles implements TemporaryFiles {
+  readonly files = new Map<string, Uint8Array>();
+  readonly writes: string[] = [];
+  /** When set, the next writes fail with it. */
+  failure: Error | undefined;
+
+  constructor(readonly directoryPath = '/cache') {}
+
+  write(fileName: string, bytes: Uint8Array): Promise<TemporaryFile> {
+    try {
+      const name = checkTemporaryFileName(fileName);
+      if (this.failure) throw this.failure;
+      this.writes.push(name);
+      this.files.set(name, bytes.slice());
+      const path = `${this.directoryPath}/${name}`;
+      return Promise.resolve({ name, path, uri: `file://${path}` });
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+  }
+
+  read(fileName: string): Promise<Uint8Array> {
+    const bytes = this.files.get(fileName);
+    return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`No file ${fileName}`));
+  }
+}

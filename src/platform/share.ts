@@ -1,0 +1,97 @@
+import { Share, type SharePlugin } from '@capacitor/share';
+import { systemClock, type Clock } from './clock';
+import { checkTemporaryFileName, type TemporaryFiles } from './files';
+import type { PlatformKind } from './platform';
+
+/** The system share sheet, handed one file. */
+export interface ShareFacility {
+  shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void>;
+}
+
+export const sharePopupTitle = 'Share';
+
+/**
+ * The native share sheet takes files by uri, so the bytes go to the temporary directory first
+ * (overwriting an earlier file of the same name); the platform derives the type from the file.
+ */
+export class CapacitorShareFacility implements ShareFacility {
+  constructor(
+    private readonly files: TemporaryFiles,
+    private readonly plugin: Pick<SharePlugin, 'share'> = Share,
+  ) {}
+
+  async shareFile(_mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+    const file = await this.files.write(fileName, bytes);
+    await this.plugin.share({ dialogTitle: sharePopupTitle, files: [file.uri] });
+  }
+}
+
+const typesByExtension: Readonly<Record<string, string>> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+
+/** Browsers accept only concrete types in shared files, not a wildcard like "image/*". */
+export function concreteMimeType(fileName: string, mimeType: string): string {
+  const extension = fileName.split('.').pop()?.toLowerCase() ?? '';
+  return typesByExtension[extension] ?? (mimeType.includes('*') ? '' : mimeType);
+}
+
+type ShareNavigator = Pick<Navigator, 'share'> & { canShare?: Navigator['canShare'] };
+
+/** The browser's own share sheet when it takes files, a download otherwise. */
+export class WebShareFacility implements ShareFacility {
+  constructor(
+    private readonly nav: ShareNavigator = navigator,
+    private readonly download: typeof offerDownload = offerDownload,
+  ) {}
+
+  async shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+    const name = checkTemporaryFileName(fileName);
+    const type = concreteMimeType(name, mimeType);
+    const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type });
+    if (this.nav.canShare?.({ files: [file] })) {
+      await this.nav.share({ files: [file] });
+    } else {
+      this.download(name, bytes, type);
+    }
+  }
+}
+
+/** Hands the bytes to the browser as a file download. */
+export function offerDownload(
+  fileName: string,
+  bytes: Uint8Array,
+  mimeType: string,
+  clock: Clock = systemClock,
+): void {
+  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = fileName;
+  link.style.display = 'none';
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // Revoking at once can cancel the download in some browsers.
+  clock.setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+export function createShareFacility(platform: PlatformKind, files: TemporaryFiles): ShareFacility {
+  return platform === 'other' ? new WebShareFacility() : new CapacitorShareFacility(files);
+}
+
+/** Records every share; `failure` makes the next shares fail. */
+export class FakeShareFacility implements ShareFacility {
+  readonly shared: { mimeType: string; fileName: string; bytes: Uint8Array }[] = [];
+  failure: Error | undefined;
+
+  shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
+    this.shared.push({ mimeType, fileName, bytes });
+    return Promise.resolve();
+  }
+}
