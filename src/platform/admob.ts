@@ -159,6 +159,9 @@ export class FakeAdMob implements AdMobPort {
     return answer(this.trackingAnswer);
   }
 
+  get listenerCount(): number {
+    return this.interstitialListeners.length + this.bannerListeners.length;
+  }
   get pendingLoads(): number {
     return this.loads.length;
   }

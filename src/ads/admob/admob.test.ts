@@ -44,6 +44,7 @@ function setUp() {
     initializer,
     logUsageEvent,
   });
+  banner.attachBannerManager({ networks: [banner] });
   return { admob, clock, initializer, interstitial, banner, trace };
 }
 

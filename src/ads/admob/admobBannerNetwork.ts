@@ -32,20 +32,17 @@ export class AdMobBannerNetwork implements BannerNetwork {
   private queue: Promise<void> = Promise.resolve();
   private serial = 0;
 
-  constructor(private readonly deps: AdMobBannerDependencies) {
-    deps.admob.addBannerImpressionListener(() => this.onImpression());
-  }
-
-  get bannerManager(): BannerNetworkHolder {
-    if (this.manager === undefined) throw new Error('The banner network was not set up');
-    return this.manager;
-  }
+  constructor(private readonly deps: AdMobBannerDependencies) {}
 
   initialize(): Promise<boolean> {
     return this.deps.initializer.initialize();
   }
 
+  /** Set by the ad set-up; the SDK is not touched before it. */
   attachBannerManager(manager: BannerNetworkHolder): void {
+    if (this.manager === undefined) {
+      this.deps.admob.addBannerImpressionListener(() => this.onImpression());
+    }
     this.manager = manager;
   }
 

@@ -46,9 +46,7 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
   private coordinator: PendingNavigationResumer | undefined;
   private loadSerial = 0;
 
-  constructor(private readonly deps: AdMobInterstitialDependencies) {
-    deps.admob.addInterstitialListener((event) => this.onEvent(event));
-  }
+  constructor(private readonly deps: AdMobInterstitialDependencies) {}
 
   get loaded(): boolean {
     return this.isLoaded;
@@ -62,7 +60,11 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
     return this.deps.initializer.initialize();
   }
 
+  /** Set by the ad set-up; the SDK is not touched before it. */
   attachCoordinator(coordinator: PendingNavigationResumer): void {
+    if (this.coordinator === undefined) {
+      this.deps.admob.addInterstitialListener((event) => this.onEvent(event));
+    }
     this.coordinator = coordinator;
   }
 

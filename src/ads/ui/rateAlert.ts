@@ -1,0 +1,25 @@
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import type { RateChoice, RateDialogPresenter } from '../rate/ratePrompt';
+
+const choices: readonly RateChoice[] = ['rate', 'later', 'never'];
+
+/**
+ * The rate dialog as a toolkit alert. A close without a button (a tap outside, back, Escape)
+ * comes back as "dismissed".
+ */
+export const rateAlertPresenter: RateDialogPresenter = {
+  async showRateDialog(request) {
+    defineAlert();
+    const alert = await alertController.create({
+      header: request.title,
+      message: request.message,
+      cssClass: 'rate-dialog',
+      backdropDismiss: true,
+      buttons: request.buttons.map((button) => ({ text: button.text, role: button.choice })),
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return choices.find((choice) => choice === role) ?? 'dismissed';
+  },
+};
