@@ -1,0 +1,3 @@
+import type { PublicationContent } from '../../src/app/config/publication';
+
+export function publicationAssetPaths(content: PublicationContent): string[];

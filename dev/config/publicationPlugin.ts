@@ -1,0 +1,153 @@
+// Hands one publication to the app as the module "virtual:publication": its content, its
+// settings and the manifest of the generated picture variants. The publication is validated
+// when the build, the dev server or Vitest starts, so a broken one never reaches the app.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import type {
+  PictureManifest,
+  PublicationContent,
+  PublicationSettings,
+} from '../../src/app/config/publication';
+import { validateContent, validateSettings } from './schema';
+import { publicationAssetPaths } from './assetPaths.mjs';
+
+export interface PublicationPluginOptions {
+  /** Folder name under publication/. */
+  readonly publication: string;
+  /** Point the service addresses at the local services of dev/services. */
+  readonly localServices: boolean;
+}
+
+export interface LoadedPublication {
+  readonly content: PublicationContent;
+  readonly settings: PublicationSettings;
+  readonly pictureManifest: PictureManifest;
+}
+
+const MODULE_ID = 'virtual:publication';
+const RESOLVED_ID = '\0' + MODULE_ID;
+export const PICTURE_MANIFEST = 'assets/picture-manifest.json';
+
+function readJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`Cannot read ${file}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/** Plain http is allowed only here, for services on this machine's loopback address. */
+export function withLocalServices(
+  settings: PublicationSettings,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): PublicationSettings {
+  const settingsPort = env.LUMORA_SETTINGS_PORT ?? '8788';
+  const crashPort = env.LUMORA_CRASH_PORT ?? '8789';
+  const dsn = new URL(settings.crashReporting.dsn);
+  const project = dsn.pathname.replace(/^\//, '');
+  return {
+    ...settings,
+    analyticsService: {
+      ...settings.analyticsService,
+      baseUrl: `http://127.0.0.1:${settingsPort}`,
+    },
+    crashReporting: {
+      ...settings.crashReporting,
+      dsn: `http://${dsn.username}@127.0.0.1:${crashPort}/${project}`,
+    },
+  };
+}
+
+function readManifest(
+  file: string,
+  content: PublicationContent,
+  warn: (message: string) => void,
+): PictureManifest {
+  if (!existsSync(file)) {
+    warn(`${PICTURE_MANIFEST} does not exist yet (npm run assets); pictures have no variants`);
+    return {};
+  }
+  const all = readJson(file) as PictureManifest;
+  // Only this publication's pictures go into the bundle.
+  const manifest: Record<string, PictureManifest[string]> = {};
+  for (const path of publicationAssetPaths(content)) {
+    const entry = all[path];
+    if (entry) manifest[path] = entry;
+  }
+  return manifest;
+}
+
+export function loadPublication(
+  root: string,
+  options: PublicationPluginOptions,
+  warn: (message: string) => void = console.warn,
+): LoadedPublication {
+  if (!/^[a-z0-9_-]+$/i.test(options.publication)) {
+    throw new Error(`The publication name must be a plain folder name: ${options.publication}`);
+  }
+  const folder = join(root, 'publication', options.publication);
+  const contentFile = join(folder, 'content.json');
+  const settingsFile = join(folder, 'settings.json');
+  const content = validateContent(
+    readJson(contentFile),
+    `publication/${options.publication}/content.json`,
+  );
+  const validSettings = validateSettings(
+    readJson(settingsFile),
+    `publication/${options.publication}/settings.json`,
+  );
+  const settings = options.localServices ? withLocalServices(validSettings) : validSettings;
+  const pictureManifest = readManifest(join(root, PICTURE_MANIFEST), content, warn);
+  return { content, settings, pictureManifest };
+}
+
+/** Module text; JSON.parse of a string literal is the fastest way to ship large data. */
+export function publicationModule(publication: LoadedPublication): string {
+  const literal = (value: unknown) => JSON.stringify(JSON.stringify(value));
+  return [
+    `export const content = /* @__PURE__ */ JSON.parse(${literal(publication.content)});`,
+    `export const settings = /* @__PURE__ */ JSON.parse(${literal(publication.settings)});`,
+    `export const pictureManifest = /* @__PURE__ */ JSON.parse(${literal(publication.pictureManifest)});`,
+    '',
+  ].join('\n');
+}
+
+export function publicationPlugin(options: PublicationPluginOptions): Plugin {
+  let root = process.cwd();
+  let warn: (message: string) => void = console.warn;
+  return {
+    name: 'publication',
+    configResolved(config) {
+      root = resolve(config.root);
+      warn = (message) => config.logger.warn(message);
+      // Fails the start of the build, the dev server and Vitest with the validation message.
+      loadPublication(root, options, () => undefined);
+    },
+    configureServer(server) {
+      const watched = [
+        join(root, 'publication', options.publication),
+        join(root, PICTURE_MANIFEST),
+      ];
+      server.watcher.add(watched);
+      server.watcher.on('all', (_event, file) => {
+        if (!watched.some((path) => resolve(file).startsWith(path))) return;
+        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
+        if (module) {
+          server.moduleGraph.invalidateModule(module);
+          server.ws.send({ type: 'full-reload' });
+        }
+      });
+    },
+    resolveId(id) {
+      return id === MODULE_ID ? RESOLVED_ID : undefined;
+    },
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const folder = join(root, 'publication', options.publication);
+      this.addWatchFile(join(folder, 'content.json'));
+      this.addWatchFile(join(folder, 'settings.json'));
+      return publicationModule(loadPublication(root, options, warn));
+    },
+  };
+}

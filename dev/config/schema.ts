@@ -1,0 +1,409 @@
+// Build-time validation of a publication: the form of every value and the invariants that tie
+// sections, tiles, the drawer and the themes together. Runs in the build only; the app trusts
+// what passed here.
+import { z } from 'zod';
+import type {
+  PublicationContent,
+  PublicationSettings,
+  RouteEntryContent,
+} from '../../src/app/config/publication';
+
+const colour = z.string().regex(/^#[0-9A-Fa-f]{8}$/, 'must be a colour in the form #AARRGGBB');
+
+const fontFamily = z.enum(['Roboto', 'Open Sans', 'Lato'], {
+  error: 'is a font family the font facility does not provide (Roboto, Open Sans, Lato)',
+});
+
+const whole = (min: number) => z.number().int(`must be a whole number`).min(min);
+const size = z.number().nonnegative('must not be negative');
+
+function httpsUrl(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '' && url.username === '';
+  } catch {
+    return false;
+  }
+}
+
+const secureUrl = z.string().refine(httpsUrl, 'must be a secure web address (https://...)');
+const secureOrigin = z
+  .string()
+  .refine(
+    (value) => httpsUrl(value) && new URL(value).origin === value.replace(/\/$/, ''),
+    'must be a secure origin such as https://host, without path, query or fragment',
+  );
+
+const ASSET_PATH = /^downloaded_assets\/(?:[a-z0-9_]+\/)?file_\d{13}\.jpg$/;
+const assetPath = z
+  .string()
+  .regex(ASSET_PATH, 'must be an asset path downloaded_assets/[folder/]file_<13 digits>.jpg');
+
+const textStyle = z.strictObject({
+  fontFamily,
+  fontWeight: z.number().int().min(100).max(900),
+  fontStyle: z.enum(['normal', 'italic']),
+  fontSize: z.number().positive('must be positive'),
+  color: colour.optional(),
+});
+
+const fullTextStyle = textStyle.required({ color: true });
+
+const textTheme = z.strictObject({
+  headline1: fullTextStyle,
+  headline2: fullTextStyle,
+  headline3: fullTextStyle,
+  headline4: fullTextStyle,
+  headline5: fullTextStyle,
+  headline6: fullTextStyle,
+  subtitle1: fullTextStyle,
+  subtitle2: fullTextStyle,
+  body1: fullTextStyle,
+  body2: fullTextStyle,
+  caption: fullTextStyle,
+  button: fullTextStyle,
+  overline: fullTextStyle,
+});
+
+const border = { radius: size, borderColor: colour, borderWidth: size };
+
+const theme = z.strictObject({
+  colorScheme: z.strictObject({
+    brightness: z.enum(['dark', 'light']),
+    primary: colour,
+    primaryVariant: colour,
+    secondary: colour,
+    secondaryVariant: colour,
+    surface: colour,
+    background: colour,
+    error: colour,
+    onPrimary: colour,
+    onSecondary: colour,
+    onError: colour,
+    onSurface: colour,
+    onBackground: colour,
+  }),
+  textTheme,
+  primaryTextTheme: textTheme,
+  appBar: z
+    .strictObject({
+      backgroundColor: colour,
+      iconColor: colour,
+      iconSize: size,
+      titleStyle: fullTextStyle,
+    })
+    .optional(),
+  card: z.strictObject(border),
+  icon: z.strictObject({ color: colour, size }),
+});
+
+const GALLERY_ROUTE = /^\/photogallery_\d{10}_[0-9a-f]{10}$/;
+const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
+const ABOUT_ROUTE = '/about';
+
+const nonEmptyText = z.string().min(1, 'must not be empty');
+
+const fileName = nonEmptyText.refine(
+  (value) => !/[/\\]/.test(value) && !value.includes('..'),
+  'must be a plain file name without "/", "\\" or ".."',
+);
+
+const commonFields = {
+  icon: z.strictObject({
+    codePoint: whole(0).max(0x10ffff),
+    fontFamily: z.literal('FontAwesome5_Solid'),
+  }),
+  title: z.string(),
+  keywords: z.array(z.string()),
+  navigationMode: z.enum(['drawer', 'backButton', 'null', 'none']),
+  appBarActions: z.array(z.strictObject({ kind: z.enum(['search', 'about']) })),
+  theme: z.string().optional(),
+  backgroundImage: assetPath.optional(),
+  showBanner: z.boolean(),
+  bannerAdNames: z.array(z.string()),
+  interstitialAdNames: z.array(z.string()),
+};
+
+const dashboardSection = z.strictObject({
+  kind: z.literal('dashboard'),
+  route: z.string().regex(DASHBOARD_ROUTE, 'must be /dashboard_<10 digits>_<10 hex digits>'),
+  ...commonFields,
+  childRoutes: z.array(z.strictObject({ route: z.string(), parentRoute: z.string() })),
+  columnCount: whole(1),
+});
+
+const picture = z.strictObject({
+  assetPath,
+  title: z.string(),
+  description: z.string(),
+  fileName,
+});
+
+const gallerySection = z.strictObject({
+  kind: z.literal('gallery'),
+  route: z.string().regex(GALLERY_ROUTE, 'must be /photogallery_<10 digits>_<10 hex digits>'),
+  ...commonFields,
+  content: z.strictObject({ pictures: z.array(picture) }),
+  columnCount: whole(1),
+  tileStyle: z.literal('imageOnly'),
+});
+
+const aboutSection = z.strictObject({
+  kind: z.literal('about'),
+  route: z.literal(ABOUT_ROUTE, { error: `must be "${ABOUT_ROUTE}"` }),
+  ...commonFields,
+  developerName: z.string(),
+  developerPageUrl: secureUrl,
+});
+
+const tile = z.strictObject({
+  image: assetPath,
+  title: z.string(),
+  titleStyle: textStyle.optional(),
+  subtitle: z.string(),
+  subtitleStyle: textStyle.optional(),
+  panelColor: colour,
+  cardColor: colour,
+  shape: z.strictObject(border),
+  margin: z.strictObject({ left: size, top: size, right: size, bottom: size }),
+  crossAxisCells: whole(1),
+  mainAxisCells: whole(1),
+});
+
+const routeEntry = z.strictObject({
+  section: z.discriminatedUnion('kind', [dashboardSection, gallerySection, aboutSection]),
+  tiles: z.record(z.string(), tile),
+});
+
+const contentShape = z.strictObject({
+  appTitle: z.string(),
+  appVersion: z.string(),
+  versionCode: whole(0),
+  appId: nonEmptyText,
+  builderVersion: z.string(),
+  routes: z.array(routeEntry).min(1, 'must list at least one section'),
+  theme: z.string(),
+  themes: z.record(z.string(), theme),
+  drawer: z.strictObject({
+    headerTitle: z.string(),
+    headerSubtitle: z.string(),
+    headerImage: assetPath,
+    items: z.array(
+      z.discriminatedUnion('kind', [
+        z.strictObject({ kind: z.literal('entry'), route: z.string() }),
+        z.strictObject({
+          kind: z.literal('divider'),
+          height: size,
+          thickness: size,
+          indent: size,
+        }),
+      ]),
+    ),
+  }),
+  interstitialNetworks: z.array(z.strictObject({ name: z.literal('adMobInterstitial') })),
+  bannerNetworks: z.array(z.strictObject({ name: z.literal('adMobBanner') })),
+  interstitialDelay: whole(0),
+  initialRoute: z.string(),
+  rateSettings: z.strictObject({
+    enabled: z.boolean(),
+    minDays: whole(0),
+    remindDays: whole(0),
+    storeAppId: nonEmptyText,
+    message: z.string(),
+  }),
+  projectId: nonEmptyText,
+});
+
+type Issue = { path: (string | number)[]; message: string; input: unknown };
+
+/** The invariants that span several records; each broken one names its field and value. */
+function contentInvariants(content: z.output<typeof contentShape>): Issue[] {
+  const issues: Issue[] = [];
+  const routes = content.routes as readonly RouteEntryContent[];
+  const firstIndex = new Map<string, number>();
+  routes.forEach((entry, index) => {
+    const route = entry.section.route;
+    const earlier = firstIndex.get(route);
+    if (earlier === undefined) firstIndex.set(route, index);
+    else
+      issues.push({
+        path: ['routes', index, 'section', 'route'],
+        message: `repeats the route of routes[${earlier}]`,
+        input: route,
+      });
+  });
+  const kindOf = (route: string) => routes[firstIndex.get(route) ?? -1]?.section.kind;
+  const unknownRoute = (path: Issue['path'], route: string) => {
+    if (!firstIndex.has(route))
+      issues.push({ path, message: 'is not the route of a configured section', input: route });
+  };
+  const unknownTheme = (path: Issue['path'], name: string) => {
+    if (!Object.hasOwn(content.themes, name))
+      issues.push({ path, message: 'is not the name of a theme in themes', input: name });
+  };
+
+  unknownRoute(['initialRoute'], content.initialRoute);
+  unknownTheme(['theme'], content.theme);
+
+  routes.forEach((entry, index) => {
+    const section = entry.section;
+    const at = (...rest: Issue['path']): Issue['path'] => ['routes', index, ...rest];
+    if (section.theme !== undefined) unknownTheme(at('section', 'theme'), section.theme);
+
+    const tileKeys = Object.keys(entry.tiles);
+    if (section.kind !== 'gallery' && tileKeys.length > 0)
+      issues.push({
+        path: at('tiles'),
+        message: `must be empty: only gallery sections are shown as tiles, this one is ${section.kind}`,
+        input: tileKeys,
+      });
+    for (const key of tileKeys) {
+      unknownRoute(at('tiles', key), key);
+      const kind = kindOf(key);
+      if (kind !== undefined && kind !== 'dashboard')
+        issues.push({
+          path: at('tiles', key),
+          message: `must be the route of a dashboard, not of a ${kind} section`,
+          input: key,
+        });
+    }
+
+    if (section.kind === 'gallery') {
+      const folder = `downloaded_assets/${section.route.slice(1)}/`;
+      const outside = (path: Issue['path'], value: string) => {
+        if (!value.startsWith(folder) || value.slice(folder.length).includes('/'))
+          issues.push({
+            path,
+            message: `must be a file in the gallery's folder ${folder}`,
+            input: value,
+          });
+      };
+      section.content.pictures.forEach((picture, pictureIndex) =>
+        outside(at('section', 'content', 'pictures', pictureIndex, 'assetPath'), picture.assetPath),
+      );
+      if (section.backgroundImage !== undefined)
+        outside(at('section', 'backgroundImage'), section.backgroundImage);
+      for (const [key, shown] of Object.entries(entry.tiles))
+        outside(at('tiles', key, 'image'), shown.image);
+    }
+
+    if (section.kind === 'dashboard') {
+      section.childRoutes.forEach((child, childIndex) => {
+        const path = at('section', 'childRoutes', childIndex);
+        unknownRoute([...path, 'route'], child.route);
+        if (child.parentRoute !== section.route)
+          issues.push({
+            path: [...path, 'parentRoute'],
+            message: `must be the dashboard's own route ${section.route}`,
+            input: child.parentRoute,
+          });
+        const childEntry = routes[firstIndex.get(child.route) ?? -1];
+        if (childEntry && !Object.hasOwn(childEntry.tiles, child.parentRoute))
+          issues.push({
+            path: [...path, 'route'],
+            message: `names a section that has no tile for ${child.parentRoute}`,
+            input: child.route,
+          });
+      });
+    }
+  });
+
+  content.drawer.items.forEach((item, index) => {
+    if (item.kind === 'entry') unknownRoute(['drawer', 'items', index, 'route'], item.route);
+  });
+
+  if (content.rateSettings.storeAppId !== content.appId)
+    issues.push({
+      path: ['rateSettings', 'storeAppId'],
+      message: `must equal appId "${content.appId}"`,
+      input: content.rateSettings.storeAppId,
+    });
+  return issues;
+}
+
+const contentSchema = contentShape.check((ctx) => {
+  for (const issue of contentInvariants(ctx.value)) ctx.issues.push({ code: 'custom', ...issue });
+});
+
+const adUnitId = z
+  .string()
+  .regex(
+    /^ca-app-pub-\d{16}\/\d{10}$/,
+    'must be an AdMob ad unit id ca-app-pub-<16 digits>/<10 digits>',
+  );
+
+const settingsSchema = z.strictObject({
+  analyticsService: z.strictObject({
+    baseUrl: secureOrigin,
+    appKey: z
+      .string()
+      .regex(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+        'must be a UUID in lower-case hexadecimal digits (8-4-4-4-12)',
+      ),
+    signingKey: z.string().regex(/^[0-9a-f]{8}$/, 'must be 8 lower-case hexadecimal digits'),
+  }),
+  flurryAndroidApiKey: z
+    .string()
+    .regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits'),
+  flurryIosApiKey: z.string().regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits'),
+  adUnitIds: z.strictObject({ adMobBanner: adUnitId, adMobInterstitial: adUnitId }),
+  crashReporting: z.strictObject({
+    userId: z.string(),
+    dsn: z
+      .string()
+      .regex(
+        /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(?::\d{1,5})?\/\d+$/,
+        'must be a DSN https://<32 hex digits>@<host>/<project number>',
+      ),
+  }),
+  consentTestDeviceId: z
+    .string()
+    .regex(/^[0-9A-F]{32}$/, 'must be 32 upper-case hexadecimal digits'),
+});
+
+// The parsed data must be usable as the app's publication types.
+type Assignable<T extends U, U> = T;
+export type ValidContent = Assignable<z.output<typeof contentSchema>, PublicationContent>;
+export type ValidSettings = Assignable<z.output<typeof settingsSchema>, PublicationSettings>;
+
+// Values that must not reach a build log even when they are malformed.
+const SECRET_FIELDS = new Set(['signingKey']);
+
+function describeValue(path: readonly PropertyKey[], value: unknown): string {
+  if (SECRET_FIELDS.has(String(path.at(-1)))) return '(hidden)';
+  if (value === undefined) return 'missing';
+  const text = JSON.stringify(value);
+  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
+
+function fieldPath(path: readonly PropertyKey[]): string {
+  return path.reduce<string>((text, key) => {
+    if (typeof key === 'number') return `${text}[${key}]`;
+    const name = String(key);
+    if (/^[A-Za-z_$][\w$]*$/.test(name)) return text === '' ? name : `${text}.${name}`;
+    return `${text}[${JSON.stringify(name)}]`;
+  }, '');
+}
+
+export class PublicationError extends Error {
+  override readonly name = 'PublicationError';
+}
+
+function parse<T>(schema: z.ZodType<T>, data: unknown, file: string): T {
+  const result = schema.safeParse(data, { reportInput: true });
+  if (result.success) return result.data;
+  const lines = result.error.issues.map((issue) => {
+    const field = fieldPath(issue.path) || '(root)';
+    return `${file}: ${field}: ${issue.message} (value: ${describeValue(issue.path, issue.input)})`;
+  });
+  throw new PublicationError(`The publication is invalid:\n${lines.join('\n')}`);
+}
+
+export function validateContent(data: unknown, file = 'content.json'): PublicationContent {
+  return parse<ValidContent>(contentSchema, data, file);
+}
+
+export function validateSettings(data: unknown, file = 'settings.json'): PublicationSettings {
+  return parse<ValidSettings>(settingsSchema, data, file);
+}
