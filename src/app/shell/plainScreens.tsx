@@ -38,6 +38,7 @@ export function PlainDashboardScreen({ section }: { section: DashboardSectionCon
                 key={`${child.route}-${index}`}
                 type="button"
                 className="plain-tile"
+                data-target-route={child.route}
                 style={{ display: 'block', width: '100%', margin: '4px 0', padding: 12 }}
                 onClick={() => void navigator.openSection(navigation, target)}
               >

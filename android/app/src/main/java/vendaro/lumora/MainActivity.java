@@ -1,5 +1,0 @@
-package vendaro.lumora;
-
-import com.getcapacitor.BridgeActivity;
-
-public class MainActivity extends BridgeActivity {}

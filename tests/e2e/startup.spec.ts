@@ -1,0 +1,121 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  defaultAndroidPlugins,
+  defaultIosPlugins,
+  installNativeBridge,
+  type RecordedCall,
+} from '../support/nativeBridge';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const FIRST_GALLERY = '/photogallery_1609938147_ff53c9ad04';
+
+const flurryCalls = (calls: RecordedCall[]) =>
+  calls.filter((c) => c.plugin === 'FlurryBridge').map((c) => [c.method, c.options]);
+
+function collectConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
+
+test.describe('start-up on Android', () => {
+  test('sends the Flurry start messages in order, then the launch event', async ({ page }) => {
+    const bridge = await installNativeBridge(page, {
+      platform: 'android',
+      plugins: defaultAndroidPlugins({ sdkLevel: 30 }),
+    });
+    await page.goto('./');
+    await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
+    expect(flurryCalls(await bridge.calls())).toEqual([
+      ['initializeFlurryBuilder', {}],
+      ['buildFlurryBuilder', { apiKey: expect.stringMatching(/^[A-Z0-9]{20}$/) as unknown }],
+      ['setReportLocation', { reportLocation: false }],
+      ['setIncludeBackgroundSessionsInMetrics', { includeBackgroundSessionsInMetrics: false }],
+      ['setDataSaleOptOut', { isOptOut: true }],
+      ['setUserId', { userId: '1422059' }],
+      ['setVersionName', { versionName: '2.7.1' }],
+      [
+        'logEventWithParameters',
+        {
+          eventId: 'v3-app-launch',
+          keysStr: 'builderVersion\npackageName\nprojectId',
+          valuesStr: '2.7.1\nvendaro.lumora\n1422059',
+        },
+      ],
+    ]);
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
+
+  test('opening a section logs the navigation; Android back pops it', async ({ page }) => {
+    const bridge = await installNativeBridge(page, {
+      platform: 'android',
+      plugins: defaultAndroidPlugins(),
+    });
+    await page.goto('./');
+    await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
+    await page.locator(`[data-target-route="${FIRST_GALLERY}"]`).first().tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+    const events = await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
+    expect(events.at(-1)?.options).toEqual({
+      eventId: 'v3-navigation',
+      keysStr: 'to',
+      valuesStr: 'photogallery',
+    });
+    expect(await bridge.pressBackButton()).toBe('delivered');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
+});
+
+test('on iOS the location setting is not sent and the iOS key is used', async ({ page }) => {
+  const lines = collectConsole(page);
+  const bridge = await installNativeBridge(page, { platform: 'ios', plugins: defaultIosPlugins() });
+  await page.goto('./');
+  await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
+  const methods = flurryCalls(await bridge.calls()).map(([method]) => method);
+  expect(methods).not.toContain('setReportLocation');
+  expect(methods.slice(0, 2)).toEqual(['initializeFlurryBuilder', 'buildFlurryBuilder']);
+  expect(lines).toContain('This method is applied based on the user permissions of the app.');
+});
+
+test.describe('web build', () => {
+  test('opens on the dashboard, titled "Lumora.", without any native call', async ({ page }) => {
+    const lines = collectConsole(page);
+    await page.goto('./');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(page).toHaveTitle('Lumora.');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+    await page.locator(`[data-target-route="${FIRST_GALLERY}"]`).first().tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+    // A call to a plugin without a web side would reject and end in the guarded zone.
+    expect(lines.filter((l) => l.startsWith('Unhandled error'))).toEqual([]);
+  });
+
+  test('browser back pops the page stack', async ({ page }) => {
+    await page.goto('./');
+    await page.locator(`[data-target-route="${FIRST_GALLERY}"]`).first().tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(page.locator('.section-frame')).toHaveCount(1);
+  });
+
+  test('an error thrown after start-up reaches crash reporting', async ({ page }) => {
+    const lines = collectConsole(page);
+    await page.goto('./');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown by a handler');
+      });
+      void Promise.reject(new Error('rejected and never awaited'));
+    });
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('Unhandled error')).join('\n'))
+      .toMatch(/thrown by a handler[\s\S]*|rejected and never awaited/);
+    await expect
+      .poll(() => lines.filter((l) => l.startsWith('Unhandled error')).length)
+      .toBeGreaterThanOrEqual(2);
+  });
+});
