@@ -1,0 +1,182 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { impressionSignature } from '../../src/analytics/analyticsService/signature';
+import { readPublicationKeys, startLocalServices, type LocalServices } from './index.mjs';
+
+const keys = {
+  appKey: '3f2a9c4e-8b1d-4e6f-a7c2-5d9e0b1f4a6c',
+  signingKey: '0a1b2c3d',
+  publicKey: '0123456789abcdef0123456789abcdef',
+};
+
+let services: LocalServices;
+let folder: string;
+let settingsFile: string;
+const settingsUrl = (path: string) => new URL(path, services.urls.settings).href;
+const crashUrl = (path: string) => new URL(path, services.urls.crash).href;
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'local-services-'));
+  settingsFile = join(folder, 'remote-settings.json');
+  await writeFile(settingsFile, '{"isEnabled": true}');
+  services = await startLocalServices({ settingsPort: 0, crashPort: 0, settingsFile, keys });
+});
+afterAll(async () => {
+  await services.close();
+  await rm(folder, { recursive: true });
+});
+
+describe('settings service', () => {
+  it('answers each ping from the file as it is now, and an override over it', async () => {
+    const ping = () =>
+      fetch(settingsUrl(`/v3/ping/?_v=3&a=${keys.appKey}&l=1&f=0&_cb=1`)).then((r) => r.text());
+    expect(await ping()).toBe('{"isEnabled": true}');
+    await writeFile(settingsFile, '{"isEnabled": false}');
+    expect(await ping()).toBe('{"isEnabled": false}');
+    await fetch(settingsUrl('/_settings'), { method: 'PUT', body: '{"interstitialDelay": 30000}' });
+    expect(await ping()).toBe('{"interstitialDelay": 30000}');
+    await fetch(settingsUrl('/_settings'), { method: 'DELETE' });
+    expect(await ping()).toBe('{"isEnabled": false}');
+    const { pings } = (await fetch(settingsUrl('/_recent.json')).then((r) => r.json())) as {
+      pings: { query: string[][]; knownApp: boolean }[];
+    };
+    expect(pings.at(-1)).toMatchObject({
+      query: [
+        ['_v', '3'],
+        ['a', keys.appKey],
+        ['l', '1'],
+        ['f', '0'],
+        ['_cb', '1'],
+      ],
+      knownApp: true,
+    });
+  });
+
+  it.each([
+    ['https://localhost', 'https://localhost'],
+    ['capacitor://localhost', 'capacitor://localhost'],
+    ['http://127.0.0.1:4321', 'http://127.0.0.1:4321'],
+    ['https://elsewhere.example', null],
+  ])('answers the origin %s with CORS %s', async (origin, allowed) => {
+    const response = await fetch(settingsUrl('/v3/ping/?a=x'), { headers: { origin } });
+    expect(response.headers.get('access-control-allow-origin')).toBe(allowed);
+  });
+
+  it('accepts a report signed by the app and rejects a wrong or missing signature', async () => {
+    const t = '1700000000000';
+    const signature = await impressionSignature(keys.signingKey, `${keys.appKey}:${t}:admob:i`);
+    const report = (s: string, t2 = t) =>
+      fetch(settingsUrl(`/v3/event/?_v=3&a=${keys.appKey}&n=admob&e=i&t=${t2}&_s=${s}`));
+    expect((await report(signature)).status).toBe(200);
+    expect((await report(signature, '1700000000001')).status).toBe(403);
+    expect((await report(signature.toUpperCase())).status).toBe(403);
+    expect((await report('')).status).toBe(400);
+    const { reports } = (await fetch(settingsUrl('/_recent.json')).then((r) => r.json())) as {
+      reports: { accepted: boolean; reason?: string }[];
+    };
+    expect(reports.slice(-4).map((r) => r.reason ?? 'accepted')).toEqual([
+      'accepted',
+      'wrong signature',
+      'wrong signature',
+      'missing _s',
+    ]);
+  });
+
+  it('lists what arrived on its page, escaped', async () => {
+    await fetch(settingsUrl('/v3/ping/?a=<b>x</b>'));
+    const page = await fetch(settingsUrl('/')).then((r) => r.text());
+    expect(page).toContain('Recent pings');
+    expect(page).not.toContain('<b>x</b>');
+  });
+
+  it('answers 500 when the settings file cannot be read', async () => {
+    const broken = await startLocalServices({
+      settingsPort: 0,
+      crashPort: 0,
+      settingsFile: join(folder, 'missing.json'),
+      keys,
+    });
+    try {
+      const response = await fetch(new URL('/v3/ping/', broken.urls.settings));
+      expect(response.status).toBe(500);
+    } finally {
+      await broken.close();
+    }
+  });
+});
+
+function envelope(event: object, withLength: boolean): Buffer {
+  const payload = Buffer.from(JSON.stringify(event, null, 1));
+  const itemHeader = withLength ? { type: 'event', length: payload.length } : { type: 'event' };
+  const body = withLength ? payload.toString() : JSON.stringify(event);
+  return Buffer.from(
+    [
+      JSON.stringify({ event_id: 'e1', sent_at: 'now' }),
+      JSON.stringify({ type: 'session' }),
+      '{"status":"ok"}',
+      JSON.stringify(itemHeader),
+      body,
+      '',
+    ].join('\n'),
+  );
+}
+
+describe('crash-report intake', () => {
+  const event = {
+    event_id: 'e1',
+    release: 'vendaro.lumora+3050+3051@2.7.1',
+    user: { id: '14131' },
+    tags: { builderVersion: '2.7.1' },
+    exception: { values: [{ type: 'Error', value: '<script>boom</script>' }] },
+  };
+
+  it.each([
+    ['with item lengths', envelope(event, true), {}],
+    ['without item lengths', envelope(event, false), {}],
+    ['gzip-encoded', gzipSync(envelope(event, true)), { 'content-encoding': 'gzip' }],
+  ])('keeps the event of an envelope %s', async (_name, body, headers) => {
+    const before = ((await fetch(crashUrl('/_events.json')).then((r) => r.json())) as unknown[])
+      .length;
+    const response = await fetch(crashUrl(`/api/42/envelope/?sentry_key=${keys.publicKey}`), {
+      method: 'POST',
+      body,
+      headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
+    });
+    expect(response.status).toBe(200);
+    const events = (await fetch(crashUrl('/_events.json')).then((r) => r.json())) as unknown[];
+    expect(events).toHaveLength(before + 1);
+    expect(events.at(-1)).toMatchObject({ project: '42', event });
+  });
+
+  it('refuses another public key and a broken envelope', async () => {
+    const post = (key: string, body: string) =>
+      fetch(crashUrl(`/api/42/envelope/?sentry_key=${key}`), { method: 'POST', body });
+    expect((await post('ffffffffffffffffffffffffffffffff', '{}\n')).status).toBe(401);
+    expect((await post(keys.publicKey, '{}\n{"type":"event","length":99}\n{}')).status).toBe(400);
+  });
+
+  it('answers the preflight of the app and lists events escaped', async () => {
+    const preflight = await fetch(crashUrl('/api/42/envelope/'), {
+      method: 'OPTIONS',
+      headers: { origin: 'https://localhost', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('https://localhost');
+    const page = await fetch(crashUrl('/')).then((r) => r.text());
+    expect(page).toContain('vendaro.lumora+3050+3051@2.7.1');
+    expect(page).toContain('&lt;script&gt;boom');
+  });
+});
+
+describe('readPublicationKeys', () => {
+  it('reads only a plain publication folder name', async () => {
+    await expect(readPublicationKeys('../../etc')).rejects.toThrow('Not a publication name');
+    const real = await readPublicationKeys('lumora');
+    expect(real.appKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(real.signingKey).toMatch(/^[0-9a-f]{8}$/);
+    expect(real.publicKey).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
