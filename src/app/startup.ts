@@ -11,7 +11,7 @@ import type { KeyValueStore } from '../platform/preferences';
 import type { AppLifecycle } from '../platform/lifecycle';
 import type { CrashReporting } from './wiring/crashReporting';
 import type { createAdServices } from './wiring/ads';
-import type { createAnalyticsClient } from './wiring/analytics';
+import type { AnalyticsClientHandle, createAnalyticsClient } from './wiring/analytics';
 import type { createRatePrompt } from './wiring/ratePrompt';
 
 /** What start-up needs from the platform and the subsystems; tests hand in fakes. */
@@ -47,13 +47,29 @@ export async function serviceStart(
   navigator: SectionNavigator,
 ): Promise<AppServices> {
   // The coordinator starts with the configured interval; a remote value replaces it however early.
-  const ads = env.createAdServices({ config, platform: env.platform, clock: env.clock });
+  // The ad side reads the client's remote switch and reports impressions through it, but the
+  // client needs the coordinator first; this forwarder breaks the cycle.
+  const created: { client?: AnalyticsClientHandle } = {};
+  const analyticsForAds: AnalyticsClientHandle = {
+    get isEnabled() {
+      return created.client?.isEnabled ?? true;
+    },
+    reportInterstitialImpression: () =>
+      created.client?.reportInterstitialImpression() ?? Promise.resolve(),
+  };
+  const ads = env.createAdServices({
+    config,
+    platform: env.platform,
+    clock: env.clock,
+    analytics: analyticsForAds,
+  });
   const analytics = env.createAnalyticsClient({
     config,
     adCoordinator: ads.coordinator,
     lifecycle: env.lifecycle,
     clock: env.clock,
   });
+  created.client = analytics;
   const services: AppServices = {
     config,
     platform: env.platform,

@@ -18,7 +18,7 @@ export function ThemeProvider({ theme, children }: { theme: Theme; children: Rea
 /** The theme's colours as CSS custom properties, also feeding the toolkit's own variables. */
 export function themeVariables(theme: Theme): CSSProperties {
   const c = theme.colorScheme;
-  const vars: Record<string, string> = {
+  const vars: CSSProperties & Record<string, string> = {
     '--app-primary': cssColor(c.primary),
     '--app-primary-variant': cssColor(c.primaryVariant),
     '--app-secondary': cssColor(c.secondary),
@@ -43,5 +43,5 @@ export function themeVariables(theme: Theme): CSSProperties {
     '--ion-toolbar-background': cssColor(c.surface),
     '--ion-font-family': 'Roboto, system-ui, sans-serif',
   };
-  return vars as CSSProperties;
+  return vars;
 }
