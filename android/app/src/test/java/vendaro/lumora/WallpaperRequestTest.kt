@@ -1,0 +1,98 @@
+package vendaro.lumora
+
+import java.io.File
+import java.nio.file.Files
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertThrows
+import org.junit.Assert.assertTrue
+import org.junit.Before
+import org.junit.Rule
+import org.junit.Test
+import org.junit.rules.TemporaryFolder
+
+class WallpaperRequestTest {
+    @get:Rule
+    val temp = TemporaryFolder()
+
+    private lateinit var cacheDir: File
+    private lateinit var cropped: File
+    private lateinit var outside: File
+
+    @Before
+    fun setUp() {
+        cacheDir = temp.newFolder("cache")
+        cropped = File(cacheDir, "cropped_image.jpg").apply { writeBytes(byteArrayOf(1, 2, 3)) }
+        outside = temp.newFile("private.db")
+    }
+
+    @Test
+    fun locationsMapToTheirScreens() {
+        assertEquals(WallpaperScreens.HOME_SCREEN, WallpaperScreens.fromLocation(1))
+        assertEquals(WallpaperScreens.LOCK_SCREEN, WallpaperScreens.fromLocation(2))
+        assertEquals(WallpaperScreens.BOTH, WallpaperScreens.fromLocation(3))
+    }
+
+    @Test
+    fun otherLocationsAreRefusedByName() {
+        for (location in listOf<Any?>(0, 4, -1, "1", 1.5, null)) {
+            val error = assertThrows(IllegalArgumentException::class.java) {
+                WallpaperScreens.fromLocation(location)
+            }
+            assertEquals("Unknown wallpaper location: $location", error.message)
+        }
+    }
+
+    @Test
+    fun acceptsThePlainPathAndTheFileUriOfACacheFile() {
+        val expected = cropped.canonicalFile
+        assertEquals(expected, WallpaperFileResolver.resolve(cropped.path, cacheDir))
+        assertEquals(expected, WallpaperFileResolver.resolve(cropped.toURI().toString(), cacheDir))
+        assertEquals(expected, WallpaperFileResolver.resolve("file://${cropped.path}", cacheDir))
+    }
+
+    @Test
+    fun decodesEscapedCharactersOfAFileUri() {
+        val spaced = File(cacheDir, "my picture.jpg").apply { writeBytes(byteArrayOf(1)) }
+        val uri = "file://" + spaced.path.replace(" ", "%20")
+        assertEquals(spaced.canonicalFile, WallpaperFileResolver.resolve(uri, cacheDir))
+    }
+
+    @Test
+    fun refusesFilesOutsideTheCacheDirectory() {
+        val symlink = File(cacheDir, "link.jpg")
+        Files.createSymbolicLink(symlink.toPath(), outside.toPath())
+        val attempts = listOf(
+            outside.path,
+            "file://${outside.path}",
+            "${cacheDir.path}/../${outside.name}",
+            symlink.path,
+            cacheDir.path,
+            "${cacheDir.path}-other/cropped_image.jpg"
+        )
+        for (attempt in attempts) {
+            val error = assertThrows(IllegalArgumentException::class.java) {
+                WallpaperFileResolver.resolve(attempt, cacheDir)
+            }
+            assertTrue(attempt, error.message!!.contains("cache directory"))
+        }
+    }
+
+    @Test
+    fun refusesMalformedOrUnusableLocations() {
+        val attempts = mapOf(
+            null to "filePath is missing",
+            " " to "filePath is missing",
+            "cropped_image.jpg" to "not an absolute path",
+            "content://media/external/images/1" to "file path or a file:// URI",
+            "file://host${cropped.path}" to "not a local file URI",
+            "file://${cacheDir.path}/bad name%" to "not a valid file URI",
+            File(cacheDir, "missing.jpg").path to "cannot be read"
+        )
+        for ((attempt, expected) in attempts) {
+            val error = assertThrows(IllegalArgumentException::class.java) {
+                WallpaperFileResolver.resolve(attempt, cacheDir)
+            }
+            assertTrue("$attempt: ${error.message}", error.message!!.contains(expected))
+        }
+    }
+}
