@@ -142,7 +142,7 @@ describe('crash-report intake', () => {
       .length;
     const response = await fetch(crashUrl(`/api/42/envelope/?sentry_key=${keys.publicKey}`), {
       method: 'POST',
-      body,
+      body: new Uint8Array(body),
       headers: { 'content-type': 'text/plain;charset=UTF-8', ...headers },
     });
     expect(response.status).toBe(200);

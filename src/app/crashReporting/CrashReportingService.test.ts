@@ -53,7 +53,7 @@ describe('CrashReportingService', () => {
     ]);
   });
 
-  it('writes errors to the plain log when the SDK cannot start, and the app still runs', async () => {
+  it('logs every error, and only logs when the SDK cannot start; the app still runs', async () => {
     const logged: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
     const sdk = new FakeCrashSdk();

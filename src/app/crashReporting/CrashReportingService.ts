@@ -50,9 +50,10 @@ export class CrashReportingService implements CrashReporter {
     for (const [name, value] of scope.tags) this.sdk.setTag(name, value);
   }
 
+  /** The plain log gets every error too, so it is seen while the SDK samples or cannot start. */
   capture(error: unknown): void {
-    if (this.state === 'failed') log(`Unhandled error: ${describe(error)}`);
-    else this.call((sdk) => sdk.captureException(error));
+    log(`Unhandled error: ${describe(error)}`);
+    if (this.state !== 'failed') this.call((sdk) => sdk.captureException(error));
   }
 
   breadcrumb(kind: NavigationKind, name: string): void {

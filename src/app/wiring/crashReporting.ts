@@ -1,28 +1,22 @@
 import type { AppConfig } from '../config';
-import { log } from '../../platform/log';
+import { CrashReportingService } from '../crashReporting/CrashReportingService';
+import type { CrashSdk } from '../crashReporting/crashSdk';
+import { sentrySdk } from '../crashReporting/sentrySdk';
 
 /** What start-up, the guarded zone and the page stack ask of crash reporting. */
 export interface CrashReporting {
-  /** Starts the SDK; it calls `runApp` during its start and completes when it has started. */
+  /**
+   * Starts the SDK and calls `runApp` without waiting for it; completes when the SDK has started
+   * and the user and tags are set. A failed start is logged and completes as well.
+   */
   init(config: AppConfig, runApp: () => void): Promise<void>;
+  /** Sets the user and the tags again; `init` has set them already. */
   setScope(config: AppConfig): void;
+  /** Writes "Unhandled error: <stack>" to the plain log and reports the error. */
   capture(error: unknown): void;
   breadcrumb(kind: 'push' | 'pop' | 'replace', name: string): void;
 }
 
-/** Until the SDK is wired in, unhandled errors are written to the plain log. */
-export function createCrashReporting(): CrashReporting {
-  return {
-    init(_config, runApp) {
-      runApp();
-      return Promise.resolve();
-    },
-    setScope() {},
-    capture(error) {
-      log(
-        `Unhandled error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
-      );
-    },
-    breadcrumb() {},
-  };
+export function createCrashReporting(sdk: CrashSdk = sentrySdk): CrashReporting {
+  return new CrashReportingService(sdk);
 }
