@@ -58,7 +58,7 @@ function environment(trace: string[], setUpAds: () => Promise<void>): StartupEnv
     },
     createAnalyticsClient: () => {
       trace.push('analytics client');
-      return { isEnabled: true };
+      return { isEnabled: true, reportInterstitialImpression: () => Promise.resolve() };
     },
     createRatePrompt: () => ({ initialize: () => undefined, maybeShow: () => undefined }),
     attachUi: (services) => {
