@@ -24,13 +24,14 @@ type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
 
 /** Reads assets over HTTP from the app's base (the bundle is served with its assets beside it). */
 export class FetchAssetStore implements AssetStore {
+  /** Without a base, the page's own address is used when an asset is read. */
   constructor(
-    private readonly baseUrl: string = document.baseURI,
+    private readonly baseUrl?: string,
     private readonly fetchFn: FetchFn = (input, init) => fetch(input, init),
   ) {}
 
   urlOf(assetPath: string): string {
-    return new URL(checkAssetPath(assetPath), this.baseUrl).href;
+    return new URL(checkAssetPath(assetPath), this.baseUrl ?? document.baseURI).href;
   }
 
   async read(assetPath: string): Promise<Uint8Array> {
@@ -42,6 +43,9 @@ export class FetchAssetStore implements AssetStore {
     return new Uint8Array(await response.arrayBuffer());
   }
 }
+
+/** The assets bundled with the app, beside its page. */
+export const bundledAssetStore: AssetStore = new FetchAssetStore();
 
 /** In-memory assets for unit tests; a path that was never put fails like a missing file. */
 export class MemoryAssetStore implements AssetStore {

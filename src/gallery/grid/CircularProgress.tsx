@@ -1,0 +1,14 @@
+/** An indeterminate circular progress indicator with a 4 px stroke, in the primary colour. */
+export function CircularProgress({ className }: { className?: string }) {
+  return (
+    <span
+      role="progressbar"
+      aria-label="Loading"
+      className={['circular-progress', className].filter(Boolean).join(' ')}
+    >
+      <svg viewBox="0 0 36 36" width="36" height="36" aria-hidden="true">
+        <circle cx="18" cy="18" r="16" />
+      </svg>
+    </span>
+  );
+}

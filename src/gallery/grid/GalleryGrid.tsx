@@ -1,0 +1,91 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/core';
+import type { GalleryPicture } from '../../app/config';
+import { EndOfListTrigger } from './endOfListTrigger';
+import { GalleryTile } from './GalleryTile';
+
+export interface GalleryGridHandle {
+  /** Jumps to the top at once, without animation. */
+  jumpToTop(): void;
+}
+
+export interface GalleryGridProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly columnCount: number;
+  /** Pull-to-refresh; the pull indicator stays until the returned completion. */
+  readonly onRefresh: () => Promise<void>;
+  /** Reached the end while scrolling towards it. */
+  readonly onEndReached: () => void;
+  readonly onOpen: (index: number, origin: DOMRect) => void;
+}
+
+/** The scrollable grid of square tiles inside a pull-to-refresh container. */
+export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(function GalleryGrid(
+  { pictures, columnCount, onRefresh, onEndReached, onOpen },
+  ref,
+) {
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const endReached = useRef(onEndReached);
+  useEffect(() => {
+    endReached.current = onEndReached;
+  });
+
+  useEffect(() => {
+    let live = true;
+    void contentRef.current?.getScrollElement().then((element) => {
+      if (live) setScroller(element);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!scroller) return;
+    const trigger = new EndOfListTrigger(scroller.scrollTop);
+    const onScroll = () => {
+      const maxOffset = scroller.scrollHeight - scroller.clientHeight;
+      if (trigger.onScroll(scroller.scrollTop, maxOffset)) endReached.current();
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [scroller]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      jumpToTop() {
+        if (scroller) scroller.scrollTop = 0;
+      },
+    }),
+    [scroller],
+  );
+
+  const refresh = (event: RefresherCustomEvent) => {
+    void onRefresh().finally(() => event.detail.complete());
+  };
+
+  return (
+    <IonContent ref={contentRef} className="gallery-grid-content">
+      <IonRefresher slot="fixed" onIonRefresh={refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div
+        className="gallery-grid"
+        style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}
+      >
+        {pictures.map((picture, index) => (
+          <GalleryTile
+            key={`${index}:${picture.assetPath}`}
+            picture={picture}
+            index={index}
+            scrollRoot={scroller}
+            onOpen={onOpen}
+          />
+        ))}
+      </div>
+    </IonContent>
+  );
+});

@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { GalleryPicture, GallerySectionConfig } from '../../app/config';
+import { useServices } from '../../app/services';
+import { useNavigationContext } from '../../app/shell/AppNav';
+import { debugLog, developerLog } from '../../platform/log';
+import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
+import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
+import { useHolderListener } from '../../ui/useStateHolder';
+import { GalleryController } from '../controller/galleryController';
+import type { GalleryState } from '../controller/galleryState';
+import { CircularProgress } from './CircularProgress';
+import { ConnectionRestoredNotice } from './ConnectionRestoredNotice';
+import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+import { useGalleryPorts } from './galleryPorts';
+import { MessagePanel } from './MessagePanel';
+import { useFrameState } from './useFrameState';
+import { useViewportSize } from './useViewportSize';
+import { viewerPage } from './viewerPage';
+import './galleryGrid.css';
+
+/** The screen of one gallery section: its pictures as a grid of square tiles. */
+export function GalleryScreen({ section }: { section: GallerySectionConfig }) {
+  const ports = useGalleryPorts();
+  const [controller] = useState(
+    () =>
+      new GalleryController({
+        source: ports.contentSourceFor(section),
+        connectivity: ports.connectivity,
+        probe: ports.probe,
+      }),
+  );
+  useEffect(() => () => controller.close(), [controller]);
+
+  // Every build loads again, and a new screen size or orientation rebuilds the screen.
+  useViewportSize();
+  useEffect(() => {
+    void controller.loadPictures();
+  });
+
+  return (
+    <SectionPageFrame section={section}>
+      <AppBarScreenBody section={section}>
+        <GalleryBody section={section} controller={controller} />
+      </AppBarScreenBody>
+    </SectionPageFrame>
+  );
+}
+
+function GalleryBody({
+  section,
+  controller,
+}: {
+  section: GallerySectionConfig;
+  controller: GalleryController;
+}) {
+  const { navigator } = useServices();
+  const navigation = useNavigationContext();
+  const state = useFrameState(controller.states);
+  const grid = useRef<GalleryGridHandle>(null);
+  const [noticeAnchor, setNoticeAnchor] = useState<HTMLDivElement | null>(null);
+  const [notice, setNotice] = useState(0);
+
+  useHolderListener(controller.states, (announced) => {
+    if (announced.kind === 'GalleryRefreshing') grid.current?.jumpToTop();
+    if (announced.kind === 'GalleryConnectionRestored') setNotice((n) => n + 1);
+  });
+
+  const openPicture = (index: number, origin: DOMRect) => {
+    // The list of the state on screen when tapped, which the tile indexes into.
+    const pictures = 'pictures' in state ? state.pictures : [];
+    void navigator.openPage(section, navigation, viewerPage(section, pictures, index, origin));
+  };
+
+  return (
+    <div className="gallery-body">
+      {bodyFor(state, {
+        grid: (pictures) => (
+          <GalleryGrid
+            ref={grid}
+            pictures={pictures}
+            columnCount={section.columnCount}
+            onRefresh={() => controller.refresh()}
+            onEndReached={() => {
+              developerLog('onPaginationTriggered');
+              void controller.loadNextPage();
+            }}
+            onOpen={openPicture}
+          />
+        ),
+        retry: () => void controller.loadPictures(),
+      })}
+      <div ref={setNoticeAnchor} className="gallery-body__notice-anchor" />
+      {notice > 0 && (
+        <ConnectionRestoredNotice
+          key={notice}
+          anchor={noticeAnchor}
+          onRefresh={() => void controller.refresh()}
+          onDismissed={() => setNotice((current) => (current === notice ? 0 : current))}
+        />
+      )}
+    </div>
+  );
+}
+
+function bodyFor(
+  state: GalleryState,
+  parts: { grid: (pictures: readonly GalleryPicture[]) => ReactNode; retry: () => void },
+): ReactNode {
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <div className="gallery-body__progress">
+          <CircularProgress />
+        </div>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return parts.grid(state.pictures);
+    case 'GalleryMessage':
+      return (
+        <MessagePanel
+          title={state.title}
+          message={state.message}
+          action={{ label: 'Try again', onPress: parts.retry }}
+        />
+      );
+    default:
+      debugLog('Error, unknown GalleryCubit state.');
+      return <MessagePanel title="Critical error" />;
+  }
+}

@@ -1,0 +1,72 @@
+import { useRef, useState } from 'react';
+import type { GalleryPicture } from '../../app/config';
+import { pictureVariantUrl } from '../../app/config';
+import { MaterialIcon } from '../../ui/icons/GlyphIcon';
+import { useTheme } from '../../ui/theme';
+import { CircularProgress } from './CircularProgress';
+import { useNearViewport } from './useNearViewport';
+
+type Phase = 'decoding' | 'shown' | 'failed';
+
+/**
+ * One square tile showing only its picture, from the small grid rendition; the full-size file is
+ * left to the viewer. Its content carries the index as the tag of the flight into the viewer.
+ */
+export function GalleryTile({
+  picture,
+  index,
+  scrollRoot,
+  onOpen,
+}: {
+  picture: GalleryPicture;
+  index: number;
+  scrollRoot: Element | null;
+  onOpen: (index: number, origin: DOMRect) => void;
+}) {
+  const ref = useRef<HTMLButtonElement>(null);
+  const built = useNearViewport(ref, scrollRoot);
+  const [phase, setPhase] = useState<Phase>('decoding');
+  const { icon } = useTheme();
+
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="gallery-tile"
+      aria-label={picture.title}
+      data-index={index}
+      onClick={(event) => onOpen(index, event.currentTarget.getBoundingClientRect())}
+    >
+      {built && (
+        <span className="gallery-tile__content" data-hero-tag={String(index)}>
+          {phase !== 'failed' && (
+            <img
+              className={phase === 'shown' ? 'gallery-tile__image is-shown' : 'gallery-tile__image'}
+              src={pictureVariantUrl(picture.assetPath, 'grid')}
+              alt=""
+              decoding="async"
+              draggable={false}
+              onLoad={() => setPhase('shown')}
+              onError={() => setPhase('failed')}
+            />
+          )}
+          {phase !== 'failed' && (
+            <CircularProgress
+              className={
+                phase === 'shown' ? 'gallery-tile__progress is-hidden' : 'gallery-tile__progress'
+              }
+            />
+          )}
+          {phase === 'failed' && (
+            <MaterialIcon
+              name="error"
+              size={icon.size}
+              color="var(--app-error)"
+              className="gallery-tile__error"
+            />
+          )}
+        </span>
+      )}
+    </button>
+  );
+}
