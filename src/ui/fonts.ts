@@ -3,6 +3,9 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/open-sans/700.css';
 import '@fontsource/lato/700.css';
 import '@fontsource/lato/700-italic.css';
+import type { CSSProperties } from 'react';
+import type { ColorText, TextStyle } from '../app/config';
+import { cssColor } from '../app/config';
 
 const FALLBACKS: Readonly<Record<string, string>> = {
   Roboto: 'sans-serif',
@@ -23,4 +26,19 @@ export function cssFontFamily(family: string): string {
     throw new Error(`Font family "${family}" is not bundled with the app`);
   }
   return `'${family}', ${fallback}`;
+}
+
+/**
+ * A configured text style as CSS. `color` recolours it; without either colour the text keeps
+ * the colour around it.
+ */
+export function textStyleCss(style: TextStyle, color?: ColorText): CSSProperties {
+  const shown = color ?? style.color;
+  return {
+    fontFamily: cssFontFamily(style.fontFamily),
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    fontSize: style.fontSize,
+    ...(shown === undefined ? {} : { color: cssColor(shown) }),
+  };
 }

@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import type { AppBarAction, SectionConfig } from '../../app/config';
+import { useNavigationContext } from '../../app/shell/AppNav';
+import { MaterialIcon } from '../../ui/icons/GlyphIcon';
+import type { MaterialIconName } from '../../ui/icons/glyphs';
+import type { SearchSession } from '../search/searchSession';
+import { ABOUT_ROUTE, layoutActions, screenActions } from './appBarRules';
+import { OverflowMenu } from './OverflowMenu';
+import './appbar.css';
+
+const ABOUT_ACTION: AppBarAction = { kind: 'about' };
+
+const ACTION_FORMS: Record<
+  AppBarAction['kind'],
+  { readonly icon: MaterialIconName; readonly label: string; readonly tooltip?: string }
+> = {
+  search: { icon: 'search', label: 'Search', tooltip: 'Search' },
+  about: { icon: 'info', label: 'About' },
+};
+
+/** The screen's actions: icon buttons, and an overflow menu when there are too many. */
+export function AppBarActions({
+  section,
+  session,
+  color,
+}: {
+  section: SectionConfig;
+  session: SearchSession<SectionConfig>;
+  color: string;
+}) {
+  const navigation = useNavigationContext();
+  const [menuAnchor, setMenuAnchor] = useState<DOMRect | null>(null);
+  const layout = layoutActions(screenActions(section, ABOUT_ACTION));
+
+  const run = (action: AppBarAction) => {
+    // About is opened directly: no navigation observers, no interstitial.
+    if (action.kind === 'about') navigation.pushRoute(ABOUT_ROUTE);
+    else session.mode.openBar();
+  };
+
+  return (
+    <div className="app-bar__actions">
+      {layout.iconButtons.map((action, index) => {
+        const form = ACTION_FORMS[action.kind];
+        return (
+          <button
+            key={`${action.kind}-${index}`}
+            type="button"
+            className="app-bar__icon-button ion-activatable"
+            aria-label={form.label}
+            title={form.tooltip}
+            data-action={action.kind}
+            onClick={() => run(action)}
+          >
+            <MaterialIcon name={form.icon} size={24} color={color} />
+            <IonRippleEffect type="unbounded" />
+          </button>
+        );
+      })}
+      {layout.overflow.length > 0 && (
+        <button
+          type="button"
+          className="app-bar__icon-button ion-activatable"
+          aria-label="More options"
+          aria-haspopup="menu"
+          aria-expanded={menuAnchor !== null}
+          title="More options"
+          onClick={(event) => setMenuAnchor(event.currentTarget.getBoundingClientRect())}
+        >
+          <MaterialIcon name="moreVert" size={24} color={color} />
+          <IonRippleEffect type="unbounded" />
+        </button>
+      )}
+      {menuAnchor && (
+        <OverflowMenu
+          anchor={menuAnchor}
+          items={layout.overflow.map((action) => ({
+            key: action.kind,
+            label: ACTION_FORMS[action.kind].label,
+            choose: () => run(action),
+          }))}
+          onClose={() => setMenuAnchor(null)}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import type { ReactNode } from 'react';
+import type { SectionConfig } from '../../app/config';
+import { useTheme } from '../../ui/theme';
+import { SearchBar } from '../search/SearchBar';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
+import type { SearchSession } from '../search/searchSession';
+import { useSearchSession } from '../search/useSearchSession';
+import { AppBarActions } from './AppBarActions';
+import { appBarLook } from './appBarStyle';
+import { DEFAULT_ELEVATION, elevationShadow } from './collapsingBar';
+import { LeadingButton } from './LeadingButton';
+import './appbar.css';
+
+/** The app bar of gallery and About screens: fixed at the top, its colour under the status bar. */
+export function FixedAppBar({
+  section,
+  session,
+}: {
+  section: SectionConfig;
+  session: SearchSession<SectionConfig>;
+}) {
+  const look = appBarLook(useTheme());
+  return (
+    <header
+      className="app-bar app-bar--fixed"
+      style={{
+        background: look.background,
+        boxShadow: elevationShadow(look.opaque ? DEFAULT_ELEVATION : 0),
+      }}
+    >
+      <div className="app-bar__status-inset" />
+      <div className="app-bar__toolbar">
+        <LeadingButton
+          navigationMode={section.navigationMode}
+          iconSize={look.iconSize}
+          color={look.iconColor}
+        />
+        <h1 className="app-bar__title" style={look.title}>
+          {section.title}
+        </h1>
+        <AppBarActions section={section} session={session} color={look.iconColor} />
+      </div>
+      <div className="app-bar__search-layer">
+        <SearchBar session={session} />
+      </div>
+    </header>
+  );
+}
+
+/**
+ * The body of a gallery or About screen: its app bar over a cross-fade between the screen's
+ * content and the search results.
+ */
+export function AppBarScreenBody({
+  section,
+  children,
+}: {
+  section: SectionConfig;
+  children: ReactNode;
+}) {
+  const session = useSearchSession();
+  return (
+    <>
+      <FixedAppBar section={section} session={session} />
+      <SearchCrossFade
+        session={session}
+        content={children}
+        results={<SearchResultsView session={session} inset />}
+      />
+    </>
+  );
+}

@@ -1,0 +1,77 @@
+import { useState } from 'react';
+import type { DashboardSectionConfig } from '../../app/config';
+import { useServices } from '../../app/services';
+import { useNavigationContext } from '../../app/shell/AppNav';
+import { SectionPageFrame } from '../frame/SectionPageFrame';
+import { CollapsingAppBar } from '../appbar/CollapsingAppBar';
+import { AppDrawer } from '../drawer/AppDrawer';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { SearchResultsView } from '../search/SearchResultsView';
+import { useSearchSession } from '../search/useSearchSession';
+import { useBounceScroll } from '../search/bounceScroll';
+import { useHolderState } from '../../ui/useStateHolder';
+import { dashboardTiles } from './dashboardTiles';
+import { StaggeredTileGrid } from './StaggeredTileGrid';
+import '../../ui/fonts';
+import './dashboard.css';
+
+/** The home screen: the tile grid under the collapsing app bar, with the drawer. */
+export function DashboardScreen({ section }: { section: DashboardSectionConfig }) {
+  const { config } = useServices();
+  return (
+    <SectionPageFrame section={section} drawer={<AppDrawer drawer={config.drawer} />}>
+      <DashboardBody section={section} />
+    </SectionPageFrame>
+  );
+}
+
+function DashboardBody({ section }: { section: DashboardSectionConfig }) {
+  const { config, navigator } = useServices();
+  const navigation = useNavigationContext();
+  const session = useSearchSession();
+  const showResults = useHolderState(session.results).kind === 'results';
+  const [gridScroller, setGridScroller] = useState<HTMLDivElement | null>(null);
+  const [resultsScroller, setResultsScroller] = useState<HTMLDivElement | null>(null);
+  const bounceGrid = useBounceScroll();
+  const tiles = dashboardTiles(section, config.routes);
+
+  return (
+    <div className="dashboard">
+      <SearchCrossFade
+        session={session}
+        content={
+          <div
+            ref={(element) => {
+              bounceGrid(element);
+              setGridScroller(element);
+            }}
+            className="dashboard__scroller"
+            data-scroll-key="dashboard"
+          >
+            <div className="bounce-content">
+              <div className="dashboard__bar-space" />
+              <StaggeredTileGrid
+                tiles={tiles}
+                columnCount={section.columnCount}
+                scroller={gridScroller}
+                onOpen={(tile) => void navigator.openSection(navigation, tile.section)}
+              />
+            </div>
+          </div>
+        }
+        results={
+          <SearchResultsView
+            session={session}
+            topSpace="calc(56px + var(--ion-safe-area-top, 0px))"
+            scrollRef={setResultsScroller}
+          />
+        }
+      />
+      <CollapsingAppBar
+        section={section}
+        session={session}
+        scroller={showResults ? resultsScroller : gridScroller}
+      />
+    </div>
+  );
+}

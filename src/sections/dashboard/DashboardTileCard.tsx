@@ -1,0 +1,70 @@
+import type { CSSProperties } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import type { DashboardTile } from '../../app/config';
+import { cssColor, pictureVariantUrl } from '../../app/config';
+import { useTheme } from '../../ui/theme';
+import { textStyleCss } from '../../ui/fonts';
+import './dashboard.css';
+
+/** One dashboard tile: a card with the picture and a caption panel at its bottom edge. */
+export function DashboardTileCard({
+  tile,
+  box,
+  onOpen,
+}: {
+  tile: DashboardTile;
+  box: CSSProperties;
+  onOpen: () => void;
+}) {
+  const { textTheme, colorScheme } = useTheme();
+  const { margin, shape } = tile;
+  const titleStyle = textStyleCss(
+    tile.titleStyle ?? textTheme.headline6,
+    tile.titleStyle?.color ?? colorScheme.onSurface,
+  );
+  const subtitleStyle = textStyleCss(
+    tile.subtitleStyle ?? textTheme.subtitle2,
+    tile.subtitleStyle?.color ?? colorScheme.onSurface,
+  );
+  return (
+    <div
+      className="dashboard-tile"
+      style={{
+        ...box,
+        padding: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+      }}
+    >
+      <button
+        type="button"
+        className="dashboard-tile__card ion-activatable"
+        aria-label={[tile.title, tile.subtitle].filter(Boolean).join(' ')}
+        data-target-route={tile.section.route}
+        style={{
+          background: cssColor(tile.cardColor),
+          borderRadius: shape.radius,
+          border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+        }}
+        onClick={onOpen}
+      >
+        <img
+          className="dashboard-tile__image"
+          src={pictureVariantUrl(tile.image, 'tile')}
+          alt=""
+          decoding="async"
+          draggable={false}
+        />
+        <span className="dashboard-tile__panel" style={{ background: cssColor(tile.panelColor) }}>
+          <span className="dashboard-tile__line" style={titleStyle}>
+            {tile.title}
+          </span>
+          <span className="dashboard-tile__gap" />
+          {/* An empty subtitle still takes its line, as the panel's height depends on it. */}
+          <span className="dashboard-tile__line" style={subtitleStyle}>
+            {tile.subtitle === '' ? '\u200b' : tile.subtitle}
+          </span>
+        </span>
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

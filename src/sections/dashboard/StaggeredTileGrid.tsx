@@ -1,0 +1,82 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { DashboardTile } from '../../app/config';
+import { DashboardTileCard } from './DashboardTileCard';
+import { layoutStaggeredGrid, tilesInBand } from './staggeredLayout';
+import './dashboard.css';
+
+/**
+ * The staggered grid inside `scroller`: square cells a column wide, tiles placed in masonry
+ * order, and only the tiles near the visible part built.
+ */
+export function StaggeredTileGrid({
+  tiles,
+  columnCount,
+  scroller,
+  onOpen,
+}: {
+  tiles: readonly DashboardTile[];
+  columnCount: number;
+  scroller: HTMLElement | null;
+  onOpen: (tile: DashboardTile) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const [band, setBand] = useState({ top: 0, bottom: 0 });
+  const gridRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!scroller) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const viewport = scroller.clientHeight;
+      setWidth(scroller.clientWidth);
+      // In the grid's own coordinates; a quarter screen ahead in each direction is built
+      // before it scrolls into view.
+      const top = scroller.scrollTop - (gridRef.current?.offsetTop ?? 0);
+      const ahead = viewport / 4;
+      setBand({ top: top - ahead, bottom: top + viewport + ahead });
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    const resize = new ResizeObserver(schedule);
+    resize.observe(scroller);
+    scroller.addEventListener('scroll', schedule, { passive: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      resize.disconnect();
+      scroller.removeEventListener('scroll', schedule);
+    };
+  }, [scroller]);
+
+  const cellExtent = width / columnCount;
+  const layout = useMemo(
+    () => layoutStaggeredGrid(tiles, columnCount, cellExtent),
+    [tiles, columnCount, cellExtent],
+  );
+  const visible = width > 0 ? tilesInBand(layout, band.top, band.bottom) : [];
+
+  return (
+    <div ref={gridRef} className="staggered-grid" style={{ height: layout.height }}>
+      {visible.map((index) => {
+        const tile = tiles[index];
+        const place = layout.placements[index];
+        if (!tile || !place) return null;
+        return (
+          <DashboardTileCard
+            key={index}
+            tile={tile}
+            box={{
+              left: place.column * cellExtent,
+              top: place.top,
+              width: place.columnSpan * cellExtent,
+              height: place.height,
+            }}
+            onOpen={() => onOpen(tile)}
+          />
+        );
+      })}
+    </div>
+  );
+}

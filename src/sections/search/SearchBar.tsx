@@ -1,0 +1,89 @@
+import { useEffect, useRef } from 'react';
+import { IonRippleEffect } from '@ionic/react';
+import type { SectionConfig } from '../../app/config';
+import { cssColor } from '../../app/config';
+import { useHolderState } from '../../ui/useStateHolder';
+import { useTheme } from '../../ui/theme';
+import { MaterialIcon } from '../../ui/icons/GlyphIcon';
+import { SEARCH_BAR_BACK_PRIORITY, takeBackButton } from './pageBack';
+import type { SearchSession } from './searchSession';
+import './search.css';
+
+/**
+ * The search bar over an app bar: anchored at the top right, it widens leftwards when the
+ * mode opens and narrows back when it closes.
+ */
+export function SearchBar({ session }: { session: SearchSession<SectionConfig> }) {
+  const mode = useHolderState(session.mode);
+  const text = useHolderState(session.text);
+  const { colorScheme } = useTheme();
+  const rootRef = useRef<HTMLDivElement>(null);
+  const inputRef = useRef<HTMLInputElement>(null);
+  const open = mode.kind === 'open';
+
+  useEffect(() => {
+    const input = inputRef.current;
+    session.mode.focus.attach(
+      input && { focus: () => input.focus({ preventScroll: true }), blur: () => input.blur() },
+    );
+    return () => session.mode.focus.attach(null);
+  }, [session]);
+
+  useEffect(() => {
+    if (!open) return;
+    return takeBackButton(
+      SEARCH_BAR_BACK_PRIORITY,
+      () => session.mode.closeBar(),
+      () => rootRef.current,
+    );
+  }, [open, session]);
+
+  const primary = cssColor(colorScheme.primary);
+  return (
+    <div
+      ref={rootRef}
+      className={`search-bar${open ? ' search-bar--open' : ''}`}
+      aria-hidden={!open}
+      style={{ borderBottomColor: cssColor(colorScheme.onBackground) }}
+    >
+      <div className="search-bar__panel">
+        <div className="search-bar__field" style={{ background: cssColor(colorScheme.background) }}>
+          <button
+            type="button"
+            className="search-bar__button ion-activatable"
+            aria-label="Close search"
+            tabIndex={open ? 0 : -1}
+            onClick={() => session.clearAndClose()}
+          >
+            <MaterialIcon name="arrowBack" size={24} color={primary} />
+            <IonRippleEffect type="unbounded" />
+          </button>
+          <input
+            ref={inputRef}
+            className="search-bar__input"
+            type="text"
+            inputMode="search"
+            aria-label="Search"
+            placeholder="Search"
+            autoComplete="off"
+            tabIndex={open ? 0 : -1}
+            value={text}
+            style={{ color: cssColor(colorScheme.onSurface) }}
+            onChange={(event) => session.changeText(event.target.value)}
+          />
+          <button
+            type="button"
+            className="search-bar__button ion-activatable"
+            aria-label="Search"
+            title="Search"
+            tabIndex={open ? 0 : -1}
+            onClick={() => session.submitAndClose()}
+          >
+            <MaterialIcon name="search" size={24} color={primary} />
+            <IonRippleEffect type="unbounded" />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
