@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { AboutSectionConfig, DashboardSectionConfig, GallerySectionConfig } from '../config';
-import { PlainAboutScreen, PlainDashboardScreen, PlainGalleryScreen } from './plainScreens';
+import { PlainGalleryScreen } from './plainScreens';
+import { DashboardScreen } from '../../sections/dashboard/DashboardScreen';
+import { AboutScreen } from '../../sections/about/AboutScreen';
 
 /** The screen built for each section kind. */
 export const screens: {
@@ -8,7 +10,7 @@ export const screens: {
   gallery: ComponentType<{ section: GallerySectionConfig }>;
   about: ComponentType<{ section: AboutSectionConfig }>;
 } = {
-  dashboard: PlainDashboardScreen,
+  dashboard: DashboardScreen,
   gallery: PlainGalleryScreen,
-  about: PlainAboutScreen,
+  about: AboutScreen,
 };
