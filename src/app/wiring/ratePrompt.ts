@@ -2,6 +2,11 @@ import type { AppConfig } from '../config';
 import type { KeyValueStore } from '../../platform/preferences';
 import type { Clock } from '../../platform/clock';
 import type { PlatformKind } from '../../platform/platform';
+import { log } from '../../platform/log';
+import { capacitorInAppReview } from '../../platform/inAppReview';
+import { capacitorStoreLauncher } from '../../platform/storeLauncher';
+import { RatePrompt } from '../../ads/rate/ratePrompt';
+import { rateAlertPresenter } from '../../ads/ui/rateAlert';
 
 export interface RatePromptHandle {
   /** Once, when the root of the UI is created. */
@@ -17,6 +22,17 @@ export interface RatePromptDependencies {
   readonly platform: PlatformKind;
 }
 
-export function createRatePrompt(_deps: RatePromptDependencies): RatePromptHandle {
-  return { initialize() {}, maybeShow() {} };
+export function createRatePrompt(deps: RatePromptDependencies): RatePromptHandle {
+  const prompt = new RatePrompt({
+    preferences: deps.preferences,
+    clock: deps.clock,
+    platform: deps.platform,
+    storeLauncher: capacitorStoreLauncher(deps.platform),
+    inAppReview: capacitorInAppReview,
+    log,
+  });
+  return {
+    initialize: () => prompt.initialize(deps.config.rateSettings),
+    maybeShow: () => void prompt.maybeShow(rateAlertPresenter),
+  };
 }
