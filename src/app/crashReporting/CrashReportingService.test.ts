@@ -40,6 +40,7 @@ describe('CrashReportingService', () => {
     expect(sdk.calls.map(([name]) => name)).toEqual(['start']);
     sdk.completeStart();
     await started;
+    service.setScope(config);
     service.breadcrumb('pop', '/photogallery_2');
     expect(sdk.calls.slice(1)).toEqual([
       ['setUser', '14131'],

@@ -28,6 +28,7 @@ function describe(error: unknown): string {
 export class CrashReportingService implements CrashReporter {
   private state: 'waiting' | 'started' | 'failed' = 'waiting';
   private pending: PendingCall[] = [];
+  private scopeSet = false;
 
   constructor(private readonly sdk: CrashSdk) {}
 
@@ -42,12 +43,13 @@ export class CrashReportingService implements CrashReporter {
     return started;
   }
 
-  /** The user and the four tags; setting them again changes nothing. */
+  /** The user and the four tags, set once the SDK has started; a second call does nothing. */
   setScope(config: CrashReportingConfig): void {
-    if (this.state !== 'started') return;
+    if (this.state !== 'started' || this.scopeSet) return;
+    this.scopeSet = true;
     const scope = crashReportingScope(config);
     this.sdk.setUser(scope.userId);
-    for (const [name, value] of scope.tags) this.sdk.setTag(name, value);
+    this.sdk.setTags(scope.tags);
   }
 
   /** The plain log gets every error too, so it is seen while the SDK samples or cannot start. */

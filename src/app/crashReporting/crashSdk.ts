@@ -13,7 +13,8 @@ export interface CrashSdk {
   /** Completes when the SDK has started and may capture. */
   start(options: CrashReportingOptions): Promise<void>;
   setUser(id: string): void;
-  setTag(name: string, value: string): void;
+  /** Tags in the order given. */
+  setTags(tags: ReadonlyArray<readonly [string, string]>): void;
   captureException(error: unknown): void;
   addBreadcrumb(kind: NavigationKind, name: string): void;
 }
@@ -38,8 +39,8 @@ export class FakeCrashSdk implements CrashSdk {
   setUser(id: string): void {
     this.calls.push(['setUser', id]);
   }
-  setTag(name: string, value: string): void {
-    this.calls.push(['setTag', name, value]);
+  setTags(tags: ReadonlyArray<readonly [string, string]>): void {
+    for (const [name, value] of tags) this.calls.push(['setTag', name, value]);
   }
   captureException(error: unknown): void {
     this.calls.push(['captureException', error]);

@@ -5,7 +5,7 @@ const sentry = vi.hoisted(() => ({
     browserInit({ fromCapacitor: true }),
   ),
   setUser: vi.fn(),
-  setTag: vi.fn(),
+  setTags: vi.fn(),
   captureException: vi.fn(),
   addBreadcrumb: vi.fn(),
 }));

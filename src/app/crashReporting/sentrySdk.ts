@@ -22,8 +22,10 @@ export const sentrySdk: CrashSdk = {
   setUser(id) {
     Sentry.setUser({ id });
   },
-  setTag(name, value) {
-    Sentry.setTag(name, value);
+  // One call for all: the SDK's own setTag goes through setTags, and each would reach the
+  // native side twice.
+  setTags(tags) {
+    Sentry.setTags(Object.fromEntries(tags));
   },
   captureException(error) {
     Sentry.captureException(error);

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { defaultAndroidPlugins, installNativeBridge } from '../support/nativeBridge';
+import type { LocalServices } from '../../dev/services/index.mjs';
+import { envelopeEvents } from '../../dev/services/envelope.mjs';
+import { ownLocalServices } from '../../dev/services/testRouting';
+
+const FIRST_GALLERY = '/photogallery_1609938147_ff53c9ad04';
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
+
+const releaseUserAndTags = {
+  release: 'vendaro.lumora+3050+3051@2.7.1',
+  user: { id: '14131' },
+  tags: {
+    builderVersion: '2.7.1',
+    appId: 'vendaro.lumora',
+    appVersion: '3050',
+    versionCode: '3051',
+  },
+};
+
+// One error event in ten is sent; these tests draw inside the sample.
+const drawInsideSample = (page: Page) =>
+  page.addInitScript(() => {
+    Math.random = () => 0.05;
+  });
+
+const throwUnhandled = (page: Page, message: string) =>
+  page.evaluate((text) => {
+    setTimeout(() => {
+      throw new Error(text);
+    });
+  }, message);
+
+let services: LocalServices | undefined;
+test.afterEach(() => services?.close());
+
+test('a thrown error reaches the intake with release, user, tags and the page moves', async ({
+  page,
+}) => {
+  services = await ownLocalServices(page);
+  await drawInsideSample(page);
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('./');
+  await page
+    .locator(`[data-target-route="${FIRST_GALLERY}"]`)
+    .filter({ visible: true })
+    .first()
+    .tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+  await throwUnhandled(page, 'thrown after start-up');
+  await expect.poll(() => services?.crash.events.items.length).toBe(1);
+  const { event, project } = services.crash.events.items[0]!;
+  expect(project).toBe('5123');
+  expect(event).toMatchObject(releaseUserAndTags);
+  const exception = (
+    event as { exception: { values: { value: string; stacktrace: { frames: unknown[] } }[] } }
+  ).exception.values[0];
+  expect(exception?.value).toBe('thrown after start-up');
+  expect(exception?.stacktrace.frames.length).toBeGreaterThan(0);
+  const moves = (event as { breadcrumbs: { category: string; data?: unknown }[] }).breadcrumbs
+    .filter((b) => b.category === 'navigation' && typeof b.data === 'object' && 'state' in b.data!)
+    .map((b) => b.data);
+  expect(moves).toEqual([
+    { state: 'push', name: DASHBOARD },
+    { state: 'push', name: FIRST_GALLERY },
+  ]);
+  expect(
+    lines.some((line) => line.startsWith('Unhandled error: Error: thrown after start-up')),
+  ).toBe(true);
+});
+
+test('on Android the scope and the report go to the native SDK', async ({ page }) => {
+  await drawInsideSample(page);
+  const bridge = await installNativeBridge(page, {
+    platform: 'android',
+    plugins: defaultAndroidPlugins({ sdkLevel: 30 }),
+  });
+  await page.goto('./');
+  await bridge.waitForCall('SentryCapacitor', 'setTag', { count: 4 });
+  const scope = await bridge.calls({ plugin: 'SentryCapacitor' });
+  expect(
+    scope.filter((c) => c.method === 'setUser' || c.method === 'setTag').map((c) => c.options),
+  ).toEqual([
+    { defaultUserKeys: { id: '14131' }, otherUserKeys: {} },
+    { key: 'builderVersion', value: '2.7.1' },
+    { key: 'appId', value: 'vendaro.lumora' },
+    { key: 'appVersion', value: '3050' },
+    { key: 'versionCode', value: '3051' },
+  ]);
+  await throwUnhandled(page, 'thrown on Android');
+  const [sent] = await bridge.waitForCall('SentryCapacitor', 'captureEnvelope');
+  const envelope = Buffer.from((sent?.options as { envelope: string }).envelope, 'base64');
+  const events = envelopeEvents(envelope);
+  expect(events).toHaveLength(1);
+  expect(events[0]).toMatchObject(releaseUserAndTags);
+});
