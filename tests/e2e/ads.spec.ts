@@ -28,7 +28,8 @@ async function launch(page: Page, bridge: NativeBridge) {
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
 }
 
-const openGallery = (page: Page) => page.locator(`[data-target-route="${GALLERY}"]`).first().tap();
+const openGallery = (page: Page) =>
+  page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
 
 test('on Android SDK level 19 there is no consent form and there are no ads', async ({ page }) => {
   const bridge = await installNativeBridge(page, {
@@ -61,9 +62,10 @@ test('the first navigation waits for the interstitial to close, then opens and l
   expect(show?.options).toEqual({ adId: INTERSTITIAL_UNIT });
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
 
-  const report = page.waitForResponse((r) => r.url().includes('/v3/event/'));
+  // Whether the service accepts the signed report is the analytics client's test.
+  const report = page.waitForRequest((r) => r.url().includes('/v3/event/'));
   await bridge.fireEvent('AdMob', 'interstitialAdShowed');
-  expect((await report).status()).toBe(200);
+  expect(new URL((await report).url()).searchParams.get('n')).toBe('admob');
   expect((await flurryEvents(bridge)).at(-1)).toEqual({
     eventId: 'v3-imp-interstitial-ad',
     keysStr: 'name',

@@ -31,7 +31,7 @@ test('asks a day after the first launch, and never again after "NO THANKS"', asy
   await expect.poll(() => stored(page, 'minimumDate')).toBe(String(FIRST_LAUNCH + DAY));
   expect(await stored(page, 'launches')).toBe('1');
   expect(await stored(page, 'doNotOpenAgain')).toBe('false');
-  await page.locator(`[data-target-route="${GALLERY}"]`).first().tap();
+  await page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
   await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
   await expect(dialog(page)).toHaveCount(0);
 
@@ -43,13 +43,14 @@ test('asks a day after the first launch, and never again after "NO THANKS"', asy
     'MAYBE LATER',
     'NO THANKS',
   ]);
+  await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
   await page.screenshot({ path: `${process.env.E2E_DIST ?? 'dist'}/rate-dialog.png` });
   await dialog(page).getByRole('button', { name: 'NO THANKS' }).tap();
   await expect(dialog(page)).toHaveCount(0);
   expect(await stored(page, 'doNotOpenAgain')).toBe('true');
 
   await launchAt(page, FIRST_LAUNCH + 30 * DAY);
-  await page.locator(`[data-target-route="${GALLERY}"]`).first().tap();
+  await page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
   await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
   await expect(dialog(page)).toHaveCount(0);
   expect(await stored(page, 'launches')).toBe('3');
@@ -68,7 +69,7 @@ test('a tap outside the dialog counts as "MAYBE LATER": back a day later', async
   expect(await stored(page, 'doNotOpenAgain')).toBe('false');
 
   await launchAt(page, later + DAY);
-  await page.locator(`[data-target-route="${GALLERY}"]`).first().tap();
+  await page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
   await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
   await expect(dialog(page)).toHaveCount(0);
 
@@ -90,7 +91,7 @@ async function buildAfterStateLoaded(page: Page, bridge: NativeBridge) {
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
   if ((await dialog(page).count()) > 0) return;
-  await page.locator(`[data-target-route="${GALLERY}"]`).first().tap();
+  await page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
   await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
 }
 
