@@ -49,13 +49,20 @@ test.describe('start-up on Android', () => {
   });
 
   test('opening a section logs the navigation; Android back pops it', async ({ page }) => {
+    // No interstitial ever loads, so nothing holds the navigation back.
     const bridge = await installNativeBridge(page, {
       platform: 'android',
-      plugins: defaultAndroidPlugins(),
+      plugins: defaultAndroidPlugins({
+        overrides: { AdMob: { prepareInterstitial: { later: true } } },
+      }),
     });
     await page.goto('./');
     await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
-    await page.locator(`[data-target-route="${FIRST_GALLERY}"]`).first().tap();
+    await page
+      .locator(`[data-target-route="${FIRST_GALLERY}"]`)
+      .filter({ visible: true })
+      .first()
+      .tap();
     await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
     const events = await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
     expect(events.at(-1)?.options).toEqual({
@@ -86,7 +93,11 @@ test.describe('web build', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
     await expect(page).toHaveTitle('Lumora.');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-    await page.locator(`[data-target-route="${FIRST_GALLERY}"]`).first().tap();
+    await page
+      .locator(`[data-target-route="${FIRST_GALLERY}"]`)
+      .filter({ visible: true })
+      .first()
+      .tap();
     await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
     // A call to a plugin without a web side would reject and end in the guarded zone.
     expect(lines.filter((l) => l.startsWith('Unhandled error'))).toEqual([]);
@@ -94,7 +105,11 @@ test.describe('web build', () => {
 
   test('browser back pops the page stack', async ({ page }) => {
     await page.goto('./');
-    await page.locator(`[data-target-route="${FIRST_GALLERY}"]`).first().tap();
+    await page
+      .locator(`[data-target-route="${FIRST_GALLERY}"]`)
+      .filter({ visible: true })
+      .first()
+      .tap();
     await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
