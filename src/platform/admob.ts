@@ -88,6 +88,9 @@ const webAdMob: AdMobPort = {
   showInterstitial: () => Promise.reject(new Error('No interstitials in the web build')),
   showBanner: () => Promise.resolve(),
   removeBanner: () => Promise.resolve(),
+  // Nothing is shown, so nothing is ever reported.
+  addInterstitialListener: () => undefined,
+  addBannerImpressionListener: () => undefined,
 };
 
 export function capacitorAdMob(): AdMobPort {
