@@ -265,6 +265,28 @@ test('the grid keeps its scroll offset behind the search results', async ({ page
   expect(await gridScroller(page).evaluate((element) => element.scrollTop)).toBe(20);
 });
 
+test('pulled past its top, the grid follows the finger less and less and springs back', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  const content = gridScroller(page).locator('.bounce-content');
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: 180, y }],
+    });
+  await touch('touchStart', 300);
+  for (let y = 310; y <= 500; y += 10) await touch('touchMove', y);
+  const shift = await content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42);
+  expect(shift).toBeGreaterThan(20);
+  expect(shift).toBeLessThan(200);
+  await touch('touchEnd', 500);
+  await expect
+    .poll(() => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42))
+    .toBe(0);
+});
+
 test('screenshot of the dashboard', async ({ page }) => {
   await openDashboard(page);
   await page.evaluate(() => document.fonts.ready);

@@ -1,3 +1,4 @@
+import { IonRippleEffect } from '@ionic/react';
 import type { AboutSectionConfig } from '../../app/config';
 import { useServices } from '../../app/services';
 import { openExternalUrl } from '../../platform/urlOpener';
@@ -56,6 +57,7 @@ function AboutContent({ section }: { section: AboutSectionConfig }) {
           onClick={() => void openExternalUrl(section.developerPageUrl)}
         >
           DEVELOPER&apos;S PAGE (AD)
+          <IonRippleEffect />
         </button>
         <div style={{ height: 16 }} />
         <p

@@ -28,10 +28,12 @@ export function takeBackButton(
   return () => document.removeEventListener('ionBackButton', onBack);
 }
 
+/** Whether the element is on the stack's top page (the navigation stack's last child). */
 export function isOnTopPage(element: Element): boolean {
-  const page = element.closest('.ion-page');
-  const stack = page?.parentElement;
-  if (!page || !stack) return false;
+  const stack = element.closest('ion-nav');
+  if (!stack) return true;
+  let page: Element | null = element;
+  while (page && page.parentElement !== stack) page = page.parentElement;
   const pages = stack.querySelectorAll(':scope > .ion-page');
-  return pages[pages.length - 1] === page;
+  return page !== null && pages[pages.length - 1] === page;
 }

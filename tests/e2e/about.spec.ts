@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  defaultAndroidPlugins,
+  defaultIosPlugins,
+  installNativeBridge,
+  type NativeBridge,
+  type PluginTable,
+} from '../support/nativeBridge';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const DEVELOPER_PAGE = 'https://morvikan112.example.com/apps';
+
+const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
+const content = (page: Page) => topPage(page).getByTestId('about-content');
+const developerButton = (page: Page) =>
+  topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+
+/** About from the dashboard's app bar action. */
+async function openAbout(page: Page) {
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await topPage(page).locator('[data-action="about"]').tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+}
+
+test('the page shows the versions, the name, the developer and the button', async ({ page }) => {
+  await page.goto('./');
+  await openAbout(page);
+  const texts = await content(page)
+    .locator('p, h2, button')
+    .evaluateAll((all) =>
+      all.map((e) => [e.textContent, getComputedStyle(e).fontSize, getComputedStyle(e).color]),
+    );
+  const white = 'rgb(255, 255, 255)';
+  expect(texts).toEqual([
+    ['VERSION 2.7.1 / 3050', '10px', white],
+    ['Lumora.', '34px', white],
+    ['morvikan_112', '24px', white],
+    ["DEVELOPER'S PAGE (AD)", '14px', white],
+    ['\u200b', '16px', white],
+  ]);
+  const button = developerButton(page);
+  await expect(button).toHaveCSS('padding', '20px 40px');
+  await expect(button).toHaveCSS('border-top', `1px solid ${white}`);
+  await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
+  // No banner on About, and no search or About action in its bar.
+  await expect(topPage(page).locator('.app-bar__actions button')).toHaveCount(0);
+  await page.screenshot({ path: 'build-h7/about.png' });
+});
+
+test('the free height puts the button in the upper part: weight 1 above, 3 + 1 below', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await openAbout(page);
+  const [above, below] = await content(page)
+    .locator('.about__flex')
+    .evaluateAll((gaps) => {
+      const heights = gaps.map((gap) => gap.getBoundingClientRect().height);
+      return [heights[0] ?? 0, (heights[1] ?? 0) + (heights[2] ?? 0)];
+    });
+  expect(above).toBeGreaterThan(0);
+  expect(below / above).toBeCloseTo(4, 1);
+});
+
+test('on a short screen the column scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 330 });
+  await page.goto('./');
+  await openAbout(page);
+  const sizes = await content(page).evaluate((e) => [e.scrollHeight, e.clientHeight]);
+  expect(sizes[0]).toBeGreaterThan(sizes[1] ?? 0);
+  await expect(content(page)).toHaveCSS('overflow-y', 'scroll');
+});
+
+async function onPlatform(
+  page: Page,
+  platform: 'android' | 'ios',
+  overrides: NonNullable<Parameters<typeof defaultAndroidPlugins>[0]>['overrides'] = {},
+): Promise<NativeBridge> {
+  const plugins: PluginTable =
+    platform === 'android'
+      ? defaultAndroidPlugins({ overrides })
+      : defaultIosPlugins({ overrides });
+  const bridge = await installNativeBridge(page, { platform, plugins });
+  await page.goto('./');
+  // An interstitial is loaded and due: opening About must still not show it.
+  await bridge.waitForCall('AdMob', 'prepareInterstitial');
+  await openAbout(page);
+  return bridge;
+}
+
+const urlCalls = async (bridge: NativeBridge) =>
+  (await bridge.calls())
+    .filter((call) => call.plugin === 'AppLauncher' || call.plugin === 'Browser')
+    .map((call) => [`${call.plugin}.${call.method}`, call.options]);
+
+test('Android: the button asks whether the page can be opened, then opens it', async ({ page }) => {
+  const bridge = await onPlatform(page, 'android');
+  await developerButton(page).tap();
+  await bridge.waitForCall('AppLauncher', 'openUrl');
+  expect(await urlCalls(bridge)).toEqual([
+    ['AppLauncher.canOpenUrl', { url: DEVELOPER_PAGE }],
+    ['AppLauncher.openUrl', { url: DEVELOPER_PAGE }],
+  ]);
+  const events = await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
+  expect(events.map((call) => (call.options as { eventId: string }).eventId)).not.toContain(
+    'v3-navigation',
+  );
+  expect(await bridge.calls({ plugin: 'AdMob', method: 'showInterstitial' })).toEqual([]);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+});
+
+test('iOS: a web address opens in the in-app browser view', async ({ page }) => {
+  const bridge = await onPlatform(page, 'ios');
+  await developerButton(page).tap();
+  await bridge.waitForCall('Browser', 'open');
+  expect(await urlCalls(bridge)).toEqual([
+    ['AppLauncher.canOpenUrl', { url: DEVELOPER_PAGE }],
+    ['Browser.open', { url: DEVELOPER_PAGE }],
+  ]);
+});
+
+test('a page the platform cannot open reaches crash reporting; the screen stays', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  const bridge = await onPlatform(page, 'android', {
+    AppLauncher: { canOpenUrl: { data: { value: false } } },
+  });
+  await developerButton(page).tap();
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith('Unhandled error')).join('\n'))
+    .toContain(`Could not launch ${DEVELOPER_PAGE}`);
+  expect(await urlCalls(bridge)).toEqual([['AppLauncher.canOpenUrl', { url: DEVELOPER_PAGE }]]);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+});

@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  defaultAndroidPlugins,
+  installNativeBridge,
+  type NativeBridge,
+} from '../support/nativeBridge';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const GALLERIES = [
+  '/photogallery_1609938147_ff53c9ad04',
+  '/photogallery_1609938519_3160c5cf38',
+  '/photogallery_1629548099_8cfa45d363',
+  '/photogallery_1629548098_80dc4c2b61',
+  '/photogallery_1629548091_99a4d3ca88',
+  '/photogallery_1629548090_dcdc9df94b',
+  '/photogallery_1609938350_1a1cd6b8d4',
+  '/photogallery_1609938597_13be7c2750',
+  '/photogallery_1609937585_3f9ace1ef5',
+  '/photogallery_1618739824_e2f0c624f5',
+];
+
+const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
+const drawer = (page: Page) => page.locator('ion-menu.show-menu .app-drawer');
+const frames = (page: Page, route: string) => page.locator(`.section-frame[data-route="${route}"]`);
+
+async function openDrawer(page: Page) {
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await expect(drawer(page)).toBeVisible();
+  // Open once its slide-in has ended.
+  await page.waitForFunction(() =>
+    document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu')?.isOpen(),
+  );
+}
+
+const navigationEvents = async (bridge: NativeBridge) =>
+  (await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' }))
+    .map((call) => (call.options as { eventId: string }).eventId)
+    .filter((id) => id === 'v3-navigation');
+
+test('the drawer shows the header, the configured items and About last', async ({ page }) => {
+  await page.goto('./');
+  await openDrawer(page);
+  await expect(drawer(page).locator('.app-drawer__header')).toHaveText('Lumora');
+  await expect(drawer(page).locator('.app-drawer__header')).toHaveCSS(
+    'background-color',
+    'rgb(247, 132, 119)',
+  );
+
+  const items = await drawer(page)
+    .locator('.app-drawer__list > *')
+    .evaluateAll((all) =>
+      all.map((item) => {
+        if (item.getAttribute('role') === 'separator') {
+          const line = item.firstElementChild as HTMLElement;
+          return `divider ${item.getBoundingClientRect().height} ${line.getBoundingClientRect().height} ${getComputedStyle(line).marginLeft}`;
+        }
+        const icon = item.querySelector('.glyph-icon')!;
+        const code = (icon.textContent ?? '').codePointAt(0)?.toString(16);
+        const font = getComputedStyle(icon).fontFamily;
+        const label = item.querySelector('.app-drawer__row-label')?.textContent;
+        return `${item.getAttribute('data-target-route')} ${label} ${code} ${font}`;
+      }),
+    );
+  expect(items).toEqual([
+    `${DASHBOARD} Lumora f00a FontAwesome5_Solid`,
+    'divider 10 1 15px',
+    ...GALLERIES.map((route) => `${route} Gallery f302 FontAwesome5_Solid`),
+  ]);
+
+  // About sits below the scrolling list, after a thin full-width line.
+  const about = drawer(page).locator(':scope > [data-target-route="/about"]');
+  await expect(about.locator('.app-drawer__row-label')).toHaveText('About');
+  await expect(about.locator('.glyph-icon')).toHaveCSS('color', 'rgb(246, 82, 46)');
+  const endLine = drawer(page).locator('.app-drawer__end-divider');
+  expect((await endLine.boundingBox())?.width).toBeCloseTo(304, 1);
+  await page.screenshot({ path: 'build-h7/drawer.png' });
+});
+
+test.describe('on Android, with an interstitial due', () => {
+  let bridge: NativeBridge;
+  test.beforeEach(async ({ page }) => {
+    bridge = await installNativeBridge(page, {
+      platform: 'android',
+      plugins: defaultAndroidPlugins(),
+    });
+    await page.goto('./');
+    await bridge.waitForCall('AdMob', 'prepareInterstitial');
+    await openDrawer(page);
+  });
+
+  test('a gallery entry closes the drawer and opens through the navigation observers', async ({
+    page,
+  }) => {
+    await drawer(page).locator(`[data-target-route="${GALLERIES[4]}"]`).tap();
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    await bridge.waitForCall('AdMob', 'showInterstitial');
+    await expect(frames(page, GALLERIES[4]!)).toHaveCount(0);
+    await bridge.fireEvent('AdMob', 'interstitialAdDismissed');
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERIES[4]!);
+    expect(await navigationEvents(bridge)).toEqual(['v3-navigation']);
+  });
+
+  test('the About entry closes the drawer and pushes About at once', async ({ page }) => {
+    await drawer(page).locator('[data-target-route="/about"]').tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+    expect(await bridge.calls({ plugin: 'AdMob', method: 'showInterstitial' })).toEqual([]);
+    expect(await navigationEvents(bridge)).toEqual([]);
+  });
+});
+
+test("the dashboard's own entry opens a second dashboard page", async ({ page }) => {
+  await page.goto('./');
+  await openDrawer(page);
+  await drawer(page).locator(`[data-target-route="${DASHBOARD}"]`).tap();
+  await expect(frames(page, DASHBOARD)).toHaveCount(2);
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+});
+
+test.describe('app bars', () => {
+  const bar = (page: Page) => topPage(page).locator('.app-bar');
+  const buttons = (page: Page) =>
+    bar(page)
+      .locator('.app-bar__toolbar button')
+      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+
+  test('dashboard: drawer button, Search (with its tooltip) and About', async ({ page }) => {
+    await page.goto('./');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(await buttons(page)).toEqual(['Open navigation menu', 'Search', 'About']);
+    await expect(bar(page).locator('[data-action="search"]')).toHaveAttribute('title', 'Search');
+  });
+
+  test('a gallery: back button, title, only About; no drawer', async ({ page }) => {
+    await page.goto('./');
+    await topPage(page).locator(`.dashboard-tile [data-target-route="${GALLERIES[0]}"]`).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERIES[0]!);
+    expect(await buttons(page)).toEqual(['Back', 'About']);
+    await expect(bar(page).locator('.app-bar__title')).toHaveText('Gallery');
+    await expect(topPage(page).locator('ion-menu')).toHaveCount(0);
+    // The fixed bar: 56 px toolbar, title 16 px after the 56 px leading box, opaque primary
+    // colour and so the default elevation.
+    const toolbar = await bar(page).locator('.app-bar__toolbar').boundingBox();
+    const title = await bar(page).locator('.app-bar__title').boundingBox();
+    expect([toolbar?.height, title?.x].map((n) => Math.round(n ?? 0))).toEqual([56, 72]);
+    await expect(bar(page)).toHaveCSS('background-color', 'rgb(247, 132, 119)');
+    await expect(bar(page)).not.toHaveCSS('box-shadow', 'none');
+    await page.screenshot({ path: 'build-h7/gallery-app-bar.png' });
+
+    await bar(page).getByRole('button', { name: 'About' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    expect(await buttons(page)).toEqual(['Back']);
+    await bar(page).getByRole('button', { name: 'Back' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', GALLERIES[0]!);
+  });
+});
