@@ -241,13 +241,15 @@ const galleryShared = {
   interstitialAdNames: ['adMobInterstitial'],
 };
 
-function pictures(route, count, tileTimestamp, galleryIndex) {
+function pictures(route, count, tileTimestamp, galleryIndex, firstNumber) {
   const folder = `downloaded_assets/${route.slice(1)}`;
   const next = random(tileTimestamp % 2147483647);
   let timestamp = tileTimestamp;
   return Array.from({ length: count }, (_, index) => {
     if (index > 0) timestamp += 1000 + Math.floor(next() * 90000);
-    const number = index + 1;
+    // Numbers run on across galleries, so no two galleries share a title and a search tells
+    // them apart.
+    const number = firstNumber + index;
     // Both title forms occur in the publication's source material; keep a fixed mix.
     const word = (galleryIndex + index) % 3 === 0 ? 'Image' : 'image';
     const title = `${word} (${number})`;
@@ -261,7 +263,8 @@ function pictures(route, count, tileTimestamp, galleryIndex) {
 }
 
 function galleryEntry([route, count, tileTimestamp, rows, margin, radius, border, card], index) {
-  const list = pictures(route, count, tileTimestamp, index);
+  const firstNumber = 1 + galleries.slice(0, index).reduce((sum, [, n]) => sum + n, 0);
+  const list = pictures(route, count, tileTimestamp, index, firstNumber);
   const captions = captionColours[route];
   const tile = {
     image: list[0].assetPath,
