@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameInPicturePixels, type AffineMatrix } from './cropRegion';
+import { frameInPicturePixels, pictureBoundsInView, type AffineMatrix } from './cropRegion';
 
 const natural = { width: 1000, height: 2000 };
 const identity: AffineMatrix = [1, 0, 0, 1, 0, 0];
@@ -36,5 +36,14 @@ describe('frameInPicturePixels', () => {
     expect(() =>
       frameInPicturePixels({ x: 1200, y: 0, width: 50, height: 50 }, matrix, natural),
     ).toThrow();
+  });
+});
+
+describe('pictureBoundsInView', () => {
+  it('is the inverse of frameInPicturePixels for the whole picture', () => {
+    const matrix: AffineMatrix = [0.25, 0, 0, 0.25, -375, -700];
+    const bounds = pictureBoundsInView(matrix, natural);
+    expect(bounds).toEqual({ x: 0, y: 50, width: 250, height: 500 });
+    expect(frameInPicturePixels(bounds, matrix, natural)).toEqual({ x: 0, y: 0, ...natural });
   });
 });

@@ -49,3 +49,27 @@ export function frameInPicturePixels(
   }
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
+
+/** Where the crop view shows the whole picture: the forward mapping of the one above. */
+export function pictureBoundsInView(
+  matrix: AffineMatrix,
+  natural: { readonly width: number; readonly height: number },
+): Rect {
+  const [a, b, c, d, e, f] = matrix;
+  const cx = natural.width / 2;
+  const cy = natural.height / 2;
+  const points = [
+    [0, 0],
+    [natural.width, 0],
+    [0, natural.height],
+    [natural.width, natural.height],
+  ].map(([px = 0, py = 0]) => [
+    cx + a * (px - cx) + c * (py - cy) + e,
+    cy + b * (px - cx) + d * (py - cy) + f,
+  ]);
+  const xs = points.map(([x = 0]) => x);
+  const ys = points.map(([, y = 0]) => y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}

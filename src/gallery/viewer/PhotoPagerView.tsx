@@ -1,0 +1,76 @@
+import { useEffect, useRef } from 'react';
+import { pictureSize, pictureVariantUrl } from '../../app/config';
+import type { GalleryPicture } from '../content';
+import { brokenPictureText } from './ViewerIcon';
+import { PhotoPager, type PagerPicture } from './photoPager';
+import type { ZoomState } from './zoomState';
+
+export interface PhotoPagerViewProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly startIndex: number;
+  readonly originRect?: DOMRect;
+  readonly background: string;
+  readonly onReady: (pager: PhotoPager | null) => void;
+  readonly onPageChange: (index: number) => void;
+  readonly onTap: () => void;
+  readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
+}
+
+function pagerPictures(pictures: readonly GalleryPicture[]): PagerPicture[] {
+  return pictures.map((picture) => {
+    // An unknown size is corrected from the decoded picture; the screen's size is a fair guess.
+    const size = pictureSize(picture.assetPath) ?? {
+      width: window.innerWidth,
+      height: window.innerHeight,
+    };
+    return {
+      src: new URL(pictureVariantUrl(picture.assetPath, 'full'), document.baseURI).href,
+      placeholderSrc: new URL(pictureVariantUrl(picture.assetPath, 'grid'), document.baseURI).href,
+      width: size.width,
+      height: size.height,
+      alt: picture.title,
+    };
+  });
+}
+
+/** Hosts the pager; it is built once per mount and reports through the latest callbacks. */
+export function PhotoPagerView(props: PhotoPagerViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const { pictures, startIndex, originRect } = latest.current;
+    const pager = new PhotoPager({
+      host: element,
+      pictures: pagerPictures(pictures),
+      startIndex,
+      originRect,
+      errorText: brokenPictureText,
+      onPageChange: (index) => latest.current.onPageChange(index),
+      onTap: () => latest.current.onTap(),
+      onZoomState: (state, byPinch) => latest.current.onZoomState(state, byPinch),
+    });
+    latest.current.onReady(pager);
+    const resize = new ResizeObserver(() => pager.resize());
+    resize.observe(element);
+    return () => {
+      resize.disconnect();
+      latest.current.onReady(null);
+      pager.destroy();
+    };
+  }, []);
+
+  return (
+    <div
+      ref={host}
+      className="photo-pager"
+      data-testid="photo-pager"
+      style={{ ['--pswp-bg' as string]: props.background }}
+    />
+  );
+}

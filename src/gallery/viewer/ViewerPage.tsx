@@ -1,0 +1,101 @@
+import { IonSpinner } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { MaterialIcon } from '../../ui/icons/GlyphIcon';
+import type { GalleryPicture } from '../content';
+import { PhotoPagerView } from './PhotoPagerView';
+import { shareGlyph, ViewerIcon, wallpaperGlyph, zoomGlyph } from './ViewerIcon';
+import type { PhotoPager } from './photoPager';
+import type { ZoomState } from './zoomState';
+
+export interface ViewerPageProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly startIndex: number;
+  readonly currentIndex: number;
+  readonly originRect?: DOMRect;
+  readonly controlsVisible: boolean;
+  readonly showWallpaperButton: boolean;
+  readonly busy: boolean;
+  readonly colors: {
+    readonly background: string;
+    readonly appBar: CSSProperties;
+  };
+  readonly onBack: () => void;
+  readonly onPager: (pager: PhotoPager | null) => void;
+  readonly onPageChange: (index: number) => void;
+  readonly onTap: () => void;
+  readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
+  readonly onZoom: () => void;
+  readonly onShare: () => void;
+  readonly onWallpaper: () => void;
+}
+
+/** The pager full screen, with the app bar and the action buttons over it while shown. */
+export function ViewerPage(props: ViewerPageProps) {
+  const { controlsVisible, pictures, currentIndex } = props;
+  const title = pictures[currentIndex]?.title ?? '';
+  return (
+    <div className="viewer-page" data-testid="viewer-page">
+      <PhotoPagerView
+        pictures={pictures}
+        startIndex={props.startIndex}
+        originRect={props.originRect}
+        background={controlsVisible ? props.colors.background : '#000'}
+        onReady={props.onPager}
+        onPageChange={props.onPageChange}
+        onTap={props.onTap}
+        onZoomState={props.onZoomState}
+      />
+      {controlsVisible && (
+        <header className="viewer-app-bar viewer-page__app-bar" style={props.colors.appBar}>
+          <button
+            type="button"
+            className="viewer-app-bar__leading"
+            aria-label="Back"
+            onClick={props.onBack}
+          >
+            <MaterialIcon name="arrowBack" size={24} />
+          </button>
+          <h1 className="viewer-app-bar__title">{title}</h1>
+        </header>
+      )}
+      {controlsVisible && (
+        <div className="viewer-actions">
+          <button
+            type="button"
+            className="round-button"
+            aria-label="Zoom"
+            data-hero="zoom"
+            onClick={props.onZoom}
+          >
+            <ViewerIcon glyph={zoomGlyph} />
+          </button>
+          <button
+            type="button"
+            className="round-button"
+            aria-label="Share"
+            data-hero="share"
+            onClick={props.onShare}
+          >
+            <ViewerIcon glyph={shareGlyph} />
+          </button>
+          {props.showWallpaperButton && (
+            <button
+              type="button"
+              className="wide-button"
+              data-hero="wallpaper"
+              onClick={props.onWallpaper}
+            >
+              <span>SET AS WALLPAPER</span>
+              <ViewerIcon glyph={wallpaperGlyph} size={18} />
+            </button>
+          )}
+        </div>
+      )}
+      {props.busy && (
+        <div className="viewer-page__progress" role="progressbar" aria-label="Preparing wallpaper">
+          <IonSpinner name="circular" />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,167 @@
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import {
+  zoomLevelsFor,
+  zoomStateOf,
+  doubleTapTarget,
+  type ZoomLevels,
+  type ZoomState,
+} from './zoomState';
+
+export interface PagerPicture {
+  readonly src: string;
+  /** A small variant shown while the flight from the grid tile runs. */
+  readonly placeholderSrc?: string;
+  readonly width: number;
+  readonly height: number;
+  readonly alt: string;
+}
+
+export interface PhotoPagerOptions {
+  readonly host: HTMLElement;
+  readonly pictures: readonly PagerPicture[];
+  readonly startIndex: number;
+  /** Where the tapped grid tile is on screen; the picture flies from there. */
+  readonly originRect?: DOMRect;
+  /** The failure drawing of a page whose picture cannot be decoded. */
+  readonly errorText: string;
+  readonly onPageChange: (index: number) => void;
+  readonly onTap: () => void;
+  readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
+}
+
+interface ZoomLevelSource {
+  readonly panAreaSize: { x: number; y: number } | null;
+  readonly elementSize: { x: number; y: number } | null;
+}
+
+function levelsOf(source: ZoomLevelSource): ZoomLevels {
+  return zoomLevelsFor(source.panAreaSize ?? { x: 0, y: 0 }, source.elementSize ?? { x: 0, y: 0 });
+}
+
+/** The bounds a square tile shows of the picture, as the opening flight wants them. */
+function croppedBounds(rect: DOMRect, width: number, height: number) {
+  const fill = Math.max(rect.width / width, rect.height / height);
+  const offsetX = (rect.width - width * fill) / 2;
+  const offsetY = (rect.height - height * fill) / 2;
+  return {
+    x: rect.left + offsetX,
+    y: rect.top + offsetY,
+    w: width * fill,
+    innerRect: { w: rect.width, h: rect.height, x: offsetX, y: offsetY },
+  };
+}
+
+/**
+ * The horizontal pager of zoomable pictures. The viewport is the host element, not the window,
+ * so the pager lives inside the viewer page; only the current picture and its two neighbours
+ * are ever built and decoded.
+ */
+export class PhotoPager {
+  private readonly pswp: PhotoSwipe;
+  private lastZoomState: ZoomState = 'initial';
+
+  constructor(private readonly options: PhotoPagerOptions) {
+    const { host, pictures, startIndex, originRect } = options;
+    const dataSource: SlideData[] = pictures.map((p) => ({
+      src: p.src,
+      msrc: p.placeholderSrc,
+      width: p.width,
+      height: p.height,
+      alt: p.alt,
+    }));
+    this.pswp = new PhotoSwipe({
+      dataSource,
+      index: startIndex,
+      appendToEl: host,
+      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      // Pages are a tenth wider than the screen: the gap between pictures while swiping.
+      spacing: 0.1,
+      loop: false,
+      preload: [1, 1],
+      bgOpacity: 1,
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      clickToCloseNonZoomable: false,
+      escKey: false,
+      arrowKeys: true,
+      trapFocus: false,
+      returnFocus: false,
+      wheelToZoom: false,
+      showHideAnimationType: originRect ? 'zoom' : 'none',
+      errorMsg: options.errorText,
+      initialZoomLevel: (zl) => levelsOf(zl).initial,
+      secondaryZoomLevel: (zl) => levelsOf(zl).covering,
+      maxZoomLevel: (zl) => levelsOf(zl).max,
+      doubleTapAction: (point) =>
+        this.zoomTo((state, levels) => doubleTapTarget(state, levels), point),
+      tapAction: () => options.onTap(),
+      imageClickAction: () => options.onTap(),
+      bgClickAction: () => options.onTap(),
+    });
+    if (originRect) {
+      this.pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
+        index === startIndex
+          ? croppedBounds(originRect, itemData.width ?? 1, itemData.height ?? 1)
+          : // Other pages have no tile on screen; PhotoSwipe handles an absent bound itself.
+            (bounds as NonNullable<typeof bounds>),
+      );
+    }
+    this.pswp.on('change', () => options.onPageChange(this.pswp.currIndex));
+    this.pswp.on('zoomPanUpdate', ({ slide }) => {
+      const state = zoomStateOf(slide.currZoomLevel, levelsOf(slide.zoomLevels));
+      if (state === this.lastZoomState) return;
+      this.lastZoomState = state;
+      options.onZoomState(state, this.pswp.gestures.isMultitouch);
+    });
+    // Sizes the configuration did not know are taken from the decoded picture.
+    this.pswp.on('loadComplete', ({ content, slide }) => {
+      const image = content.element;
+      if (!(image instanceof HTMLImageElement) || !image.naturalWidth) return;
+      if (slide.data.width === image.naturalWidth && slide.data.height === image.naturalHeight) {
+        return;
+      }
+      slide.data.width = image.naturalWidth;
+      slide.data.height = image.naturalHeight;
+      this.pswp.refreshSlideContent(slide.index);
+    });
+    this.pswp.init();
+  }
+
+  /** The pager's position; fractional while a swipe is under way. */
+  get currentPage(): number {
+    const { mainScroll, currIndex } = this.pswp;
+    if (!mainScroll.slideWidth) return currIndex;
+    return currIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
+  }
+
+  /** The zoom button: the picture covers the screen. */
+  cover(): void {
+    this.zoomTo((_state, levels) => levels.covering);
+  }
+
+  /** The viewport changed size (rotation, app bar insets). */
+  resize(): void {
+    this.pswp.updateSize(true);
+  }
+
+  destroy(): void {
+    this.pswp.destroy();
+  }
+
+  private zoomTo(
+    target: (state: ZoomState, levels: ZoomLevels) => number,
+    point?: { x: number; y: number },
+  ): void {
+    const slide = this.pswp.currSlide;
+    if (!slide) return;
+    const levels = levelsOf(slide.zoomLevels);
+    const level = target(zoomStateOf(slide.currZoomLevel, levels), levels);
+    slide.zoomTo(level, point, this.pswp.options.zoomAnimationDuration);
+  }
+}

@@ -1,0 +1,196 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const GALLERY = '/photogallery_1609938147_ff53c9ad04';
+const PICTURE_COUNT = 15;
+
+const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
+const viewer = (page: Page) => page.locator('.photo-viewer').last();
+const title = (page: Page) => viewer(page).locator('.viewer-app-bar__title');
+
+async function openViewer(page: Page, index: number): Promise<string[]> {
+  await page.goto('./');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.locator(`[data-target-route="${GALLERY}"]:visible`).first().tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  const tiles = topPage(page).locator('.gallery-tile');
+  await expect(tiles).toHaveCount(PICTURE_COUNT);
+  const titles = await tiles.evaluateAll((all) =>
+    all.map((t) => t.getAttribute('aria-label') ?? ''),
+  );
+  await tiles.nth(index).tap();
+  await expect(title(page)).toHaveText(titles[index] ?? '');
+  // The flight from the tile has landed once the picture is at rest.
+  await expect(viewer(page).locator('.pswp--ui-visible, .pswp--open').first()).toBeAttached();
+  await page.waitForTimeout(400);
+  return titles;
+}
+
+/** Real touches through the browser's input pipeline, as a finger would send them. */
+class Finger {
+  private constructor(private readonly cdp: CDPSession) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(await page.context().newCDPSession(page));
+  }
+
+  async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
+    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  }
+
+  async drag(from: { x: number; y: number }, dx: number, steps = 8, release = true) {
+    await this.touch('touchStart', [from]);
+    for (let i = 1; i <= steps; i++) {
+      await this.touch('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y }]);
+    }
+    if (release) await this.touch('touchEnd', []);
+  }
+
+  async tap(at: { x: number; y: number }) {
+    await this.touch('touchStart', [at]);
+    await this.touch('touchEnd', []);
+  }
+
+  /** Two fingers moving towards (factor < 1) or away from each other around `centre`. */
+  async pinch(centre: { x: number; y: number }, from: number, factor: number, steps = 8) {
+    const at = (d: number) => [
+      { x: centre.x - d / 2, y: centre.y, id: 0 },
+      { x: centre.x + d / 2, y: centre.y, id: 1 },
+    ];
+    await this.touch('touchStart', at(from));
+    for (let i = 1; i <= steps; i++) {
+      await this.touch('touchMove', at(from * (1 + ((factor - 1) * i) / steps)));
+    }
+    return async () => this.touch('touchEnd', []);
+  }
+}
+
+/** The on-screen size of the current picture. */
+async function pictureBox(page: Page) {
+  const box = await viewer(page)
+    .locator('.pswp__item[aria-hidden="false"] .pswp__img:not(.pswp__img--placeholder)')
+    .boundingBox();
+  if (!box) throw new Error('no picture on screen');
+  return box;
+}
+
+async function pagerBox(page: Page) {
+  const box = await viewer(page).getByTestId('photo-pager').boundingBox();
+  if (!box) throw new Error('no pager');
+  return box;
+}
+
+const centreOf = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+test('opens at the tapped picture; a swipe moves on, and the title follows', async ({ page }) => {
+  const titles = await openViewer(page, 3);
+  const finger = await Finger.on(page);
+  const pager = await pagerBox(page);
+  await finger.drag({ x: 300, y: pager.height / 2 }, -240);
+  await expect(title(page)).toHaveText(titles[4] ?? '');
+  await page.waitForTimeout(500);
+  await finger.drag({ x: 60, y: pager.height / 2 }, 240);
+  await expect(title(page)).toHaveText(titles[3] ?? '');
+});
+
+test('from the last tile it shows the last picture and swiping further does nothing', async ({
+  page,
+}) => {
+  const titles = await openViewer(page, PICTURE_COUNT - 1);
+  const finger = await Finger.on(page);
+  await finger.drag({ x: 300, y: 300 }, -240);
+  await page.waitForTimeout(600);
+  await expect(title(page)).toHaveText(titles[PICTURE_COUNT - 1] ?? '');
+});
+
+test('decodes only the picture on screen and its neighbours', async ({ page }) => {
+  const fullSize = new Set<string>();
+  page.on('request', (request) => {
+    const name = /\/(file_\d{13})\.jpg$/.exec(request.url())?.[1];
+    if (name) fullSize.add(name);
+  });
+  await openViewer(page, 6);
+  await page.waitForTimeout(500);
+  const fileOf = async (index: number) =>
+    /(file_\d{13})\.grid\.webp/.exec(
+      (await topPage(page).locator('.gallery-tile img').nth(index).getAttribute('src')) ?? '',
+    )?.[1];
+  const neighbours = [await fileOf(5), await fileOf(6), await fileOf(7)];
+  // Besides them only the gallery's background picture, which the grid screen shows.
+  const background = await topPage(page).evaluate((e) => getComputedStyle(e).backgroundImage);
+  const others = [...fullSize].filter((f) => !neighbours.includes(f) && !background.includes(f));
+  expect(neighbours.every((f) => f !== undefined && fullSize.has(f))).toBe(true);
+  expect(others).toEqual([]);
+});
+
+test('a tap hides the controls and turns the background black; a second tap restores them', async ({
+  page,
+}) => {
+  await openViewer(page, 2);
+  await page.screenshot({ path: 'build-h4b/viewer-controls.png' });
+  const finger = await Finger.on(page);
+  const background = viewer(page).locator('.pswp__bg');
+  const themed = await background.evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(themed).not.toBe('rgb(0, 0, 0)');
+
+  await finger.tap({ x: 180, y: 400 });
+  await expect(viewer(page).locator('.viewer-app-bar')).toHaveCount(0);
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(background).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'build-h4b/viewer-no-controls.png' });
+
+  await finger.tap({ x: 180, y: 400 });
+  await expect(viewer(page).locator('.viewer-app-bar')).toBeVisible();
+  await expect(background).toHaveCSS('background-color', themed);
+});
+
+test('double tap covers the screen, the next one goes back to the whole picture', async ({
+  page,
+}) => {
+  await openViewer(page, 2);
+  const pager = await pagerBox(page);
+  const finger = await Finger.on(page);
+  const contained = await pictureBox(page);
+  // The whole picture fits: one side meets the pager's edges, the other stays inside.
+  expect(Math.min(pager.width - contained.width, pager.height - contained.height)).toBeLessThan(1);
+  expect(contained.width).toBeLessThanOrEqual(pager.width + 1);
+  expect(contained.height).toBeLessThanOrEqual(pager.height + 1);
+
+  await finger.tap(centreOf(pager));
+  await page.waitForTimeout(60);
+  await finger.tap(centreOf(pager));
+  await page.waitForTimeout(700);
+  const covering = await pictureBox(page);
+  expect(covering.width).toBeGreaterThanOrEqual(pager.width - 1);
+  expect(covering.height).toBeGreaterThanOrEqual(pager.height - 1);
+  // A double tap is not a single tap: the controls stay.
+  await expect(viewer(page).locator('.viewer-app-bar')).toBeVisible();
+
+  await finger.tap(centreOf(pager));
+  await page.waitForTimeout(60);
+  await finger.tap(centreOf(pager));
+  await page.waitForTimeout(700);
+  expect((await pictureBox(page)).width).toBeCloseTo(contained.width, 0);
+});
+
+test('the zoom button covers and hides the controls; pinching below the start shows them', async ({
+  page,
+}) => {
+  await openViewer(page, 2);
+  const pager = await pagerBox(page);
+  await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
+  await expect(viewer(page).locator('.viewer-app-bar')).toHaveCount(0);
+  await page.waitForTimeout(700);
+  const covering = await pictureBox(page);
+  expect(covering.height).toBeGreaterThanOrEqual(pager.height - 1);
+  expect(covering.width).toBeGreaterThanOrEqual(pager.width - 1);
+
+  const finger = await Finger.on(page);
+  const release = await finger.pinch(centreOf(pager), 200, 0.4);
+  await expect(viewer(page).locator('.viewer-app-bar')).toBeVisible();
+  await release();
+});

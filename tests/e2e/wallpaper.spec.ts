@@ -1,0 +1,232 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  defaultAndroidPlugins,
+  defaultIosPlugins,
+  installNativeBridge,
+  type MethodAnswer,
+  type NativeBridge,
+} from '../support/nativeBridge';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const GALLERY = '/photogallery_1609938147_ff53c9ad04';
+const CROPPED_URI = 'file:///data/user/0/vendaro.lumora/cache/cropped_image.jpg';
+const CROPPED_PATH = '/data/user/0/vendaro.lumora/cache/cropped_image.jpg';
+
+const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
+const viewer = (page: Page) => page.locator('.photo-viewer').last();
+const dialog = (page: Page) => page.locator('ion-alert.location-dialog');
+const notice = (page: Page) => page.locator('ion-toast.viewer-notice');
+
+/** The app is up once Flurry has logged the launch, which follows the ad set-up. */
+async function openViewer(page: Page, index: number, bridge?: NativeBridge): Promise<void> {
+  await page.goto('./');
+  if (bridge) await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page.locator(`[data-target-route="${GALLERY}"]:visible`).first().tap();
+  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await topPage(page).locator('.gallery-tile').nth(index).tap();
+  await expect(viewer(page).locator('.viewer-app-bar__title')).toBeVisible();
+  await page.waitForTimeout(400);
+}
+
+// No interstitial is loaded, so nothing holds the navigations of these tests.
+const noInterstitial = { AdMob: { prepareInterstitial: { error: { message: 'No fill' } } } };
+
+async function android(page: Page, wallpaperAnswer?: MethodAnswer): Promise<NativeBridge> {
+  return installNativeBridge(page, {
+    platform: 'android',
+    plugins: defaultAndroidPlugins({
+      overrides: {
+        ...noInterstitial,
+        ...(wallpaperAnswer ? { Wallpaper: { setWallpaperFromFile: wallpaperAnswer } } : {}),
+      },
+    }),
+  });
+}
+
+async function cropToDialog(page: Page): Promise<void> {
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.getByTestId('crop-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+}
+
+/** Width and height from a PNG's header. */
+function pngSize(base64: string): { width: number; height: number } {
+  const bytes = Buffer.from(base64, 'base64');
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+const ok = (result: number): MethodAnswer => ({ data: { result } });
+const refused: MethodAnswer = { error: { message: 'Permission denied' } };
+
+for (const run of [
+  { choice: 'Home screen', answer: ok(1), locations: [1], text: 'Wallpaper set' },
+  { choice: 'Lock screen', answer: ok(1), locations: [2], text: 'Wallpaper set' },
+  {
+    choice: 'Both',
+    answer: { sequence: [ok(0), ok(1)] },
+    locations: [1, 2],
+    text: 'Wallpaper set',
+  },
+  { choice: 'Home screen', answer: ok(0), locations: [1], text: 'There was an error.' },
+  { choice: 'Lock screen', answer: refused, locations: [2], text: 'There was an error.' },
+  {
+    choice: 'Both',
+    answer: { sequence: [refused, ok(1)] },
+    locations: [1],
+    text: 'There was an error.',
+  },
+]) {
+  const answered = JSON.stringify(run.answer);
+  test(`${run.choice} with the answer ${answered} sends ${run.locations.join(' then ')}`, async ({
+    page,
+  }) => {
+    const bridge = await android(page, run.answer);
+    await openViewer(page, 2, bridge);
+    await cropToDialog(page);
+    await dialog(page).getByRole('button', { name: run.choice }).tap();
+    await expect(notice(page)).toHaveAttribute('message', run.text);
+    const calls = await bridge.calls({ plugin: 'Wallpaper', method: 'setWallpaperFromFile' });
+    expect(calls.map((c) => c.options)).toEqual(
+      run.locations.map((wallpaperLocation) => ({ filePath: CROPPED_PATH, wallpaperLocation })),
+    );
+    const success = run.text === 'Wallpaper set';
+    await expect(notice(page)).toHaveClass(
+      new RegExp(`viewer-notice--${success ? 'success' : 'error'}`),
+    );
+    // The notice takes the theme's primary colour for success, its error colour otherwise.
+    const colour = await notice(page).evaluate((e) =>
+      getComputedStyle(e).getPropertyValue('--background'),
+    );
+    const expected = await viewer(page).evaluate(
+      (e, name) => getComputedStyle(e).getPropertyValue(name),
+      success ? '--app-primary' : '--app-error',
+    );
+    expect(colour.trim()).toBe(expected.trim());
+  });
+}
+
+test('the crop is saved in the picture’s own pixels, in the screen’s proportions', async ({
+  page,
+}) => {
+  const bridge = await android(page);
+  await openViewer(page, 2, bridge);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.getByTestId('crop-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'build-h4b/crop-page.png' });
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
+  await page.screenshot({ path: 'build-h4b/location-dialog.png' });
+
+  const writes = await bridge.calls({ plugin: 'Filesystem', method: 'writeFile' });
+  expect(writes.map((w) => w.options)).toEqual([
+    expect.objectContaining({ path: 'cropped_image.jpg', directory: 'CACHE' }),
+  ]);
+  const file = (await bridge.files())[CROPPED_URI];
+  if (!file) throw new Error('no cropped file');
+  // The picture is 1080 x 1920; the frame spans its height at the screen's 360 : 740.
+  const size = pngSize(file.data);
+  expect(size.height).toBe(1920);
+  expect(Math.abs(size.width - (1920 * 360) / 740)).toBeLessThan(3);
+});
+
+test('the bottom-right handle resizes the frame and the crop follows it', async ({ page }) => {
+  const bridge = await android(page);
+  await openViewer(page, 2, bridge);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.waitForTimeout(500);
+  const handle = await page.locator('.crop-view__handle').boundingBox();
+  if (!handle) throw new Error('no handle');
+  const cdp = await page.context().newCDPSession(page);
+  const start = { x: handle.x + handle.width / 2, y: handle.y + handle.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [start] });
+  for (let i = 1; i <= 10; i++) {
+    const point = { x: start.x - 10 * i, y: start.y - 20 * i };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The browser takes a touch right after a drag as part of that gesture; a finger lifts first.
+  await page.waitForTimeout(800);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await expect(dialog(page)).toBeVisible();
+  const file = (await bridge.files())[CROPPED_URI];
+  const size = pngSize(file?.data ?? '');
+  expect(size.height).toBeLessThan(1800);
+  expect(size.width / size.height).toBeCloseTo(360 / 740, 2);
+});
+
+test('dismissing the dialog sets nothing, shows nothing and keeps the file', async ({ page }) => {
+  const bridge = await android(page);
+  await openViewer(page, 2, bridge);
+  await cropToDialog(page);
+  await page.locator('ion-alert.location-dialog ion-backdrop').tap({ position: { x: 10, y: 10 } });
+  await expect(dialog(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await bridge.calls({ plugin: 'Wallpaper' })).toEqual([]);
+  await expect(notice(page)).toHaveCount(0);
+  expect(Object.keys(await bridge.files())).toContain(CROPPED_URI);
+
+  // Back closes it the same way, and the viewer stays.
+  await cropToDialog(page);
+  expect(await bridge.pressBackButton()).toBe('delivered');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(viewer(page).locator('.viewer-app-bar__title')).toBeVisible();
+  expect(await bridge.calls({ plugin: 'Wallpaper' })).toEqual([]);
+});
+
+test('the close button of the crop page returns to the viewer without a notice', async ({
+  page,
+}) => {
+  const bridge = await android(page);
+  await openViewer(page, 2, bridge);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.getByTestId('crop-page').getByRole('button', { name: 'Close' }).tap();
+  await expect(page.getByTestId('crop-page')).toHaveCount(0);
+  await expect(viewer(page).getByTestId('viewer-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(notice(page)).toHaveCount(0);
+  expect(await bridge.calls({ plugin: 'Filesystem', method: 'writeFile' })).toEqual([]);
+});
+
+test('an unreadable picture ends in the error notice, without a crop page', async ({ page }) => {
+  const bridge = await android(page);
+  // The viewer shows the picture; only reading its bytes for the crop fails.
+  await page.route(/file_\d{13}\.jpg$/, (route) =>
+    route.request().resourceType() === 'fetch'
+      ? route.fulfill({ status: 404, body: '' })
+      : route.continue(),
+  );
+  await openViewer(page, 2, bridge);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(notice(page)).toHaveAttribute(
+    'message',
+    'An error has occurred while trying to set wallpaper.',
+  );
+  await expect(page.getByTestId('crop-page')).toHaveCount(0);
+});
+
+test('on iOS the viewer offers no wallpaper button', async ({ page }) => {
+  const bridge = await installNativeBridge(page, {
+    platform: 'ios',
+    plugins: defaultIosPlugins({ overrides: noInterstitial }),
+  });
+  await openViewer(page, 2, bridge);
+  await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+});
+
+test('in a browser the framed picture is offered as a download', async ({ page }) => {
+  await openViewer(page, 2);
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.getByTestId('crop-page')).toBeVisible();
+  await page.waitForTimeout(300);
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  expect((await download).suggestedFilename()).toBe('image (3).png');
+  await expect(notice(page)).toHaveAttribute('message', 'The cropped picture was downloaded');
+  await expect(dialog(page)).toHaveCount(0);
+});
