@@ -1,0 +1,125 @@
+// Runs in every benchmark page before the page's own scripts (app and floor pages alike), so
+// both sides are observed the same way. Kept small: it must not cost the page anything itself.
+(() => {
+  if (window.__bench) return;
+  const now = () => performance.now();
+  const bench = {
+    lcp: [],
+    touches: [],
+    clicks: [],
+    responses: [],
+    results: {},
+  };
+  window.__bench = bench;
+
+  const describe = (element) => {
+    if (!element) return null;
+    const classes = typeof element.className === 'string' ? element.className.trim() : '';
+    return element.tagName.toLowerCase() + (classes ? '.' + classes.split(/\s+/).join('.') : '');
+  };
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.lcp.push({
+          time: entry.startTime,
+          size: entry.size,
+          element: describe(entry.element),
+          url: entry.url || null,
+        });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // A browser without the entry type reports no paint; the benchmark says so.
+  }
+
+  addEventListener('touchstart', () => bench.touches.push(now()), { capture: true, passive: true });
+
+  // A tap works when the page reacts to it: a hash navigation (static pages) or a new section
+  // page in the document (the app). The watch for pages starts only with the first tap.
+  let pageWatch = null;
+  const watchPages = () => {
+    if (pageWatch) return;
+    pageWatch = new MutationObserver((records) => {
+      const at = now();
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node.nodeType !== 1) continue;
+          const pages = node.matches('[data-route]') ? [node] : [];
+          pages.push(...node.querySelectorAll('[data-route]'));
+          for (const page of pages) bench.responses.push({ time: at, route: page.dataset.route });
+        }
+      }
+    });
+    pageWatch.observe(document, { childList: true, subtree: true });
+  };
+  addEventListener(
+    'click',
+    (event) => {
+      const target = event.target instanceof Element ? event.target : null;
+      const tile = target?.closest('[data-target-route]');
+      bench.clicks.push({ time: now(), route: tile ? tile.dataset.targetRoute : null });
+      if (tile) watchPages();
+    },
+    true,
+  );
+  addEventListener('hashchange', () => {
+    bench.responses.push({ time: now(), route: decodeURIComponent(location.hash.slice(1)) });
+  });
+
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(now())));
+
+  /** Polls once a frame until `find` answers an element, then resolves after the next frame. */
+  async function paintedWhen(find, timeoutMs) {
+    const started = now();
+    for (;;) {
+      await nextFrame();
+      const found = find();
+      if (found) {
+        if (found.decode) await found.decode().catch(() => undefined);
+        return nextFrame();
+      }
+      if (now() - started > timeoutMs) return null;
+    }
+  }
+
+  const centreOf = (element) => {
+    const rect = element.getBoundingClientRect();
+    const x = innerWidth / 2;
+    const y = innerHeight / 2;
+    return rect.width > 0 && rect.left <= x && rect.right >= x && rect.top <= y && rect.bottom >= y;
+  };
+
+  /** The viewer's full picture (not the flight's placeholder) decoded and on screen. */
+  bench.watchPicture = (timeoutMs = 20000) => {
+    bench.results.picture = undefined;
+    void paintedWhen(() => {
+      for (const image of document.querySelectorAll('.pswp img.pswp__img')) {
+        if (image.classList.contains('pswp__img--placeholder')) continue;
+        if (image.complete && image.naturalWidth > 0 && centreOf(image)) return image;
+      }
+      return null;
+    }, timeoutMs).then((time) => {
+      bench.results.picture = time ?? 'timeout';
+    });
+  };
+
+  /** A dialog holding `text` is in the document and showing. */
+  bench.watchDialog = (text, timeoutMs = 20000) => {
+    bench.results.dialog = undefined;
+    void paintedWhen(() => {
+      for (const dialog of document.querySelectorAll(
+        'ion-alert, [role="dialog"], [role="alertdialog"]',
+      )) {
+        if (!dialog.textContent.includes(text)) continue;
+        const rect = dialog.getBoundingClientRect();
+        if (rect.width > 0 || dialog.querySelector('*')?.getBoundingClientRect().width > 0) {
+          return { decode: null };
+        }
+      }
+      return null;
+    }, timeoutMs).then((time) => {
+      bench.results.dialog = time ?? 'timeout';
+    });
+  };
+})();

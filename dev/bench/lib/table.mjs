@@ -1,0 +1,53 @@
+// The printed table: figure, app, floor, ratio, budget, verdict.
+function number(value, digits) {
+  return value.toLocaleString('en-US', {
+    maximumFractionDigits: digits,
+    minimumFractionDigits: digits,
+  });
+}
+
+export function formatValue(value, unit) {
+  if (value === undefined || value === null) return '—';
+  if (unit === 'bytes') {
+    return value >= 1e6 ? `${number(value / 1e6, 2)} MB` : `${number(value / 1e3, 1)} kB`;
+  }
+  if (unit === 'pixels') return `${number(value / 1e6, 2)} Mpx`;
+  if (value < 10) return `${number(value, 3)} ms`;
+  return `${number(value, 0)} ms`;
+}
+
+export function formatTable(figures) {
+  const header = ['figure', 'app', 'floor', 'ratio', 'budget', ''];
+  const rows = figures.map((figure) => {
+    if (figure.status === 'not measurable yet') {
+      return [figure.label, 'not measurable yet', '', '', figure.budgetText, ''];
+    }
+    return [
+      figure.label,
+      formatValue(figure.app.median, figure.unit),
+      formatValue(figure.floor.median, figure.unit),
+      figure.ratio === null ? '—' : `${number(figure.ratio, 2)}x`,
+      figure.budgetText,
+      figure.status === 'info' ? '' : figure.status,
+    ];
+  });
+  const widths = header.map((_, column) =>
+    Math.max(...[header, ...rows].map((row) => row[column].length)),
+  );
+  const line = (row) =>
+    row
+      .map((cell, column) =>
+        column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+      )
+      .join('  ')
+      .trimEnd();
+  const notes = figures
+    .filter((figure) => figure.reason)
+    .map((figure) => `  ${figure.label}: ${figure.reason}`);
+  return [
+    line(header),
+    widths.map((width) => '-'.repeat(width)).join('  '),
+    ...rows.map(line),
+    ...(notes.length ? ['', 'Notes:', ...notes] : []),
+  ].join('\n');
+}

@@ -1,0 +1,310 @@
+// The floor pages: what the browser alone needs to show the same screens. The static pages
+// carry no script; the PhotoSwipe, crop and search pages carry only the work being compared.
+import { cssColor } from './publication.mjs';
+import { placeTiles } from './staggered.mjs';
+
+export const BAR_HEIGHT = 56;
+/** The banner slot (50 px and its 1 px line) and the 8 px strip under every section screen. */
+export const BOTTOM_AREA = 67;
+export const GRID_GAP = 4;
+
+const FONT_FILES = {
+  "'Roboto' 300 normal": 'roboto-latin-300-normal.woff2',
+  "'Open Sans' 700 normal": 'open-sans-latin-700-normal.woff2',
+  "'Lato' 700 normal": 'lato-latin-700-normal.woff2',
+  "'Lato' 700 italic": 'lato-latin-700-italic.woff2',
+};
+
+/** URL path to node_modules file for each font the floor pages use. */
+export const FONT_ROUTES = Object.fromEntries(
+  Object.values(FONT_FILES).map((file) => [
+    `/__bench/fonts/${file}`,
+    `node_modules/@fontsource/${file.replace(/-latin-.*$/, '')}/files/${file}`,
+  ]),
+);
+
+const fontFaces = Object.entries(FONT_FILES)
+  .map(([key, file]) => {
+    const [, family, weight, style] = /^('[^']+') (\d+) (\w+)$/.exec(key);
+    return `@font-face{font-family:${family};font-weight:${weight};font-style:${style};font-display:swap;src:url(/__bench/fonts/${file}) format('woff2')}`;
+  })
+  .join('\n');
+
+const escape = (text) =>
+  String(text).replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+  );
+
+function textStyle(style, fallbackColor) {
+  if (!style) return `color:${cssColor(fallbackColor)}`;
+  return [
+    `font-family:'${style.fontFamily}',sans-serif`,
+    `font-weight:${style.fontWeight}`,
+    `font-style:${style.fontStyle}`,
+    `font-size:${style.fontSize}px`,
+    `color:${cssColor(style.color ?? fallbackColor)}`,
+  ].join(';');
+}
+
+function page({ title, style, body, head = '' }) {
+  return `<!doctype html>
+<html lang="en-US">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover, user-scalable=no">
+<meta name="color-scheme" content="dark">
+<title>${escape(title)}</title>
+<style>
+${fontFaces}
+html,body{margin:0;height:100%;overflow:hidden;color:#fff;font-family:'Roboto',sans-serif;-webkit-tap-highlight-color:transparent}
+.frame{position:fixed;inset:0;display:flex;flex-direction:column}
+.body{position:relative;flex:1 1 auto;min-height:0;overflow-y:auto;overscroll-behavior:contain}
+.bottom{flex:none;height:${BOTTOM_AREA}px}
+.bar{position:absolute;top:0;left:0;right:0;height:${BAR_HEIGHT}px;display:flex;align-items:center;pointer-events:none}
+.bar__title{margin-left:72px;white-space:nowrap}
+${style}
+</style>
+${head}
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+function frameBackground(publication, section) {
+  const colour = cssColor(publication.theme(section).colorScheme.background);
+  if (!section.backgroundImage) return colour;
+  const image = publication.variantPath(section.backgroundImage, 'full');
+  return `center / cover no-repeat url("${image}"), ${colour}`;
+}
+
+function appBarTitle(publication, section) {
+  const theme = publication.theme(section);
+  const style = textStyle(theme.appBar?.titleStyle, theme.colorScheme.onSurface);
+  return `<header class="bar"><span class="bar__title" style="${style}">${escape(section.title)}</span></header>`;
+}
+
+/**
+ * The dashboard's first screen: the tiles that reach into the viewport, placed as the app's
+ * staggered grid places them, with the same tile renditions, fonts and colours.
+ */
+export function dashboardFloor(publication, viewport) {
+  const dashboard = publication.dashboard;
+  const theme = publication.theme(dashboard);
+  const tiles = publication.dashboardTiles();
+  const cell = viewport.width / dashboard.columnCount;
+  const { placements } = placeTiles(tiles, dashboard.columnCount, cell);
+  const shown = tiles
+    .map((tile, index) => ({
+      tile,
+      box: { ...placements[index], top: placements[index].top + BAR_HEIGHT },
+    }))
+    .filter(({ box }) => box.top < viewport.height - BOTTOM_AREA);
+  const onSurface = theme.colorScheme.onSurface;
+  const cards = shown
+    .map(({ tile, box }) => {
+      const { margin, shape } = tile;
+      return `<div class="tile" style="left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px">
+<a class="card" href="#${escape(tile.route)}" data-target-route="${escape(tile.route)}" style="background:${cssColor(tile.cardColor)};border-radius:${shape.radius}px;border:${shape.borderWidth}px solid ${cssColor(shape.borderColor)}">
+<img src="${publication.variantPath(tile.image, 'tile')}" alt="" decoding="async" draggable="false">
+<span class="panel" style="background:${cssColor(tile.panelColor)}"><span class="line" style="${textStyle(tile.titleStyle, onSurface)}">${escape(tile.title)}</span><span class="gap"></span><span class="line" style="${textStyle(tile.subtitleStyle, onSurface)}">${tile.subtitle === '' ? '&#8203;' : escape(tile.subtitle)}</span></span>
+</a></div>`;
+    })
+    .join('\n');
+  const html = page({
+    title: 'Dashboard floor',
+    style: `html,body{background:${cssColor(theme.colorScheme.background)}}
+.tile{position:absolute;box-sizing:border-box}
+.card{position:relative;display:block;width:100%;height:100%;overflow:hidden;box-sizing:border-box;isolation:isolate;text-decoration:none}
+.card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+.panel{position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px;display:flex;flex-direction:column;align-items:flex-start}
+.line{display:block;line-height:normal;white-space:nowrap}
+.gap{display:block;height:2.5px}`,
+    body: `<div class="frame"><div class="body"><div class="grid" style="position:relative;height:${Math.max(...shown.map(({ box }) => box.top + box.height))}px">
+${cards}
+</div></div><div class="bottom"></div></div>
+${appBarTitle(publication, dashboard)}`,
+  });
+  return {
+    html,
+    tiles: shown.map(({ tile, box }) => ({
+      route: tile.route,
+      box,
+      margin: tile.margin,
+      image: tile.image,
+    })),
+  };
+}
+
+/** Square grid cells of a gallery screen: 2 columns, 4 px apart, under the 56 px app bar. */
+export function galleryCells(section, viewport, count) {
+  const columns = section.columnCount ?? 2;
+  const side = (viewport.width - GRID_GAP * (columns - 1)) / columns;
+  return Array.from({ length: count }, (_, index) => ({
+    left: (index % columns) * (side + GRID_GAP),
+    top: BAR_HEIGHT + Math.floor(index / columns) * (side + GRID_GAP),
+    width: side,
+    height: side,
+  }));
+}
+
+/** How many grid cells reach into the first screen. */
+export function firstScreenCellCount(section, viewport) {
+  const total = section.content.pictures.length;
+  return galleryCells(section, viewport, total).filter(
+    (cell) => cell.top < viewport.height - BOTTOM_AREA,
+  ).length;
+}
+
+function galleryPage(
+  publication,
+  route,
+  viewport,
+  { count, variant, title, head = '', extraBody = '' },
+) {
+  const section = publication.section(route);
+  const pictures = section.content.pictures.slice(0, count);
+  const cells = galleryCells(section, viewport, pictures.length);
+  const tiles = pictures
+    .map((picture, index) => {
+      const cell = cells[index];
+      return `<button type="button" class="cell" data-index="${index}" style="left:${cell.left}px;top:${cell.top}px;width:${cell.width}px;height:${cell.height}px"><img src="${publication.variantPath(picture.assetPath, variant)}" alt="" decoding="async" draggable="false"></button>`;
+    })
+    .join('\n');
+  const height = cells.length ? cells.at(-1).top + cells.at(-1).height : 0;
+  return page({
+    title,
+    style: `.frame{background:${frameBackground(publication, section)}}
+.cell{position:absolute;display:block;padding:0;border:0;margin:0;overflow:hidden;background:transparent}
+.cell img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}`,
+    head,
+    body: `<div class="frame"><div class="body"><div style="position:relative;height:${height}px">
+${tiles}
+</div></div><div class="bottom"></div></div>
+${appBarTitle(publication, section)}
+${extraBody}`,
+  });
+}
+
+/** The gallery's first screen built from the full-size pictures: the bytes floor. */
+export function galleryFullSizeFloor(publication, route, viewport) {
+  const count = firstScreenCellCount(publication.section(route), viewport);
+  return galleryPage(publication, route, viewport, {
+    count,
+    variant: 'full',
+    title: 'Gallery first screen, full-size pictures',
+  });
+}
+
+/** Every picture of the gallery as a static grid of its small renditions: the fling floor. */
+export function galleryStaticGridFloor(publication, route, viewport) {
+  return galleryPage(publication, route, viewport, {
+    count: publication.pictures(route).length,
+    variant: 'grid',
+    title: 'Gallery static grid',
+  });
+}
+
+/** PhotoSwipe 5 as the viewer sets it up, opened from a grid tile: the viewer floor. */
+export function photoSwipeFloor(publication, route, viewport) {
+  const section = publication.section(route);
+  const slides = section.content.pictures.map((picture) => ({
+    src: publication.variantPath(picture.assetPath, 'full'),
+    msrc: publication.variantPath(picture.assetPath, 'grid'),
+    ...publication.pictureSize(picture.assetPath),
+    alt: picture.title,
+  }));
+  const script = `<script type="module">
+import PhotoSwipe from '/__bench/photoswipe/photoswipe.esm.js';
+const slides = ${JSON.stringify(slides)};
+const host = document.getElementById('viewer');
+function bounds(rect, width, height) {
+  const fill = Math.max(rect.width / width, rect.height / height);
+  const x = (rect.width - width * fill) / 2;
+  const y = (rect.height - height * fill) / 2;
+  return { x: rect.left + x, y: rect.top + y, w: width * fill, innerRect: { w: rect.width, h: rect.height, x, y } };
+}
+for (const tile of document.querySelectorAll('[data-index]')) {
+  tile.addEventListener('click', () => {
+    const index = Number(tile.dataset.index);
+    const rect = tile.getBoundingClientRect();
+    host.hidden = false;
+    const pswp = new PhotoSwipe({
+      dataSource: slides, index, appendToEl: host,
+      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      spacing: 0.1, loop: false, preload: [1, 1], bgOpacity: 1,
+      arrowPrev: false, arrowNext: false, zoom: false, close: false, counter: false,
+      pinchToClose: false, closeOnVerticalDrag: false, clickToCloseNonZoomable: false,
+      escKey: false, trapFocus: false, returnFocus: false, wheelToZoom: false,
+      showHideAnimationType: 'zoom',
+    });
+    pswp.addFilter('thumbBounds', (value, data, i) => (i === index ? bounds(rect, data.width, data.height) : value));
+    pswp.init();
+  });
+}
+</script>`;
+  return galleryPage(publication, route, viewport, {
+    count: firstScreenCellCount(section, viewport),
+    variant: 'grid',
+    title: 'Bare PhotoSwipe',
+    head: `<link rel="stylesheet" href="/__bench/photoswipe/photoswipe.css">
+<style>#viewer{position:fixed;inset:0;z-index:0}</style>`,
+    extraBody: `<div id="viewer" hidden></div>\n${script}`,
+  });
+}
+
+/** The largest frame of the screen's proportions inside the picture, centred. */
+export function cropRegion(picture, viewport) {
+  const ratio = viewport.width / viewport.height;
+  const width = Math.round(Math.min(picture.width, picture.height * ratio));
+  const height = Math.round(width / ratio);
+  return {
+    x: Math.round((picture.width - width) / 2),
+    y: Math.round((picture.height - height) / 2),
+    width,
+    height: Math.min(height, picture.height),
+  };
+}
+
+/** A decoded picture, a button, and on tap a canvas crop and PNG encode: the crop floor. */
+export function cropFloor(publication, assetPath, viewport) {
+  const region = cropRegion(publication.pictureSize(assetPath), viewport);
+  return page({
+    title: 'Bare canvas crop',
+    style: `html,body{background:#000}
+#picture{position:absolute;top:${BAR_HEIGHT + 16}px;left:0;width:100%;height:calc(100% - ${BAR_HEIGHT + 16 + 80 + BOTTOM_AREA}px);object-fit:contain}
+#crop{position:absolute;left:50%;bottom:${BOTTOM_AREA + 16}px;transform:translateX(-50%);height:48px;padding:0 16px;font:500 14px sans-serif;border:0;border-radius:24px}`,
+    body: `<img id="picture" src="${publication.variantPath(assetPath, 'full')}" alt="">
+<button id="crop" type="button" disabled>Crop</button>
+<script type="module">
+const picture = document.getElementById('picture');
+const button = document.getElementById('crop');
+const region = ${JSON.stringify(region)};
+await picture.decode();
+button.disabled = false;
+button.dataset.ready = '';
+button.addEventListener('click', async () => {
+  const canvas = new OffscreenCanvas(region.width, region.height);
+  canvas.getContext('2d').drawImage(picture, region.x, region.y, region.width, region.height, 0, 0, region.width, region.height);
+  const blob = await canvas.convertToBlob({ type: 'image/png' });
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  const done = document.createElement('div');
+  done.setAttribute('role', 'dialog');
+  done.dataset.bytes = String(bytes.length);
+  done.textContent = 'Set wallpaper';
+  document.body.append(done);
+});
+</script>`,
+  });
+}
+
+export function searchPage() {
+  return page({
+    title: 'Search matcher',
+    style: '',
+    body: `<script type="module" src="/__bench/search/search.js"></script>`,
+  });
+}

@@ -1,0 +1,201 @@
+// npm run bench: the app against its floors in throttled Chromium; prints the table, writes
+// bench-results/<timestamp>.json, and fails only when a figure could not be measured.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+import { launchBrowser, VIEWPORT } from './lib/browser.mjs';
+import { ensureBuild } from './lib/build.mjs';
+import { FIGURES } from './lib/figures.mjs';
+import { readOptions, USAGE } from './lib/options.mjs';
+import { startServer } from './lib/server.mjs';
+import { summarise } from './lib/stats.mjs';
+import { formatTable } from './lib/table.mjs';
+import {
+  BOTTOM_AREA,
+  cropFloor,
+  dashboardFloor,
+  FONT_ROUTES,
+  galleryFullSizeFloor,
+  galleryStaticGridFloor,
+  photoSwipeFloor,
+  searchPage,
+} from './pages/floorPages.mjs';
+import { MEASURED_GALLERY, readPublication } from './pages/publication.mjs';
+import { DASHBOARD_FLOOR, measureDashboard, tapTargets } from './scenarios/dashboard.mjs';
+import { GALLERY_FULL_FLOOR, GALLERY_GRID_FLOOR, measureGallery } from './scenarios/gallery.mjs';
+import { measureMemory } from './scenarios/memory.mjs';
+import {
+  buildSearchBundle,
+  generatedSections,
+  measureSearch,
+  SEARCH_PAGE,
+} from './scenarios/search.mjs';
+import { CROP_FLOOR, measureViewer, VIEWER_FLOOR } from './scenarios/viewer.mjs';
+
+const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const say = (message) => process.stderr.write(`${message}\n`);
+
+function git(...args) {
+  try {
+    return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
+  } catch {
+    return undefined;
+  }
+}
+
+async function floorPages(publication) {
+  const dashboard = dashboardFloor(publication, VIEWPORT);
+  const firstPicture = publication.pictures(MEASURED_GALLERY)[0].assetPath;
+  const pages = new Map([
+    [DASHBOARD_FLOOR, { body: dashboard.html }],
+    [GALLERY_FULL_FLOOR, { body: galleryFullSizeFloor(publication, MEASURED_GALLERY, VIEWPORT) }],
+    [GALLERY_GRID_FLOOR, { body: galleryStaticGridFloor(publication, MEASURED_GALLERY, VIEWPORT) }],
+    [VIEWER_FLOOR, { body: photoSwipeFloor(publication, MEASURED_GALLERY, VIEWPORT) }],
+    [CROP_FLOOR, { body: cropFloor(publication, firstPicture, VIEWPORT) }],
+    [SEARCH_PAGE, { body: searchPage(), isolated: true }],
+  ]);
+  let searchUnavailable;
+  try {
+    pages.set('/__bench/search/search.js', {
+      body: await buildSearchBundle(root),
+      type: 'text/javascript; charset=utf-8',
+      isolated: true,
+    });
+  } catch (error) {
+    searchUnavailable = `the matcher module could not be bundled: ${error.message.split('\n')[0]}`;
+  }
+  const files = new Map(
+    Object.entries(FONT_ROUTES).map(([path, file]) => [path, join(root, file)]),
+  );
+  for (const name of ['photoswipe.esm.js', 'photoswipe.css']) {
+    files.set(`/__bench/photoswipe/${name}`, join(root, 'node_modules/photoswipe/dist', name));
+  }
+  return { pages, files, dashboard, searchUnavailable };
+}
+
+const SCENARIO_RUNS = {
+  dashboard: (ctx, order) => measureDashboard(ctx, order),
+  gallery: (ctx, order) => measureGallery(ctx, order),
+  viewer: (ctx, order, selected) => measureViewer(ctx, order, { crop: selected.includes('crop') }),
+  search: (ctx) => measureSearch(ctx),
+  memory: (ctx) => measureMemory(ctx),
+};
+
+function scenarioPlan(selected) {
+  // The crop is measured in the viewer's session: it starts from the opened picture.
+  const plan = selected.filter((name) => name !== 'crop');
+  if (selected.includes('crop') && !plan.includes('viewer')) plan.splice(0, 0, 'viewer');
+  return Object.keys(SCENARIO_RUNS).filter((name) => plan.includes(name));
+}
+
+async function main() {
+  const options = readOptions(process.argv.slice(2));
+  if (options.help) {
+    console.log(USAGE);
+    return 0;
+  }
+  if (options.build) ensureBuild(root, options.dist, say);
+  const publication = readPublication(root);
+  const pictureSizes = new Map();
+  const appDir = join(root, options.dist);
+  const { pages, files, dashboard, searchUnavailable } = await floorPages(publication);
+  const server = await startServer({ appDir, pages, files });
+  const browser = await launchBrowser();
+  const warnings = new Set();
+  const ctx = {
+    browser,
+    origin: server.origin,
+    publication,
+    pageOptions: { cpuRate: options.cpu, blockedUrls: publication.serviceUrlPatterns() },
+    dashboard: {
+      floor: dashboard,
+      targets: tapTargets(dashboard.tiles, VIEWPORT.height - BOTTOM_AREA),
+    },
+    gallery: { route: MEASURED_GALLERY },
+    search: { generated: generatedSections(publication), unavailable: searchUnavailable },
+    warn: (...messages) => messages.forEach((message) => warnings.add(message)),
+    pictureSize: async (path) => {
+      if (!pictureSizes.has(path)) {
+        const file = join(appDir, decodeURIComponent(path));
+        const { width = 0, height = 0 } = await sharp(file).metadata();
+        pictureSizes.set(path, { width, height });
+      }
+      return pictureSizes.get(path);
+    },
+  };
+
+  const startedAt = new Date();
+  const samples = new Map(FIGURES.map((figure) => [figure.id, []]));
+  const plan = scenarioPlan(options.scenarios);
+  const given_up = new Set();
+  try {
+    say(
+      `Measuring ${options.dist}/ at ${options.cpu}x CPU slow-down, ${options.runs} run(s): ${plan.join(', ')}`,
+    );
+    for (let run = 0; run < options.runs; run++) {
+      const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+      for (const name of plan) {
+        if (given_up.has(name)) continue;
+        const began = Date.now();
+        const results = await SCENARIO_RUNS[name](ctx, order, options.scenarios);
+        for (const [id, sample] of Object.entries(results)) samples.get(id)?.push(sample);
+        const missing = Object.values(results).filter((sample) => sample.app?.unmeasurable);
+        say(
+          `  run ${run + 1}/${options.runs} ${name}: ${((Date.now() - began) / 1000).toFixed(1)} s${missing.length ? ` (${missing.length} not measurable)` : ''}`,
+        );
+        // A screen that is not there yet will not appear in the next run either.
+        if (missing.length === Object.keys(results).length) given_up.add(name);
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const measured = FIGURES.filter((figure) => samples.get(figure.id).length > 0);
+  const figures = measured.map((figure) => summarise(figure, samples.get(figure.id)));
+  console.log(formatTable(figures));
+  for (const warning of warnings) say(`Warning: ${warning}`);
+
+  const report = {
+    startedAt: startedAt.toISOString(),
+    finishedAt: new Date().toISOString(),
+    app: options.dist,
+    commit: git('rev-parse', 'HEAD'),
+    uncommittedChanges: (git('status', '--porcelain') ?? '').split('\n').filter(Boolean).length,
+    machine: {
+      cpus: cpus().length,
+      cpuModel: cpus()[0]?.model,
+      node: process.version,
+      browser: browser.version(),
+    },
+    settings: {
+      runs: options.runs,
+      cpuSlowdown: options.cpu,
+      viewport: VIEWPORT,
+      deviceScaleFactor: 3,
+      touch: true,
+    },
+    figures,
+    warnings: [...warnings],
+  };
+  const folder = join(root, 'bench-results');
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, `${startedAt.toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, `${JSON.stringify(report, null, 2)}\n`);
+  say(`Results written to bench-results/${file.split(/[\\/]/).at(-1)}`);
+  return figures.some((figure) => figure.status === 'not measurable yet') ? 1 : 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error) => {
+    say(`The benchmark could not run: ${error?.stack ?? error}`);
+    process.exitCode = 2;
+  },
+);

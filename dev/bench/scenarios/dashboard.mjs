@@ -1,0 +1,170 @@
+// Cold start of the dashboard: its largest contentful paint, and the moment a tile tap first
+// works, each against the static page of the same first tiles.
+import { freshPage } from '../lib/browser.mjs';
+import { tapAt } from '../lib/gestures.mjs';
+import { NotMeasurable, settle, sleep } from './common.mjs';
+
+export const DASHBOARD_FLOOR = '/__bench/floor/dashboard.html';
+
+/** After the first-screen tiles have their pictures, how long LCP candidates may still come. */
+const SETTLE_MS = 1500;
+/** After a tap reached a tile, how long to wait for the page it opens before tapping again. */
+const RESPONSE_WAIT_MS = 120;
+const GIVE_UP_MS = 30000;
+
+async function largestPaint(ctx, url, firstScreenTiles) {
+  const session = await freshPage(ctx.browser, ctx.pageOptions);
+  try {
+    const { page } = session;
+    await page.goto(ctx.origin + url, { waitUntil: 'load' });
+    try {
+      await page.waitForFunction(
+        (count) => {
+          const pictures = [...document.querySelectorAll('[data-target-route] img')].filter(
+            (image) => image.getBoundingClientRect().width > 0,
+          );
+          return pictures.length >= count && pictures.every((image) => image.complete);
+        },
+        firstScreenTiles,
+        { timeout: GIVE_UP_MS, polling: 100 },
+      );
+    } catch {
+      throw new NotMeasurable(
+        `${url} showed no ${firstScreenTiles} tiles ([data-target-route] with a picture) within ${GIVE_UP_MS / 1000} s`,
+      );
+    }
+    await sleep(SETTLE_MS);
+    const { lcp, tiles } = await page.evaluate(() => ({
+      lcp: window.__bench.lcp,
+      tiles: [...document.querySelectorAll('[data-target-route]')]
+        .map((element) => ({
+          route: element.dataset.targetRoute,
+          rect: element.getBoundingClientRect().toJSON(),
+        }))
+        .filter(({ rect }) => rect.width > 0),
+    }));
+    const last = lcp.at(-1);
+    if (!last) throw new NotMeasurable(`${url} reported no largest contentful paint`);
+    return {
+      value: last.time,
+      detail: { element: last.element, url: last.url, candidates: lcp.length },
+      tiles,
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * Taps the first-screen tiles in turn from the moment the page commits, and answers when the
+ * page first reacted to a tap: the time the page handled that tap. Tapping a different tile
+ * each time tells which tap a reaction belongs to.
+ */
+async function firstWorkingTap(ctx, url, targets) {
+  const session = await freshPage(ctx.browser, ctx.pageOptions);
+  try {
+    const { page, cdp } = session;
+    await page.goto(ctx.origin + url, { waitUntil: 'commit' });
+    const started = Date.now();
+    let turn = 0;
+    while (Date.now() - started < GIVE_UP_MS) {
+      const target = targets[turn++ % targets.length];
+      await tapAt(cdp, target.x, target.y);
+      const outcome = await readTaps(page, targets);
+      if (outcome?.worked) return { value: outcome.worked.time, detail: outcome.worked };
+      if (outcome?.reachedTile) {
+        await sleep(RESPONSE_WAIT_MS);
+        const later = await readTaps(page, targets);
+        if (later?.worked) return { value: later.worked.time, detail: later.worked };
+      } else {
+        await sleep(25);
+      }
+    }
+    throw new NotMeasurable(
+      `no tap on a tile of ${url} opened its section within ${GIVE_UP_MS / 1000} s`,
+    );
+  } finally {
+    await session.close();
+  }
+}
+
+async function readTaps(page, targets) {
+  try {
+    return await page.evaluate(
+      (routes) => {
+        const { clicks, responses } = window.__bench;
+        const response = responses.find((candidate) => routes.includes(candidate.route));
+        if (response) {
+          const click = clicks
+            .filter((c) => c.route === response.route && c.time <= response.time)
+            .at(-1);
+          if (click) {
+            return {
+              worked: {
+                time: click.time,
+                route: click.route,
+                reactedAfterMs: response.time - click.time,
+              },
+            };
+          }
+        }
+        return { reachedTile: clicks.some((click) => click.route !== null) };
+      },
+      targets.map((target) => target.route),
+    );
+  } catch {
+    // The document is still being replaced; the next tap asks again.
+    return undefined;
+  }
+}
+
+/** Tile centres of the first screen whose middle is above the bottom area. */
+export function tapTargets(floorTiles, visibleHeight) {
+  return floorTiles
+    .map(({ route, box }) => ({ route, x: box.left + box.width / 2, y: box.top + box.height / 2 }))
+    .filter((target) => target.y < visibleHeight);
+}
+
+export async function measureDashboard(ctx, order) {
+  const { floor } = ctx.dashboard;
+  const results = { 'dashboard.lcp': {}, 'dashboard.interactive': {} };
+  for (const side of order) {
+    const url = side === 'app' ? '/' : DASHBOARD_FLOOR;
+    const sample = await settle(() => largestPaint(ctx, url, floor.tiles.length));
+    if (side === 'app' && sample.tiles) ctx.warn(...layoutDifferences(sample.tiles, floor.tiles));
+    delete sample.tiles;
+    results['dashboard.lcp'][side] = sample;
+  }
+  for (const side of order) {
+    const url = side === 'app' ? '/' : DASHBOARD_FLOOR;
+    results['dashboard.interactive'][side] = await settle(() =>
+      firstWorkingTap(ctx, url, ctx.dashboard.targets),
+    );
+  }
+  return results;
+}
+
+/** Where the app's first-screen tiles are not where the floor page draws them. */
+function layoutDifferences(appTiles, floorTiles) {
+  const differences = [];
+  for (const { route, box, margin } of floorTiles) {
+    const card = {
+      x: box.left + margin.left,
+      y: box.top + margin.top,
+      width: box.width - margin.left - margin.right,
+      height: box.height - margin.top - margin.bottom,
+    };
+    const shown = appTiles.find((tile) => tile.route === route);
+    const off =
+      shown &&
+      Math.max(
+        ...['x', 'y', 'width', 'height'].map((key) => Math.abs(shown.rect[key] - card[key])),
+      );
+    if (off === undefined || off > 2) {
+      differences.push(
+        `the floor page's tile ${route} is not where the app draws it (${off === undefined ? 'not in the app' : `${Math.round(off)} px off`})`,
+      );
+    }
+  }
+  return differences;
+}

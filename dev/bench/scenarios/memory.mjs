@@ -1,0 +1,85 @@
+// Memory: the JS heap after browsing the ten galleries with 100 viewer swipes, against the heap
+// of the first dashboard; both after a full collection.
+import { freshPage } from '../lib/browser.mjs';
+import { centreOf, drag, tapAt } from '../lib/gestures.mjs';
+import {
+  expectInPage,
+  NotMeasurable,
+  openDashboard,
+  openSectionFromDashboard,
+  settle,
+  sleep,
+  TOP_PAGE,
+  waitForQuiet,
+} from './common.mjs';
+
+const SWIPES_PER_GALLERY = 10;
+
+async function heapAfterCollection(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  for (let pass = 0; pass < 2; pass++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+async function backTo(page, route, reason) {
+  await page.goBack();
+  await expectInPage(
+    page,
+    (route) => {
+      const pages = document.querySelectorAll('.section-frame:not(.ion-page-hidden)');
+      return (
+        pages[pages.length - 1]?.getAttribute('data-route') === route &&
+        !document.querySelector('.pswp')
+      );
+    },
+    route,
+    { reason },
+  );
+}
+
+async function browseGallery(session, route, dashboardRoute) {
+  const { page, cdp } = session;
+  await openSectionFromDashboard(session, route);
+  await waitForQuiet(page, TOP_PAGE, { quietMs: 300, reason: `the gallery ${route} did not load` });
+  const tile = await centreOf(page.locator(`${TOP_PAGE} [data-index="0"]`).first());
+  if (!tile) throw new NotMeasurable(`the gallery ${route} shows no first tile ([data-index="0"])`);
+  await page.evaluate(() => window.__bench.watchPicture());
+  await tapAt(cdp, tile.x, tile.y);
+  await expectInPage(page, () => typeof window.__bench.results.picture === 'number', undefined, {
+    reason: `the viewer of ${route} painted no picture`,
+  });
+  for (let count = 0; count < SWIPES_PER_GALLERY; count++) {
+    await drag(cdp, { x: 300, y: 370 }, { x: 60, y: 370 });
+    await sleep(350);
+  }
+  await backTo(
+    page,
+    route,
+    `going back from the viewer of ${route} did not show the gallery again`,
+  );
+  await backTo(page, dashboardRoute, `going back from ${route} did not show the dashboard again`);
+}
+
+async function browse(ctx) {
+  const session = await freshPage(ctx.browser, ctx.pageOptions);
+  try {
+    await openDashboard(session, ctx.origin);
+    await sleep(1000);
+    const first = await heapAfterCollection(session.cdp);
+    const dashboardRoute = ctx.publication.dashboard.route;
+    for (const { route } of ctx.publication.dashboardTiles()) {
+      await browseGallery(session, route, dashboardRoute);
+    }
+    await sleep(1000);
+    const after = await heapAfterCollection(session.cdp);
+    return { app: { value: after }, floor: { value: first } };
+  } finally {
+    await session.close();
+  }
+}
+
+export async function measureMemory(ctx) {
+  const sample = await settle(() => browse(ctx));
+  return { 'memory.heap': sample.unmeasurable ? { app: sample, floor: sample } : sample };
+}

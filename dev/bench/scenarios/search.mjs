@@ -1,0 +1,159 @@
+// Search: the app's own matcher module bundled into a bench page, timed per keystroke for the
+// publication's 12 sections and for 1,000 generated ones, against a plain substring scan of the
+// same documents.
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { freshPage } from '../lib/browser.mjs';
+import { NotMeasurable, settle } from './common.mjs';
+
+export const SEARCH_PAGE = '/__bench/search/index.html';
+export const MATCHER_MODULE = 'src/sections/search/findSections.ts';
+
+/** What a user types, one keystroke per character. */
+const PHRASES = ['gallery', 'image (12)', 'sunset harbour'];
+
+const PAGE_CODE = `
+const clock = () => performance.now();
+function substringScan(query, sections) {
+  const needle = query.toLowerCase();
+  return sections.filter(
+    (section) => section.keywords.length > 0 && section.keywords.join(' ').toLowerCase().includes(needle),
+  );
+}
+function typeAll(phrases, search) {
+  const times = [];
+  for (const phrase of phrases) {
+    for (let length = 1; length <= phrase.length; length++) {
+      const query = phrase.slice(0, length);
+      const start = clock();
+      search(query);
+      times.push(clock() - start);
+    }
+  }
+  return times;
+}
+window.benchSearch = {
+  measure(sections, phrases) {
+    const start = clock();
+    findSections(phrases[0].slice(0, 1), sections);
+    const firstKeystroke = clock() - start;
+    const app = [];
+    const floor = [];
+    for (let round = 0; round < 3; round++) {
+      app.push(...typeAll(phrases, (query) => findSections(query, sections)));
+      floor.push(...typeAll(phrases, (query) => substringScan(query, sections)));
+    }
+    const mean = (list) => list.reduce((sum, value) => sum + value, 0) / list.length;
+    return {
+      app: mean(app),
+      appMax: Math.max(...app),
+      floor: mean(floor),
+      firstKeystroke,
+      keystrokes: app.length / 3,
+      isolated: crossOriginIsolated,
+    };
+  },
+};
+`;
+
+/** Bundles the matcher with Vite's JS API into `outDir`; answers the page's files. */
+export async function buildSearchBundle(root) {
+  const { build } = await import('vite');
+  const work = await mkdtemp(join(tmpdir(), 'bench-search-'));
+  try {
+    const entry = join(work, 'entry.mjs');
+    await writeFile(
+      entry,
+      `import { findSections } from ${JSON.stringify(join(root, MATCHER_MODULE))};\n${PAGE_CODE}`,
+    );
+    const output = await build({
+      configFile: false,
+      root,
+      logLevel: 'error',
+      publicDir: false,
+      build: {
+        write: false,
+        target: 'es2022',
+        minify: true,
+        lib: { entry, formats: ['es'], fileName: () => 'search.js' },
+      },
+    });
+    const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
+    const main = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+    if (!main) throw new Error('the bundle has no entry chunk');
+    return main.code;
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+/** 1,000 gallery sections like the publication's, with titles of their own. */
+export function generatedSections(publication, count = 1000) {
+  const words = [
+    'Sunset',
+    'Harbour',
+    'Forest',
+    'Meadow',
+    'Canyon',
+    'Glacier',
+    'Lagoon',
+    'Summit',
+    'Dune',
+    'Orchard',
+    'Reef',
+    'Valley',
+  ];
+  const galleries = publication.sections.filter((section) => section.kind === 'gallery');
+  return Array.from({ length: count }, (_, index) => {
+    const model = galleries[index % galleries.length];
+    const pictures = 15 + (index % 21);
+    const titles = Array.from(
+      { length: pictures },
+      (_, picture) => `${words[(index + picture) % words.length]} ${index}-${picture + 1}`,
+    );
+    return {
+      ...model,
+      content: undefined,
+      route: `/generated_${index}`,
+      keywords: ['photo', 'gallery', ...titles.flatMap((title) => [title, title])],
+    };
+  });
+}
+
+async function measureIn(ctx, sections) {
+  const session = await freshPage(ctx.browser, ctx.pageOptions);
+  try {
+    await session.page.goto(ctx.origin + SEARCH_PAGE, { waitUntil: 'load' });
+    await session.page.waitForFunction(() => window.benchSearch !== undefined, undefined, {
+      timeout: 10000,
+    });
+    return await session.page.evaluate(
+      ([list, phrases]) => window.benchSearch.measure(list, phrases),
+      [sections, PHRASES],
+    );
+  } finally {
+    await session.close();
+  }
+}
+
+export async function measureSearch(ctx) {
+  const results = { 'search.keystroke12': {}, 'search.keystroke1000': {} };
+  const sets = [
+    ['search.keystroke12', ctx.publication.sections],
+    ['search.keystroke1000', ctx.search.generated],
+  ];
+  for (const [id, sections] of sets) {
+    const sample = await settle(async () => {
+      if (ctx.search.unavailable) throw new NotMeasurable(ctx.search.unavailable);
+      return measureIn(ctx, sections);
+    });
+    if (sample.unmeasurable) {
+      results[id] = { app: sample, floor: sample };
+      continue;
+    }
+    const { app, floor, ...detail } = sample;
+    results[id] = { app: { value: app, detail }, floor: { value: floor } };
+  }
+  return results;
+}

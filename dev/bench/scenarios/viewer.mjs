@@ -1,0 +1,152 @@
+// The viewer: from the tap on a grid tile to the full picture painted, against a bare PhotoSwipe
+// page opening the same picture; then crop and save of that 1080 x 1920 picture against a bare
+// canvas crop and PNG encode of the same region.
+import { freshPage } from '../lib/browser.mjs';
+import { centreOf, tapAt } from '../lib/gestures.mjs';
+import {
+  expectInPage,
+  NotMeasurable,
+  openDashboard,
+  openSectionFromDashboard,
+  settle,
+  sleep,
+  TOP_PAGE,
+  waitForQuiet,
+} from './common.mjs';
+
+export const VIEWER_FLOOR = '/__bench/floor/photoswipe.html';
+export const CROP_FLOOR = '/__bench/floor/canvas-crop.html';
+
+/** Taps `locator`'s centre and answers how long after the touch the watched result came. */
+async function timeFromTap(session, locator, watch, { result, missing, timedOut }) {
+  const { page, cdp } = session;
+  const point = (await locator.count()) > 0 ? await centreOf(locator.first()) : undefined;
+  if (!point) throw new NotMeasurable(missing);
+  const touchesBefore = await page.evaluate(([name, args]) => {
+    window.__bench[name](...args);
+    return window.__bench.touches.length;
+  }, watch);
+  await tapAt(cdp, point.x, point.y);
+  await expectInPage(page, (key) => window.__bench.results[key] !== undefined, result, {
+    timeout: 30000,
+    reason: timedOut,
+  });
+  const { end, touch } = await page.evaluate(
+    ([key, index]) => ({ end: window.__bench.results[key], touch: window.__bench.touches[index] }),
+    [result, touchesBefore],
+  );
+  if (end === 'timeout' || touch === undefined) throw new NotMeasurable(timedOut);
+  return end - touch;
+}
+
+async function tapToPicture(session, tile) {
+  const value = await timeFromTap(session, tile, ['watchPicture', []], {
+    result: 'picture',
+    missing: 'the gallery shows no first grid tile ([data-index="0"])',
+    timedOut:
+      'no viewer picture (.pswp img.pswp__img) was painted within 20 s of the tap on a grid tile',
+  });
+  return { value };
+}
+
+async function appViewerAndCrop(ctx, withCrop) {
+  const session = await freshPage(ctx.browser, ctx.pageOptions);
+  try {
+    const { page } = session;
+    await openDashboard(session, ctx.origin);
+    await openSectionFromDashboard(session, ctx.gallery.route);
+    await waitForQuiet(page, TOP_PAGE, { reason: 'the gallery did not finish loading' });
+    const tile = page.locator(`${TOP_PAGE} [data-index="0"]`);
+    const viewer = await settle(() => tapToPicture(session, tile));
+    if (!withCrop) return { viewer };
+    const crop = viewer.unmeasurable
+      ? {
+          unmeasurable: `it starts in the viewer, which could not be measured: ${viewer.unmeasurable}`,
+        }
+      : await settle(() => appCrop(session));
+    return { viewer, crop };
+  } finally {
+    await session.close();
+  }
+}
+
+async function appCrop(session) {
+  const { page } = session;
+  await sleep(1000);
+  const start = page.getByRole('button', { name: /set as wallpaper/i }).last();
+  if ((await start.count()) === 0)
+    throw new NotMeasurable('the viewer has no "SET AS WALLPAPER" button');
+  await start.tap();
+  const button = page.getByRole('button', { name: /crop and set as wallpaper/i }).last();
+  try {
+    await button.waitFor({ state: 'visible', timeout: 20000 });
+  } catch {
+    throw new NotMeasurable(
+      'no "Crop and set as wallpaper" button came up after "SET AS WALLPAPER"',
+    );
+  }
+  await expectInPage(
+    page,
+    () => [...document.querySelectorAll('cropper-selection')].some((frame) => frame.width > 0),
+    undefined,
+    { reason: 'the crop page placed no crop frame (cropper-selection) within 20 s' },
+  );
+  await sleep(1000);
+  const value = await timeFromTap(session, button, ['watchDialog', ['Set wallpaper']], {
+    result: 'dialog',
+    missing: 'the crop page shows no "Crop and set as wallpaper" button',
+    timedOut:
+      'no "Set wallpaper" dialog came up within 20 s of the tap on "Crop and set as wallpaper"',
+  });
+  return { value };
+}
+
+async function floorViewer(ctx) {
+  const session = await freshPage(ctx.browser, ctx.pageOptions);
+  try {
+    await session.page.goto(ctx.origin + VIEWER_FLOOR, { waitUntil: 'load' });
+    await waitForQuiet(session.page, 'body', { reason: 'the bare PhotoSwipe page did not load' });
+    return await tapToPicture(session, session.page.locator('[data-index="0"]'));
+  } finally {
+    await session.close();
+  }
+}
+
+async function floorCrop(ctx) {
+  const session = await freshPage(ctx.browser, ctx.pageOptions);
+  try {
+    const { page } = session;
+    await page.goto(ctx.origin + CROP_FLOOR, { waitUntil: 'load' });
+    await page.locator('#crop[data-ready]').waitFor({ timeout: 20000 });
+    await sleep(1000);
+    const value = await timeFromTap(
+      session,
+      page.locator('#crop'),
+      ['watchDialog', ['Set wallpaper']],
+      {
+        result: 'dialog',
+        missing: 'the bare canvas crop page shows no button',
+        timedOut: 'the bare canvas crop page did not finish within 20 s',
+      },
+    );
+    return { value };
+  } finally {
+    await session.close();
+  }
+}
+
+export async function measureViewer(ctx, order, { crop }) {
+  const results = { 'viewer.tapToPicture': {} };
+  if (crop) results['crop.cropAndSave'] = {};
+  for (const side of order) {
+    if (side === 'app') {
+      const app = await settle(() => appViewerAndCrop(ctx, crop));
+      results['viewer.tapToPicture'].app = app.unmeasurable ? app : app.viewer;
+      if (crop) results['crop.cropAndSave'].app = app.unmeasurable ? app : app.crop;
+    } else {
+      results['viewer.tapToPicture'].floor = await settle(() => floorViewer(ctx));
+      if (crop) results['crop.cropAndSave'].floor = await settle(() => floorCrop(ctx));
+    }
+  }
+  return results;
+}
