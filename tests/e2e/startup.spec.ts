@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import {
   defaultAndroidPlugins,
@@ -73,6 +74,44 @@ test.describe('start-up on Android', () => {
     expect(await bridge.pressBackButton()).toBe('delivered');
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   });
+});
+
+test('with one Flurry key empty nothing is sent at start, later events still are', async ({
+  page,
+}) => {
+  // The keys are compiled in: serve this build's bundle with the iOS key emptied.
+  const settings = JSON.parse(readFileSync('publication/lumora/settings.json', 'utf8')) as {
+    flurryIosApiKey: string;
+  };
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.text()).replace(
+      `"flurryIosApiKey":"${settings.flurryIosApiKey}"`,
+      '"flurryIosApiKey":""',
+    );
+    expect(body).toContain('"flurryIosApiKey":""');
+    await route.fulfill({ response, body });
+  });
+  const bridge = await installNativeBridge(page, {
+    platform: 'android',
+    plugins: defaultAndroidPlugins({
+      overrides: { AdMob: { prepareInterstitial: { later: true } } },
+    }),
+  });
+  await page.goto('./');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await page
+    .locator(`[data-target-route="${FIRST_GALLERY}"]`)
+    .filter({ visible: true })
+    .first()
+    .tap();
+  await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
+  expect(flurryCalls(await bridge.calls())).toEqual([
+    [
+      'logEventWithParameters',
+      { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'photogallery' },
+    ],
+  ]);
 });
 
 test('on iOS the location setting is not sent and the iOS key is used', async ({ page }) => {
