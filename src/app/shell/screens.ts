@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { AboutSectionConfig, DashboardSectionConfig, GallerySectionConfig } from '../config';
-import { PlainGalleryScreen } from './plainScreens';
+import { GalleryScreen } from '../../gallery/grid/GalleryScreen';
 import { DashboardScreen } from '../../sections/dashboard/DashboardScreen';
 import { AboutScreen } from '../../sections/about/AboutScreen';
 
@@ -11,6 +11,6 @@ export const screens: {
   about: ComponentType<{ section: AboutSectionConfig }>;
 } = {
   dashboard: DashboardScreen,
-  gallery: PlainGalleryScreen,
+  gallery: GalleryScreen,
   about: AboutScreen,
 };

@@ -11,7 +11,7 @@ import type { GalleryState } from '../controller/galleryState';
 import { CircularProgress } from './CircularProgress';
 import { ConnectionRestoredNotice } from './ConnectionRestoredNotice';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
-import { useGalleryPorts } from './galleryPorts';
+import { galleryPorts } from './galleryPorts';
 import { MessagePanel } from './MessagePanel';
 import { useFrameState } from './useFrameState';
 import { useViewportSize } from './useViewportSize';
@@ -20,15 +20,14 @@ import './galleryGrid.css';
 
 /** The screen of one gallery section: its pictures as a grid of square tiles. */
 export function GalleryScreen({ section }: { section: GallerySectionConfig }) {
-  const ports = useGalleryPorts();
-  const [controller] = useState(
-    () =>
-      new GalleryController({
-        source: ports.contentSourceFor(section),
-        connectivity: ports.connectivity,
-        probe: ports.probe,
-      }),
-  );
+  const [controller] = useState(() => {
+    const ports = galleryPorts();
+    return new GalleryController({
+      source: ports.contentSourceFor(section),
+      connectivity: ports.connectivity,
+      probe: ports.probe,
+    });
+  });
   useEffect(() => () => controller.close(), [controller]);
 
   // Every build loads again, and a new screen size or orientation rebuilds the screen.

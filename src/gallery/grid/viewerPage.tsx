@@ -1,7 +1,6 @@
-import { IonPage } from '@ionic/react';
 import type { GalleryPicture, GallerySectionConfig } from '../../app/config';
-import { pictureVariantUrl } from '../../app/config';
 import type { PageRoute } from '../../sections/navigation/types';
+import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
 
 /** The photo viewer as a page of the stack, opened at one picture of the grid's list. */
 export function viewerPage(
@@ -13,7 +12,7 @@ export function viewerPage(
   return {
     name: 'photoViewer',
     build: () => (
-      <PendingViewer
+      <PhotoViewerScreen
         section={section}
         pictures={pictures}
         initialIndex={initialIndex}
@@ -21,22 +20,4 @@ export function viewerPage(
       />
     ),
   };
-}
-
-function PendingViewer({
-  pictures,
-  initialIndex,
-}: {
-  section: GallerySectionConfig;
-  pictures: readonly GalleryPicture[];
-  initialIndex: number;
-  originRect: DOMRect;
-}) {
-  const picture = pictures[initialIndex];
-  return (
-    <IonPage className="photo-viewer" data-index={initialIndex}>
-      <h1>{picture?.title}</h1>
-      {picture && <img src={pictureVariantUrl(picture.assetPath, 'full')} alt={picture.title} />}
-    </IonPage>
-  );
 }

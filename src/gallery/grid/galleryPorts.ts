@@ -1,4 +1,3 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import type { GallerySectionConfig } from '../../app/config';
 import { capacitorConnectivity, type Connectivity } from '../../platform/connectivity';
 import { createFetchReachabilityProbe, type ReachabilityProbe } from '../../platform/reachability';
@@ -11,25 +10,22 @@ export interface GalleryPorts {
   readonly contentSourceFor: (section: GallerySectionConfig) => ContentSource;
 }
 
-const appGalleryPorts: GalleryPorts = {
+export const appGalleryPorts: GalleryPorts = {
   connectivity: capacitorConnectivity,
   probe: createFetchReachabilityProbe(),
   contentSourceFor: (section) => new StaticContentSource(section.content),
 };
 
-const GalleryPortsContext = createContext<GalleryPorts>(appGalleryPorts);
+let installed: GalleryPorts = appGalleryPorts;
 
-export function useGalleryPorts(): GalleryPorts {
-  return useContext(GalleryPortsContext);
+/**
+ * Replaces the gallery's services before the app starts; the browser-test harness uses it to
+ * make fetches fail, which the compiled-in pictures never do.
+ */
+export function installGalleryPorts(ports: GalleryPorts): void {
+  installed = ports;
 }
 
-/** Replaces the gallery's services below it, for a harness that drives failures. */
-export function GalleryPortsProvider({
-  ports,
-  children,
-}: {
-  ports: GalleryPorts;
-  children: ReactNode;
-}) {
-  return <GalleryPortsContext.Provider value={ports}>{children}</GalleryPortsContext.Provider>;
+export function galleryPorts(): GalleryPorts {
+  return installed;
 }

@@ -1,0 +1,337 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { build } from 'vite';
+import {
+  defaultAndroidPlugins,
+  installNativeBridge,
+  type NativeBridge,
+} from '../support/nativeBridge';
+
+const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
+const FIRST_GALLERY = '/photogallery_1609938147_ff53c9ad04';
+const PROBE_URL = 'https://www.gstatic.com/generate_204';
+
+const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
+const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
+
+/** Opens the n-th gallery from the dashboard; on a phone its interstitial is closed first. */
+async function openGallery(page: Page, index: number, url = './', bridge?: NativeBridge) {
+  await page.goto(url);
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  const entry = page.locator('[data-target-route^="/photogallery_"]:visible').nth(index);
+  const route = (await entry.getAttribute('data-target-route'))!;
+  await entry.tap();
+  if (bridge) {
+    await bridge.waitForCall('AdMob', 'showInterstitial');
+    await bridge.fireEvent('AdMob', 'interstitialAdDismissed');
+  }
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  return route;
+}
+
+/** Where an element rests once its page has slid in; touches before that land elsewhere. */
+async function settledBox(locator: Locator) {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await locator.boundingBox());
+        const settled = box === last && box !== 'null';
+        last = box;
+        return settled;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as { x: number; y: number; width: number; height: number };
+}
+
+/** A real one-finger pull down through the browser's touch input. */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 20;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: from.x, y: from.y + (distance * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function scrollGridTo(page: Page, position: 'end' | number) {
+  await topPage(page)
+    .locator('ion-content.gallery-grid-content')
+    .evaluate(async (content: HTMLIonContentElement, to) => {
+      const scroller = await content.getScrollElement();
+      scroller.scrollTop = to === 'end' ? scroller.scrollHeight - scroller.clientHeight : to;
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    }, position);
+}
+
+const gridScrollTop = (page: Page) =>
+  topPage(page)
+    .locator('ion-content.gallery-grid-content')
+    .evaluate(
+      async (content: HTMLIonContentElement) => (await content.getScrollElement()).scrollTop,
+    );
+
+test.describe('the gallery grid in the app', () => {
+  test('square tiles in two columns from the small renditions, built as they come near', async ({
+    page,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/downloaded_assets/photogallery_')) pictures.push(request.url());
+    });
+    const developerLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('onPaginationTriggered')) developerLines.push(message.text());
+    });
+    // The fourth gallery holds 35 pictures, several screens of them.
+    await openGallery(page, 3);
+    await expect(tiles(page)).toHaveCount(35);
+    await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
+    const [first, second, third] = [
+      await settledBox(tiles(page).nth(0)),
+      await settledBox(tiles(page).nth(1)),
+      await settledBox(tiles(page).nth(2)),
+    ];
+    expect(first.width).toBeCloseTo(first.height, 0);
+    expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
+    expect(third.x).toBeCloseTo(first.x, 0);
+    expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
+    await page.screenshot({ path: 'build-h4a/grid.png' });
+
+    // The frame paints the section's background picture; no tile asks for a full-size file.
+    const background = await topPage(page).evaluate((el) => getComputedStyle(el).backgroundImage);
+    const fullSize = () =>
+      pictures.filter((url) => url.endsWith('.jpg') && !background.includes(url.split('/').pop()!));
+    const grid = () => pictures.filter((url) => url.endsWith('.grid.webp'));
+    expect(grid().length).toBeGreaterThan(4);
+    expect(grid().length).toBeLessThan(35);
+
+    await scrollGridTo(page, 'end');
+    await expect(tiles(page).nth(34).locator('img.is-shown')).toBeVisible();
+    await expect.poll(() => developerLines).toHaveLength(1);
+    await expect(tiles(page).nth(34).locator('img')).toHaveAttribute('src', /\.grid\.webp$/);
+    expect(fullSize()).toEqual([]);
+    // Scrolling back up from the end, and stopping short of it, trigger nothing.
+    await scrollGridTo(page, 1000);
+    await scrollGridTo(page, 1200);
+    expect(developerLines).toHaveLength(1);
+  });
+
+  test('a picture that cannot be decoded shows the error icon in the error colour', async ({
+    page,
+  }) => {
+    let broken = '';
+    await page.route('**/*.grid.webp', async (route) => {
+      broken ||= route.request().url();
+      if (route.request().url() !== broken) return route.continue();
+      await route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' });
+    });
+    await openGallery(page, 0);
+    const failed = tiles(page).filter({ has: page.locator('.gallery-tile__error') });
+    await expect(failed).toHaveCount(1);
+    const icon = failed.locator('.gallery-tile__error');
+    // Material Icons' "error" glyph.
+    await expect(icon).toHaveText('\u{e000}');
+    const [color, errorColor] = await icon.evaluate((el) => {
+      const probe = document.createElement('span');
+      probe.style.color = getComputedStyle(el.closest('.section-frame')!).getPropertyValue(
+        '--app-error',
+      );
+      document.body.append(probe);
+      const expected = getComputedStyle(probe).color;
+      probe.remove();
+      return [getComputedStyle(el).color, expected];
+    });
+    expect(color).toBe(errorColor);
+    await expect(failed.locator('img')).toHaveCount(0);
+    await expect(tiles(page).nth(1).locator('img.is-shown')).toBeVisible();
+    await page.screenshot({ path: 'build-h4a/unreadable.png' });
+  });
+
+  test('tapping the fifth tile opens the viewer on the fifth picture through the navigator', async ({
+    page,
+  }) => {
+    const bridge = await installNativeBridge(page, {
+      platform: 'android',
+      plugins: defaultAndroidPlugins(),
+    });
+    await openGallery(page, 0, './', bridge);
+    const fifth = tiles(page).nth(4);
+    const title = (await fifth.getAttribute('aria-label'))!;
+    await expect(fifth.locator('[data-hero-tag="4"]')).toBeAttached();
+    const navigations = () =>
+      bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
+    const before = (await navigations()).length;
+    await settledBox(fifth);
+    await fifth.tap();
+    await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+    expect((await navigations()).slice(before).map((call) => call.options)).toEqual([
+      { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'photogallery' },
+    ]);
+  });
+});
+
+interface HarnessWindow {
+  galleryHarness: {
+    failNextFetches(failure: 'network' | 'other'): void;
+    holdFetches(): void;
+    releaseFetches(): void;
+    readonly fetches: number;
+  };
+}
+
+const fetchCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as HarnessWindow).galleryHarness.fetches);
+
+// The app with a seam in front of the gallery's content, so that fetches can fail or wait, which
+// the compiled-in pictures never do; built and served by this file.
+test.describe('the gallery grid when fetches fail', () => {
+  test.describe.configure({ mode: 'default', timeout: 90_000 });
+  const outDir = resolve('build-h4a-harness');
+  const entryPath = 'src/gallery/grid/testing/galleryHarness.ts';
+  let server: ChildProcess | undefined;
+  let harnessUrl = '';
+
+  test.beforeAll(async () => {
+    await build({
+      configFile: resolve('vite.config.ts'),
+      logLevel: 'error',
+      build: {
+        outDir,
+        emptyOutDir: true,
+        manifest: true,
+        rollupOptions: { input: { harness: entryPath } },
+      },
+    });
+    const manifest = JSON.parse(
+      readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
+    ) as Record<string, { file: string; css?: string[] }>;
+    const entry = manifest[entryPath]!;
+    const styles = (entry.css ?? [])
+      .map((css) => `<link rel="stylesheet" href="./${css}">`)
+      .join('');
+    writeFileSync(
+      join(outDir, 'index.html'),
+      '<!doctype html><html lang="en-US"><head><meta charset="utf-8">' +
+        '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">' +
+        `<meta name="color-scheme" content="dark">${styles}` +
+        `<script type="module" src="./${entry.file}"></script></head>` +
+        '<body><div id="root"></div></body></html>',
+    );
+    const port = await freePort();
+    server = spawn(
+      'node',
+      ['dev/serve.mjs', '--dir', outDir, '--port', String(port), '--no-services'],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
+    await new Promise<void>((ready) =>
+      server!.stdout!.on('data', (d: Buffer) => d.includes('served') && ready()),
+    );
+    harnessUrl = `http://127.0.0.1:${port}/`;
+  });
+
+  test.afterAll(() => {
+    server?.kill();
+  });
+
+  test('an empty gallery shows "No pictures found"; "Try again" loads again into the same panel', async ({
+    page,
+  }) => {
+    await openGallery(page, 0, `${harnessUrl}?emptyGallery=${encodeURIComponent(FIRST_GALLERY)}`);
+    const panel = topPage(page).getByRole('alertdialog', { name: 'No pictures found' });
+    await expect(panel).toContainText(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
+    await settledBox(panel);
+    await page.screenshot({ path: 'build-h4a/empty.png' });
+    const before = await fetchCount(page);
+    await panel.getByRole('button', { name: 'Try again' }).tap();
+    await expect.poll(() => fetchCount(page)).toBe(before + 1);
+    await expect(
+      topPage(page).getByRole('alertdialog', { name: 'No pictures found' }),
+    ).toBeVisible();
+    await expect(tiles(page)).toHaveCount(0);
+  });
+
+  test('a refresh that failed for lack of network, then a connection change: "Network connection restored"', async ({
+    page,
+  }) => {
+    const bridge = await installNativeBridge(page, {
+      platform: 'android',
+      plugins: defaultAndroidPlugins(),
+    });
+    let probes = 0;
+    await page.route(PROBE_URL, async (route) => {
+      probes++;
+      await route.fulfill({ status: 204 });
+    });
+    await openGallery(page, 0, harnessUrl, bridge);
+    await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
+    const count = await tiles(page).count();
+
+    // The pull indicator stays while the refresh runs, and the grid stays as it was after it failed.
+    await page.evaluate(() => {
+      const { galleryHarness } = window as unknown as HarnessWindow;
+      galleryHarness.failNextFetches('network');
+      galleryHarness.holdFetches();
+    });
+    const first = await settledBox(tiles(page).nth(0));
+    await pullDown(page, { x: first.x + 60, y: first.y + 20 }, 300);
+    const refresher = topPage(page).locator('ion-refresher');
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await page.waitForTimeout(600);
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await page.evaluate(() => (window as unknown as HarnessWindow).galleryHarness.releaseFetches());
+    await expect(refresher).not.toHaveClass(/refresher-refreshing|refresher-completing/);
+    await bridge.waitForCall('Network', 'addListener');
+    await expect(tiles(page)).toHaveCount(count);
+    await expect(topPage(page).getByRole('alertdialog')).toHaveCount(0);
+
+    await bridge.fireEvent('Network', 'networkStatusChange', {
+      connected: false,
+      connectionType: 'none',
+    });
+    await bridge.fireEvent('Network', 'networkStatusChange', {
+      connected: true,
+      connectionType: 'wifi',
+    });
+    const notice = page.locator('ion-toast.gallery-connection-notice');
+    await expect(notice.locator('.toast-message')).toHaveText('Network connection restored');
+    expect(probes).toBe(1);
+    await settledBox(notice.locator('.toast-message'));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'build-h4a/restored.png' });
+
+    // "REFRESH" refreshes, and the grid jumps back to its top.
+    await scrollGridTo(page, 300);
+    const before = await fetchCount(page);
+    await notice.locator('button', { hasText: 'REFRESH' }).tap();
+    await expect.poll(() => fetchCount(page)).toBe(before + 1);
+    await expect(notice).toHaveCount(0);
+    await expect(tiles(page)).toHaveCount(count);
+    await expect.poll(() => gridScrollTop(page)).toBe(0);
+  });
+});
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
