@@ -117,10 +117,10 @@ test('the crop is saved in the picture’s own pixels, in the screen’s proport
   await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await expect(page.getByTestId('crop-page')).toBeVisible();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'build-h4b/crop-page.png' });
+  await page.screenshot({ path: 'build-h4b-shots/crop-page.png' });
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'build-h4b/location-dialog.png' });
+  await page.screenshot({ path: 'build-h4b-shots/location-dialog.png' });
 
   const writes = await bridge.calls({ plugin: 'Filesystem', method: 'writeFile' });
   expect(writes.map((w) => w.options)).toEqual([
