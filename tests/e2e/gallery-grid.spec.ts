@@ -108,10 +108,8 @@ test.describe('the gallery grid in the app', () => {
     expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
     await page.screenshot({ path: 'build-h4a/grid.png' });
 
-    // The frame paints the section's background picture; no tile asks for a full-size file.
-    const background = await topPage(page).evaluate((el) => getComputedStyle(el).backgroundImage);
-    const fullSize = () =>
-      pictures.filter((url) => url.endsWith('.jpg') && !background.includes(url.split('/').pop()!));
+    // Neither the tiles nor the frame's background ask for a full-size file.
+    const fullSize = () => pictures.filter((url) => url.endsWith('.jpg'));
     const grid = () => pictures.filter((url) => url.endsWith('.grid.webp'));
     expect(grid().length).toBeGreaterThan(4);
     expect(grid().length).toBeLessThan(35);

@@ -25,8 +25,9 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
     return () => cancelAnimationFrame(frame);
   });
 
+  // The background sits behind the content; the screen-sized variant is enough for it.
   const background = section.backgroundImage
-    ? `center / cover no-repeat url("${pictureVariantUrl(section.backgroundImage, 'full')}"), ${cssColor(theme.colorScheme.background)}`
+    ? `center / cover no-repeat url("${pictureVariantUrl(section.backgroundImage, 'tile')}"), ${cssColor(theme.colorScheme.background)}`
     : cssColor(theme.colorScheme.background);
   const withDrawer = section.navigationMode === 'drawer' && drawer !== undefined;
 
