@@ -20,9 +20,8 @@ async function openViewer(page: Page, index: number): Promise<string[]> {
   );
   await tiles.nth(index).tap();
   await expect(title(page)).toHaveText(titles[index] ?? '');
-  // The flight from the tile has landed once the picture is at rest.
-  await expect(viewer(page).locator('.pswp--ui-visible, .pswp--open').first()).toBeAttached();
-  await page.waitForTimeout(400);
+  // Gestures count once the flight from the tile has landed.
+  await expect(viewer(page).getByTestId('photo-pager')).toHaveAttribute('data-opened', '');
   return titles;
 }
 

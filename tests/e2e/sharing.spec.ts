@@ -40,7 +40,8 @@ async function openViewer(page: Page, index: number, bridge?: NativeBridge): Pro
   );
   await tiles.nth(index).tap();
   await expect(viewer(page).locator('.viewer-app-bar__title')).toBeVisible();
-  await page.waitForTimeout(400);
+  // Gestures count once the flight from the tile has landed.
+  await expect(viewer(page).getByTestId('photo-pager')).toHaveAttribute('data-opened', '');
   return names;
 }
 
@@ -50,13 +51,19 @@ test('sharing in the middle of a swipe shares the picture mostly on screen', asy
   const bridge = await android(page);
   const names = await openViewer(page, 3, bridge);
   const cdp = await page.context().newCDPSession(page);
-  // Pages are 1.1 screens wide: 0.6 of a page is 238 px, so the pager stands at 3.6.
+  // Pages are 1.1 screens wide (396 px); the pager is to stand near 3.6.
   const from = { x: 300, y: 300 };
+  const container = viewer(page).locator('.pswp__container');
+  const shift = () => container.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m41);
+  const atRest = await shift();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= 10; i++) {
-    const at = { x: from.x - 23.8 * i, y: from.y };
+    const at = { x: from.x - 26.5 * i, y: from.y };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
+  // The pager follows the finger on its next frames; the start threshold eats a few pixels.
+  await expect.poll(async () => (atRest - (await shift())) / 396).toBeGreaterThan(0.58);
+  expect((atRest - (await shift())) / 396).toBeLessThan(0.7);
   // The finger is still down: the press reaches the button as a plain click.
   await shareButton(page).dispatchEvent('click');
   const [write] = await bridge.waitForCall('Filesystem', 'writeFile');

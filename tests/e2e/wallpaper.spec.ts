@@ -26,7 +26,8 @@ async function openViewer(page: Page, index: number, bridge?: NativeBridge): Pro
   await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
   await topPage(page).locator('.gallery-tile').nth(index).tap();
   await expect(viewer(page).locator('.viewer-app-bar__title')).toBeVisible();
-  await page.waitForTimeout(400);
+  // Gestures count once the flight from the tile has landed.
+  await expect(viewer(page).getByTestId('photo-pager')).toHaveAttribute('data-opened', '');
 }
 
 // No interstitial is loaded, so nothing holds the navigations of these tests.

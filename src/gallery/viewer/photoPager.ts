@@ -130,6 +130,8 @@ export class PhotoPager {
       slide.data.height = image.naturalHeight;
       this.pswp.refreshSlideContent(slide.index);
     });
+    // Gestures count once the flight from the tile has landed; the host says when.
+    this.pswp.on('openingAnimationEnd', () => host.setAttribute('data-opened', ''));
     this.pswp.init();
   }
 
