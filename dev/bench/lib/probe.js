@@ -104,22 +104,27 @@
     });
   };
 
-  /** A dialog holding `text` is in the document and showing. */
-  bench.watchDialog = (text, timeoutMs = 20000) => {
-    bench.results.dialog = undefined;
+  /**
+   * The end of a save: a dialog or a notice holding one of `texts` is showing. A notice keeps
+   * its text in a property, not in the document.
+   */
+  bench.watchOutcome = (texts, timeoutMs = 20000) => {
+    bench.results.outcome = undefined;
+    const holds = (text) =>
+      typeof text === 'string' && texts.some((wanted) => text.includes(wanted));
     void paintedWhen(() => {
-      for (const dialog of document.querySelectorAll(
-        'ion-alert, [role="dialog"], [role="alertdialog"]',
-      )) {
-        if (!dialog.textContent.includes(text)) continue;
-        const rect = dialog.getBoundingClientRect();
-        if (rect.width > 0 || dialog.querySelector('*')?.getBoundingClientRect().width > 0) {
-          return { decode: null };
-        }
+      const candidates = document.querySelectorAll(
+        'ion-alert, ion-toast, [role="dialog"], [role="alertdialog"], [role="status"]',
+      );
+      for (const element of candidates) {
+        if (element.classList.contains('overlay-hidden')) continue;
+        if (!holds(element.textContent) && !holds(element.message) && !holds(element.header))
+          continue;
+        if (element.getBoundingClientRect().width > 0) return { decode: null };
       }
       return null;
     }, timeoutMs).then((time) => {
-      bench.results.dialog = time ?? 'timeout';
+      bench.results.outcome = time ?? 'timeout';
     });
   };
 })();

@@ -38,6 +38,14 @@ async function backTo(page, route, reason) {
   );
 }
 
+/** The address of the viewer picture in the middle of the screen. */
+function centredPicture(page) {
+  return page.evaluate(() => {
+    const middle = document.elementsFromPoint(innerWidth / 2, innerHeight / 2);
+    return middle.find((element) => element instanceof HTMLImageElement)?.currentSrc ?? null;
+  });
+}
+
 async function browseGallery(session, route, dashboardRoute) {
   const { page, cdp } = session;
   await openSectionFromDashboard(session, route);
@@ -49,9 +57,13 @@ async function browseGallery(session, route, dashboardRoute) {
   await expectInPage(page, () => typeof window.__bench.results.picture === 'number', undefined, {
     reason: `the viewer of ${route} painted no picture`,
   });
+  const shownBefore = await centredPicture(page);
   for (let count = 0; count < SWIPES_PER_GALLERY; count++) {
     await drag(cdp, { x: 300, y: 370 }, { x: 60, y: 370 });
     await sleep(350);
+  }
+  if ((await centredPicture(page)) === shownBefore) {
+    throw new NotMeasurable(`swiping in the viewer of ${route} did not move to another picture`);
   }
   await backTo(
     page,

@@ -17,6 +17,12 @@ import {
 export const VIEWER_FLOOR = '/__bench/floor/photoswipe.html';
 export const CROP_FLOOR = '/__bench/floor/canvas-crop.html';
 
+/**
+ * What follows a saved crop: the location dialog where a wallpaper service exists, the
+ * download notice in a browser.
+ */
+const SAVED = ['Set wallpaper', 'The cropped picture was downloaded'];
+
 /** Taps `locator`'s centre and answers how long after the touch the watched result came. */
 async function timeFromTap(session, locator, watch, { result, missing, timedOut }) {
   const { page, cdp } = session;
@@ -92,11 +98,10 @@ async function appCrop(session) {
     { reason: 'the crop page placed no crop frame (cropper-selection) within 20 s' },
   );
   await sleep(1000);
-  const value = await timeFromTap(session, button, ['watchDialog', ['Set wallpaper']], {
-    result: 'dialog',
+  const value = await timeFromTap(session, button, ['watchOutcome', [SAVED]], {
+    result: 'outcome',
     missing: 'the crop page shows no "Crop and set as wallpaper" button',
-    timedOut:
-      'no "Set wallpaper" dialog came up within 20 s of the tap on "Crop and set as wallpaper"',
+    timedOut: `neither ${SAVED.map((text) => `"${text}"`).join(' nor ')} came up within 20 s of the tap on "Crop and set as wallpaper"`,
   });
   return { value };
 }
@@ -119,16 +124,11 @@ async function floorCrop(ctx) {
     await page.goto(ctx.origin + CROP_FLOOR, { waitUntil: 'load' });
     await page.locator('#crop[data-ready]').waitFor({ timeout: 20000 });
     await sleep(1000);
-    const value = await timeFromTap(
-      session,
-      page.locator('#crop'),
-      ['watchDialog', ['Set wallpaper']],
-      {
-        result: 'dialog',
-        missing: 'the bare canvas crop page shows no button',
-        timedOut: 'the bare canvas crop page did not finish within 20 s',
-      },
-    );
+    const value = await timeFromTap(session, page.locator('#crop'), ['watchOutcome', [SAVED]], {
+      result: 'outcome',
+      missing: 'the bare canvas crop page shows no button',
+      timedOut: 'the bare canvas crop page did not finish within 20 s',
+    });
     return { value };
   } finally {
     await session.close();
