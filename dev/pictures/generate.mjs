@@ -26,6 +26,7 @@ if (process.env.UV_THREADPOOL_SIZE === undefined) {
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const assetsDir = join(root, 'assets');
 const manifestFile = join(assetsDir, 'picture-manifest.json');
+const captionsFile = join(assetsDir, '.picture-captions.json');
 const force = process.argv.includes('--force');
 
 const PORTRAIT = { width: 1080, height: 1920 };
@@ -82,9 +83,10 @@ function plannedEntry(assetPath, index, isGalleryPicture) {
   };
 }
 
-function upToDate(assetPath, planned, existing) {
+function upToDate(assetPath, planned, existing, caption, drawnCaption) {
   return (
     existing !== undefined &&
+    caption === drawnCaption &&
     JSON.stringify(existing) === JSON.stringify(planned) &&
     [assetPath, planned.variants.grid, planned.variants.tile].every((path) =>
       existsSync(join(assetsDir, path)),
@@ -127,6 +129,8 @@ async function runAll(jobs, parallel) {
 
 async function main() {
   const previous = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
+  // The caption drawn into each picture, kept apart from the manifest the app ships.
+  const drawn = existsSync(captionsFile) ? JSON.parse(readFileSync(captionsFile, 'utf8')) : {};
   // A run for one publication keeps the entries of the others.
   const manifest = process.env.PUBLICATION ? { ...previous } : {};
   const jobs = [];
@@ -138,8 +142,11 @@ async function main() {
       const galleryIndex = galleryPaths.indexOf(assetPath);
       const planned = plannedEntry(assetPath, galleryIndex, galleryIndex >= 0);
       manifest[assetPath] = planned;
-      if (!force && upToDate(assetPath, planned, previous[assetPath])) continue;
-      jobs.push({ assetPath, planned, title: titles.get(assetPath) ?? '' });
+      const title = titles.get(assetPath) ?? '';
+      const fresh = upToDate(assetPath, planned, previous[assetPath], title, drawn[assetPath]);
+      drawn[assetPath] = title;
+      if (!force && fresh) continue;
+      jobs.push({ assetPath, planned, title });
     }
   }
   sharp.concurrency(1);
@@ -148,6 +155,7 @@ async function main() {
   const text = JSON.stringify(manifest, null, 1) + '\n';
   const unchanged = existsSync(manifestFile) && readFileSync(manifestFile, 'utf8') === text;
   if (!unchanged) await writeFile(manifestFile, text);
+  await writeFile(captionsFile, JSON.stringify(drawn, null, 1) + '\n');
   const total = Object.keys(manifest).length;
   console.log(`pictures: ${jobs.length} drawn, ${total - jobs.length} up to date`);
 }
