@@ -1,16 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  defaultAndroidPlugins,
-  defaultIosPlugins,
-  installNativeBridge,
-  type NativeBridge,
-  type PluginTable,
-} from '../support/nativeBridge';
+  ABOUT,
+  consoleLines,
+  DASHBOARD,
+  flurryEvents,
+  installPhone,
+  topPage,
+  unhandledErrors,
+} from '../support/app';
+import type { NativeBridge, PlatformName, PluginOverrides } from '../support/nativeBridge';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
 const DEVELOPER_PAGE = 'https://morvikan112.example.com/apps';
 
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
 const content = (page: Page) => topPage(page).getByTestId('about-content');
 const developerButton = (page: Page) =>
   topPage(page).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
@@ -19,7 +20,7 @@ const developerButton = (page: Page) =>
 async function openAbout(page: Page) {
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await topPage(page).locator('[data-action="about"]').tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);
 }
 
 test('the page shows the versions, the name, the developer and the button', async ({ page }) => {
@@ -73,14 +74,10 @@ test('on a short screen the column scrolls', async ({ page }) => {
 
 async function onPlatform(
   page: Page,
-  platform: 'android' | 'ios',
-  overrides: NonNullable<Parameters<typeof defaultAndroidPlugins>[0]>['overrides'] = {},
+  platform: PlatformName,
+  overrides: PluginOverrides = {},
 ): Promise<NativeBridge> {
-  const plugins: PluginTable =
-    platform === 'android'
-      ? defaultAndroidPlugins({ overrides })
-      : defaultIosPlugins({ overrides });
-  const bridge = await installNativeBridge(page, { platform, plugins });
+  const bridge = await installPhone(page, platform, { overrides });
   await page.goto('./');
   // An interstitial is loaded and due: opening About must still not show it.
   await bridge.waitForCall('AdMob', 'prepareInterstitial');
@@ -93,44 +90,48 @@ const urlCalls = async (bridge: NativeBridge) =>
     .filter((call) => call.plugin === 'AppLauncher' || call.plugin === 'Browser')
     .map((call) => [`${call.plugin}.${call.method}`, call.options]);
 
-test('Android: the button asks whether the page can be opened, then opens it', async ({ page }) => {
-  const bridge = await onPlatform(page, 'android');
-  await developerButton(page).tap();
-  await bridge.waitForCall('AppLauncher', 'openUrl');
-  expect(await urlCalls(bridge)).toEqual([
-    ['AppLauncher.canOpenUrl', { url: DEVELOPER_PAGE }],
-    ['AppLauncher.openUrl', { url: DEVELOPER_PAGE }],
-  ]);
-  const events = await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
-  expect(events.map((call) => (call.options as { eventId: string }).eventId)).not.toContain(
-    'v3-navigation',
-  );
-  expect(await bridge.calls({ plugin: 'AdMob', method: 'showInterstitial' })).toEqual([]);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
-});
-
-test('iOS: a web address opens in the in-app browser view', async ({ page }) => {
-  const bridge = await onPlatform(page, 'ios');
-  await developerButton(page).tap();
-  await bridge.waitForCall('Browser', 'open');
-  expect(await urlCalls(bridge)).toEqual([
-    ['AppLauncher.canOpenUrl', { url: DEVELOPER_PAGE }],
-    ['Browser.open', { url: DEVELOPER_PAGE }],
-  ]);
-});
+for (const { platform, plugin, method, name } of [
+  {
+    platform: 'android',
+    plugin: 'AppLauncher',
+    method: 'openUrl',
+    name: 'Android: the button asks whether the page can be opened, then opens it',
+  },
+  {
+    platform: 'ios',
+    plugin: 'Browser',
+    method: 'open',
+    name: 'iOS: a web address opens in the in-app browser view',
+  },
+] as const) {
+  test(name, async ({ page }) => {
+    const bridge = await onPlatform(page, platform);
+    await developerButton(page).tap();
+    await bridge.waitForCall(plugin, method);
+    expect(await urlCalls(bridge)).toEqual([
+      ['AppLauncher.canOpenUrl', { url: DEVELOPER_PAGE }],
+      [`${plugin}.${method}`, { url: DEVELOPER_PAGE }],
+    ]);
+    // A link out is no navigation: no navigation event, no interstitial.
+    expect((await flurryEvents(bridge)).map((event) => event.eventId)).not.toContain(
+      'v3-navigation',
+    );
+    expect(await bridge.calls({ plugin: 'AdMob', method: 'showInterstitial' })).toEqual([]);
+    await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);
+  });
+}
 
 test('a page the platform cannot open reaches crash reporting; the screen stays', async ({
   page,
 }) => {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = consoleLines(page);
   const bridge = await onPlatform(page, 'android', {
     AppLauncher: { canOpenUrl: { data: { value: false } } },
   });
   await developerButton(page).tap();
   await expect
-    .poll(() => lines.filter((line) => line.startsWith('Unhandled error')).join('\n'))
+    .poll(() => unhandledErrors(lines).join('\n'))
     .toContain(`Could not launch ${DEVELOPER_PAGE}`);
   expect(await urlCalls(bridge)).toEqual([['AppLauncher.canOpenUrl', { url: DEVELOPER_PAGE }]]);
-  await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+  await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);
 });

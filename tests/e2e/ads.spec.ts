@@ -1,55 +1,39 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  defaultAndroidPlugins,
-  installNativeBridge,
-  type NativeBridge,
-  type RecordedCall,
-} from '../support/nativeBridge';
+  consoleLines,
+  DASHBOARD,
+  FIRST_GALLERY,
+  flurryEvents,
+  installPhone,
+  interstitialFailsToLoad,
+  launch,
+  tapTarget,
+  topPage,
+  unhandledErrors,
+} from '../support/app';
+import type { RecordedCall } from '../support/nativeBridge';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERY = '/photogallery_1609938147_ff53c9ad04';
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
-
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
-
-async function flurryEvents(bridge: NativeBridge): Promise<unknown[]> {
-  const calls = await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
-  return calls.map((c) => c.options);
-}
 
 const bannerCalls = (calls: RecordedCall[]) =>
   calls.filter((c) => c.method === 'showBanner' || c.method === 'removeBanner');
 
-/** The app is up once Flurry has logged the launch, which follows the ad set-up. */
-async function launch(page: Page, bridge: NativeBridge) {
-  await page.goto('./');
-  await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-}
-
-const openGallery = (page: Page) =>
-  page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
+const openGallery = (page: Page) => tapTarget(page, FIRST_GALLERY);
 
 test('on Android SDK level 19 there is no consent form and there are no ads', async ({ page }) => {
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({ sdkLevel: 19 }),
-  });
+  const bridge = await installPhone(page, 'android', { sdkLevel: 19 });
   await launch(page, bridge);
   await expect(topPage(page).locator('.banner-slot--empty')).toHaveCount(1);
   await openGallery(page);
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
   expect(await bridge.calls({ plugin: 'AdMob' })).toEqual([]);
 });
 
 test('the first navigation waits for the interstitial to close, then opens and loads the next', async ({
   page,
 }) => {
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins(),
-  });
+  const bridge = await installPhone(page, 'android');
   await launch(page, bridge);
   const [activate] = await bridge.waitForCall('AdMob', 'requestConsentInfo');
   expect(activate?.options).toEqual({
@@ -74,7 +58,7 @@ test('the first navigation waits for the interstitial to close, then opens and l
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
 
   await bridge.fireEvent('AdMob', 'interstitialAdDismissed');
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
   await bridge.waitForCall('AdMob', 'prepareInterstitial', { count: 2 });
   expect((await flurryEvents(bridge)).at(-1)).toMatchObject({ eventId: 'v3-navigation' });
 });
@@ -88,10 +72,7 @@ test('{"isEnabled": false} stops interstitials and leaves the banners', async ({
       body: JSON.stringify({ isEnabled: false }),
     }),
   );
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins(),
-  });
+  const bridge = await installPhone(page, 'android');
   const pinged = page.waitForResponse((r) => r.url().includes('/v3/ping/'));
   await launch(page, bridge);
   await pinged;
@@ -99,7 +80,7 @@ test('{"isEnabled": false} stops interstitials and leaves the banners', async ({
   await bridge.waitForCall('AdMob', 'showBanner');
 
   await openGallery(page);
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
   await bridge.waitForCall('AdMob', 'showBanner', { count: 2 });
   expect(await bridge.calls({ plugin: 'AdMob', method: 'showInterstitial' })).toEqual([]);
 });
@@ -107,12 +88,7 @@ test('{"isEnabled": false} stops interstitials and leaves the banners', async ({
 test('the native banner sits over the slot of the screen on top; its impression goes to Flurry only', async ({
   page,
 }) => {
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({
-      overrides: { AdMob: { prepareInterstitial: { error: { message: 'No fill' } } } },
-    }),
-  });
+  const bridge = await installPhone(page, 'android', { overrides: interstitialFailsToLoad });
   await launch(page, bridge);
   const [shown] = await bridge.waitForCall('AdMob', 'showBanner');
   const box = await topPage(page).locator('.banner-slot__box').boundingBox();
@@ -132,7 +108,7 @@ test('the native banner sits over the slot of the screen on top; its impression 
   ]);
 
   await openGallery(page);
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
   await bridge.waitForCall('AdMob', 'showBanner', { count: 2 });
   expect(await bridge.pressBackButton()).toBe('delivered');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
@@ -144,12 +120,10 @@ test('the native banner sits over the slot of the screen on top; its impression 
 });
 
 test('the web build runs the same code and shows no ads', async ({ page }) => {
-  const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
-  await page.goto('./');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  const lines = consoleLines(page);
+  await launch(page);
   await openGallery(page);
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
   await expect(topPage(page).locator('.banner-slot__box')).toHaveCount(1);
-  expect(lines.filter((l) => l.startsWith('Unhandled error'))).toEqual([]);
+  expect(unhandledErrors(lines)).toEqual([]);
 });

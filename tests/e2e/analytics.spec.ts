@@ -1,20 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { defaultAndroidPlugins, installNativeBridge } from '../support/nativeBridge';
+import { expect, test } from '@playwright/test';
+import { consoleLines, FIRST_GALLERY, installPhone, tapTarget, topPage } from '../support/app';
 import {
   readPublicationKeys,
   startLocalServices,
   type LocalServices,
 } from '../../dev/services/index.mjs';
 import { answerPingsWith, ownLocalServices } from '../../dev/services/testRouting';
-
-const FIRST_GALLERY = '/photogallery_1609938147_ff53c9ad04';
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
-
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
 
 const queryOf = (entry: { query: [string, string][] }) => Object.fromEntries(entry.query);
 
@@ -47,10 +38,7 @@ test('on Android SDK 19 there are no ads, the ping still goes, and a return ping
   page,
 }) => {
   services = await ownLocalServices(page);
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({ sdkLevel: 19 }),
-  });
+  const bridge = await installPhone(page, 'android', { sdkLevel: 19 });
   await page.goto('./');
   await expect.poll(() => services.settings.pings.items.length).toBe(1);
   await expect(topPage(page)).toBeVisible();
@@ -67,17 +55,10 @@ test('on Android SDK 19 there are no ads, the ping still goes, and a return ping
 test('an interstitial impression sends a report the service accepts', async ({ page }) => {
   services = await ownLocalServices(page);
   const lines = consoleLines(page);
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({ sdkLevel: 30 }),
-  });
+  const bridge = await installPhone(page, 'android', { sdkLevel: 30 });
   await page.goto('./');
   await bridge.waitForCall('AdMob', 'prepareInterstitial');
-  await page
-    .locator(`[data-target-route="${FIRST_GALLERY}"]`)
-    .filter({ visible: true })
-    .first()
-    .tap();
+  await tapTarget(page, FIRST_GALLERY);
   await bridge.waitForCall('AdMob', 'showInterstitial');
   await bridge.fireEvent('AdMob', 'interstitialAdShowed');
   await expect.poll(() => services.settings.reports.items.length).toBe(1);

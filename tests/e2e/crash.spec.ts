@@ -1,12 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { defaultAndroidPlugins, installNativeBridge } from '../support/nativeBridge';
+import { consoleLines, DASHBOARD, FIRST_GALLERY, installPhone, openSection } from '../support/app';
 import type { LocalServices } from '../../dev/services/index.mjs';
 import { envelopeEvents } from '../../dev/services/envelope.mjs';
 import { ownLocalServices } from '../../dev/services/testRouting';
-
-const FIRST_GALLERY = '/photogallery_1609938147_ff53c9ad04';
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
 
 const releaseUserAndTags = {
   release: 'vendaro.lumora+3050+3051@2.7.1',
@@ -40,15 +36,9 @@ test('a thrown error reaches the intake with release, user, tags and the page mo
 }) => {
   services = await ownLocalServices(page);
   await drawInsideSample(page);
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
+  const lines = consoleLines(page);
   await page.goto('./');
-  await page
-    .locator(`[data-target-route="${FIRST_GALLERY}"]`)
-    .filter({ visible: true })
-    .first()
-    .tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+  await openSection(page, FIRST_GALLERY);
   await throwUnhandled(page, 'thrown after start-up');
   await expect.poll(() => services?.crash.events.items.length).toBe(1);
   const { event, project } = services.crash.events.items[0]!;
@@ -73,10 +63,7 @@ test('a thrown error reaches the intake with release, user, tags and the page mo
 
 test('on Android the scope and the report go to the native SDK', async ({ page }) => {
   await drawInsideSample(page);
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({ sdkLevel: 30 }),
-  });
+  const bridge = await installPhone(page, 'android', { sdkLevel: 30 });
   await page.goto('./');
   await bridge.waitForCall('SentryCapacitor', 'setTag', { count: 4 });
   const scope = await bridge.calls({ plugin: 'SentryCapacitor' });

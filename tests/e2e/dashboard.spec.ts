@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DASHBOARD, topPage } from '../support/app';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
 const tile = (page: Page, route: string) =>
   topPage(page).locator(`.dashboard-tile:has([data-target-route="${route}"])`);
 

@@ -1,25 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  defaultAndroidPlugins,
-  installNativeBridge,
-  type NativeBridge,
-} from '../support/nativeBridge';
+import { ABOUT, DASHBOARD, flurryEvents, GALLERIES, installPhone, topPage } from '../support/app';
+import type { NativeBridge } from '../support/nativeBridge';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERIES = [
-  '/photogallery_1609938147_ff53c9ad04',
-  '/photogallery_1609938519_3160c5cf38',
-  '/photogallery_1629548099_8cfa45d363',
-  '/photogallery_1629548098_80dc4c2b61',
-  '/photogallery_1629548091_99a4d3ca88',
-  '/photogallery_1629548090_dcdc9df94b',
-  '/photogallery_1609938350_1a1cd6b8d4',
-  '/photogallery_1609938597_13be7c2750',
-  '/photogallery_1609937585_3f9ace1ef5',
-  '/photogallery_1618739824_e2f0c624f5',
-];
-
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
 const drawer = (page: Page) => page.locator('ion-menu.show-menu .app-drawer');
 const frames = (page: Page, route: string) => page.locator(`.section-frame[data-route="${route}"]`);
 
@@ -34,9 +16,7 @@ async function openDrawer(page: Page) {
 }
 
 const navigationEvents = async (bridge: NativeBridge) =>
-  (await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' }))
-    .map((call) => (call.options as { eventId: string }).eventId)
-    .filter((id) => id === 'v3-navigation');
+  (await flurryEvents(bridge)).map((event) => event.eventId).filter((id) => id === 'v3-navigation');
 
 test('the drawer shows the header, the configured items and About last', async ({ page }) => {
   await page.goto('./');
@@ -69,7 +49,7 @@ test('the drawer shows the header, the configured items and About last', async (
   ]);
 
   // About sits below the scrolling list, after a thin full-width line.
-  const about = drawer(page).locator(':scope > [data-target-route="/about"]');
+  const about = drawer(page).locator(`:scope > [data-target-route="${ABOUT}"]`);
   await expect(about.locator('.app-drawer__row-label')).toHaveText('About');
   await expect(about.locator('.glyph-icon')).toHaveCSS('color', 'rgb(246, 82, 46)');
   const endLine = drawer(page).locator('.app-drawer__end-divider');
@@ -80,10 +60,7 @@ test('the drawer shows the header, the configured items and About last', async (
 test.describe('on Android, with an interstitial due', () => {
   let bridge: NativeBridge;
   test.beforeEach(async ({ page }) => {
-    bridge = await installNativeBridge(page, {
-      platform: 'android',
-      plugins: defaultAndroidPlugins(),
-    });
+    bridge = await installPhone(page, 'android');
     await page.goto('./');
     await bridge.waitForCall('AdMob', 'prepareInterstitial');
     await openDrawer(page);
@@ -102,8 +79,8 @@ test.describe('on Android, with an interstitial due', () => {
   });
 
   test('the About entry closes the drawer and pushes About at once', async ({ page }) => {
-    await drawer(page).locator('[data-target-route="/about"]').tap();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await drawer(page).locator(`[data-target-route="${ABOUT}"]`).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);
     await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
     expect(await bridge.calls({ plugin: 'AdMob', method: 'showInterstitial' })).toEqual([]);
     expect(await navigationEvents(bridge)).toEqual([]);
@@ -149,7 +126,7 @@ test.describe('app bars', () => {
     await page.screenshot({ path: 'build-h7/gallery-app-bar.png' });
 
     await bar(page).getByRole('button', { name: 'About' }).tap();
-    await expect(topPage(page)).toHaveAttribute('data-route', '/about');
+    await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);
     expect(await buttons(page)).toEqual(['Back']);
     await bar(page).getByRole('button', { name: 'Back' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', GALLERIES[0]!);

@@ -5,25 +5,26 @@ import { join, resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { build } from 'vite';
 import {
-  defaultAndroidPlugins,
-  installNativeBridge,
-  type NativeBridge,
-} from '../support/nativeBridge';
+  DASHBOARD,
+  FIRST_GALLERY,
+  flurryEvents,
+  GALLERIES,
+  installPhone,
+  tapTarget,
+  topPage,
+} from '../support/app';
+import type { NativeBridge } from '../support/nativeBridge';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const FIRST_GALLERY = '/photogallery_1609938147_ff53c9ad04';
 const PROBE_URL = 'https://www.gstatic.com/generate_204';
 
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
 const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
 
 /** Opens the n-th gallery from the dashboard; on a phone its interstitial is closed first. */
 async function openGallery(page: Page, index: number, url = './', bridge?: NativeBridge) {
   await page.goto(url);
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  const entry = page.locator('[data-target-route^="/photogallery_"]:visible').nth(index);
-  const route = (await entry.getAttribute('data-target-route'))!;
-  await entry.tap();
+  const route = GALLERIES[index]!;
+  await tapTarget(page, route);
   if (bridge) {
     await bridge.waitForCall('AdMob', 'showInterstitial');
     await bridge.fireEvent('AdMob', 'interstitialAdDismissed');
@@ -159,21 +160,16 @@ test.describe('the gallery grid in the app', () => {
   test('tapping the fifth tile opens the viewer on the fifth picture through the navigator', async ({
     page,
   }) => {
-    const bridge = await installNativeBridge(page, {
-      platform: 'android',
-      plugins: defaultAndroidPlugins(),
-    });
+    const bridge = await installPhone(page, 'android');
     await openGallery(page, 0, './', bridge);
     const fifth = tiles(page).nth(4);
     const title = (await fifth.getAttribute('aria-label'))!;
     await expect(fifth.locator('[data-hero-tag="4"]')).toBeAttached();
-    const navigations = () =>
-      bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
-    const before = (await navigations()).length;
+    const before = (await flurryEvents(bridge)).length;
     await settledBox(fifth);
     await fifth.tap();
     await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
-    expect((await navigations()).slice(before).map((call) => call.options)).toEqual([
+    expect((await flurryEvents(bridge)).slice(before)).toEqual([
       { eventId: 'v3-navigation', keysStr: 'to', valuesStr: 'photogallery' },
     ]);
   });
@@ -266,10 +262,7 @@ test.describe('the gallery grid when fetches fail', () => {
   test('a refresh that failed for lack of network, then a connection change: "Network connection restored"', async ({
     page,
   }) => {
-    const bridge = await installNativeBridge(page, {
-      platform: 'android',
-      plugins: defaultAndroidPlugins(),
-    });
+    const bridge = await installPhone(page, 'android');
     let probes = 0;
     await page.route(PROBE_URL, async (route) => {
       probes++;

@@ -1,27 +1,14 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { openViewer as openViewerAt, topPage, viewer } from '../support/app';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERY = '/photogallery_1609938147_ff53c9ad04';
+// The viewer opens on the first gallery, which holds this many pictures.
 const PICTURE_COUNT = 15;
 
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
-const viewer = (page: Page) => page.locator('.photo-viewer').last();
 const title = (page: Page) => viewer(page).locator('.viewer-app-bar__title');
 
 async function openViewer(page: Page, index: number): Promise<string[]> {
-  await page.goto('./');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.locator(`[data-target-route="${GALLERY}"]:visible`).first().tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
-  const tiles = topPage(page).locator('.gallery-tile');
-  await expect(tiles).toHaveCount(PICTURE_COUNT);
-  const titles = await tiles.evaluateAll((all) =>
-    all.map((t) => t.getAttribute('aria-label') ?? ''),
-  );
-  await tiles.nth(index).tap();
-  await expect(title(page)).toHaveText(titles[index] ?? '');
-  // Gestures count once the flight from the tile has landed.
-  await expect(viewer(page).getByTestId('photo-pager')).toHaveAttribute('data-opened', '');
+  const titles = await openViewerAt(page, index);
+  expect(titles).toHaveLength(PICTURE_COUNT);
   return titles;
 }
 

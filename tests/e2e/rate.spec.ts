@@ -1,19 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
-  defaultAndroidPlugins,
-  defaultIosPlugins,
-  installNativeBridge,
-  type NativeBridge,
-} from '../support/nativeBridge';
+  DASHBOARD,
+  FIRST_GALLERY,
+  installPhone,
+  interstitialFailsToLoad,
+  launch,
+  openSection,
+  topPage,
+} from '../support/app';
+import type { NativeBridge, PlatformName } from '../support/nativeBridge';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERY = '/photogallery_1609938147_ff53c9ad04';
 const DAY = 24 * 60 * 60 * 1000;
 const FIRST_LAUNCH = Date.UTC(2025, 0, 6, 9, 0, 0);
 const MESSAGE =
   "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!";
 
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
 const dialog = (page: Page) => page.locator('ion-alert.rate-dialog');
 
 /** What the web build keeps in its preferences (local storage). */
@@ -22,8 +23,7 @@ const stored = (page: Page, name: string) =>
 
 async function launchAt(page: Page, time: number) {
   await page.clock.setFixedTime(time);
-  await page.goto('./');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await launch(page);
 }
 
 test('asks a day after the first launch, and never again after "NO THANKS"', async ({ page }) => {
@@ -31,8 +31,7 @@ test('asks a day after the first launch, and never again after "NO THANKS"', asy
   await expect.poll(() => stored(page, 'minimumDate')).toBe(String(FIRST_LAUNCH + DAY));
   expect(await stored(page, 'launches')).toBe('1');
   expect(await stored(page, 'doNotOpenAgain')).toBe('false');
-  await page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await openSection(page, FIRST_GALLERY);
   await expect(dialog(page)).toHaveCount(0);
 
   await launchAt(page, FIRST_LAUNCH + DAY + 1000);
@@ -50,8 +49,7 @@ test('asks a day after the first launch, and never again after "NO THANKS"', asy
   expect(await stored(page, 'doNotOpenAgain')).toBe('true');
 
   await launchAt(page, FIRST_LAUNCH + 30 * DAY);
-  await page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await openSection(page, FIRST_GALLERY);
   await expect(dialog(page)).toHaveCount(0);
   expect(await stored(page, 'launches')).toBe('3');
 });
@@ -69,8 +67,7 @@ test('a tap outside the dialog counts as "MAYBE LATER": back a day later', async
   expect(await stored(page, 'doNotOpenAgain')).toBe('false');
 
   await launchAt(page, later + DAY);
-  await page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await openSection(page, FIRST_GALLERY);
   await expect(dialog(page)).toHaveCount(0);
 
   await launchAt(page, later + DAY + 1);
@@ -91,20 +88,22 @@ async function buildAfterStateLoaded(page: Page, bridge: NativeBridge) {
     () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
   );
   if ((await dialog(page).count()) > 0) return;
-  await page.locator(`[data-target-route="${GALLERY}"]`).filter({ visible: true }).first().tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
+  await openSection(page, FIRST_GALLERY);
 }
 
-const noInterstitial = { AdMob: { prepareInterstitial: { error: { message: 'No fill' } } } };
-
-test('"RATE" opens the store page on Android', async ({ page }) => {
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({ overrides: noInterstitial }),
+/** Launches on a phone whose stored state says the dialog is due, once that state is read. */
+async function launchDue(page: Page, platform: PlatformName): Promise<NativeBridge> {
+  const bridge = await installPhone(page, platform, {
+    overrides: interstitialFailsToLoad,
     preferences: { rateApp_minimumDate: String(Date.now() - 1000) },
   });
   await page.goto('./');
   await buildAfterStateLoaded(page, bridge);
+  return bridge;
+}
+
+test('"RATE" opens the store page on Android', async ({ page }) => {
+  const bridge = await launchDue(page, 'android');
   await dialog(page).getByRole('button', { name: 'RATE' }).tap();
   const [open] = await bridge.waitForCall('AppLauncher', 'openUrl');
   expect(open?.options).toEqual({ url: 'market://details?id=vendaro.lumora' });
@@ -112,13 +111,7 @@ test('"RATE" opens the store page on Android', async ({ page }) => {
 });
 
 test('on iOS the native review request takes the place of the dialog', async ({ page }) => {
-  const bridge = await installNativeBridge(page, {
-    platform: 'ios',
-    plugins: defaultIosPlugins({ overrides: noInterstitial }),
-    preferences: { rateApp_minimumDate: String(Date.now() - 1000) },
-  });
-  await page.goto('./');
-  await buildAfterStateLoaded(page, bridge);
+  const bridge = await launchDue(page, 'ios');
   await bridge.waitForCall('InAppReview', 'requestReview');
   await expect(dialog(page)).toHaveCount(0);
   await expect

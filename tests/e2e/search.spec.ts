@@ -1,29 +1,18 @@
-import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { defaultAndroidPlugins, installNativeBridge } from '../support/nativeBridge';
-
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERIES = [
-  '/photogallery_1609938147_ff53c9ad04',
-  '/photogallery_1609938519_3160c5cf38',
-  '/photogallery_1629548099_8cfa45d363',
-  '/photogallery_1629548098_80dc4c2b61',
-  '/photogallery_1629548091_99a4d3ca88',
-  '/photogallery_1629548090_dcdc9df94b',
-  '/photogallery_1609938350_1a1cd6b8d4',
-  '/photogallery_1609938597_13be7c2750',
-  '/photogallery_1609937585_3f9ace1ef5',
-  '/photogallery_1618739824_e2f0c624f5',
-];
+import {
+  DASHBOARD,
+  GALLERIES,
+  installPhone,
+  interstitialFailsToLoad,
+  SECTIONS,
+  topPage,
+} from '../support/app';
 
 // Galleries with the same pictures' titles share one search document, and a document's
 // sections are listed together in route order; with distinct documents this is route order.
 function galleriesAsListedFor(query: 'gal'): string[] {
-  const content = JSON.parse(readFileSync('publication/lumora/content.json', 'utf8')) as {
-    routes: { section: { route: string; keywords: string[] } }[];
-  };
   const byDocument = new Map<string, string[]>();
-  for (const { section } of content.routes) {
+  for (const section of SECTIONS) {
     if (section.keywords.length === 0) continue;
     const document = section.keywords.join(' ');
     byDocument.set(document, [...(byDocument.get(document) ?? []), section.route]);
@@ -33,7 +22,6 @@ function galleriesAsListedFor(query: 'gal'): string[] {
   return [...byDocument.values()].flat();
 }
 
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
 const searchBar = (page: Page) => topPage(page).locator('.search-bar');
 const field = (page: Page) => searchBar(page).locator('input');
 const rows = (page: Page) => topPage(page).locator('.search-results__row');
@@ -137,13 +125,8 @@ test.describe('web build', () => {
 });
 
 test('Android back closes the search bar first, then pops the page', async ({ page }) => {
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    // No interstitial gets loaded, so none holds the navigation back.
-    plugins: defaultAndroidPlugins({
-      overrides: { AdMob: { prepareInterstitial: { error: { message: 'No fill', code: '3' } } } },
-    }),
-  });
+  // No interstitial gets loaded, so none holds the navigation back.
+  const bridge = await installPhone(page, 'android', { overrides: interstitialFailsToLoad });
   await page.goto('./');
   await openSearch(page);
   await field(page).fill('gal');

@@ -1,55 +1,26 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  defaultAndroidPlugins,
-  installNativeBridge,
-  type MethodAnswer,
-  type NativeBridge,
-} from '../support/nativeBridge';
+import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
+import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERY = '/photogallery_1609938147_ff53c9ad04';
 const CACHE = 'file:///data/user/0/vendaro.lumora/cache/';
 
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
-const viewer = (page: Page) => page.locator('.photo-viewer').last();
 const sharingDialog = (page: Page) => page.locator('ion-loading.sharing-dialog');
 
 // No interstitial is loaded, so nothing holds the navigations of these tests.
-const noInterstitial = { AdMob: { prepareInterstitial: { error: { message: 'No fill' } } } };
-
-async function android(page: Page, share?: MethodAnswer): Promise<NativeBridge> {
-  return installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({
-      overrides: { ...noInterstitial, ...(share ? { Share: { share } } : {}) },
-    }),
+function android(page: Page, share?: MethodAnswer): Promise<NativeBridge> {
+  return installPhone(page, 'android', {
+    overrides: { ...interstitialFailsToLoad, ...(share ? { Share: { share } } : {}) },
   });
 }
 
-/** Opens the viewer at a picture; returns the share file names of the gallery's pictures. */
-async function openViewer(page: Page, index: number, bridge?: NativeBridge): Promise<string[]> {
-  await page.goto('./');
-  if (bridge) await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.locator(`[data-target-route="${GALLERY}"]:visible`).first().tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
-  const tiles = topPage(page).locator('.gallery-tile');
-  // The tiles are labelled with the titles, and every picture shares as its title plus ".jpg".
-  const names = await tiles.evaluateAll((all) =>
-    all.map((t) => `${t.getAttribute('aria-label') ?? ''}.jpg`),
-  );
-  await tiles.nth(index).tap();
-  await expect(viewer(page).locator('.viewer-app-bar__title')).toBeVisible();
-  // Gestures count once the flight from the tile has landed.
-  await expect(viewer(page).getByTestId('photo-pager')).toHaveAttribute('data-opened', '');
-  return names;
-}
+/** Every picture shares as its title plus ".jpg". */
+const shareNames = (titles: string[]) => titles.map((title) => `${title}.jpg`);
 
 const shareButton = (page: Page) => viewer(page).getByRole('button', { name: 'Share' });
 
 test('sharing in the middle of a swipe shares the picture mostly on screen', async ({ page }) => {
   const bridge = await android(page);
-  const names = await openViewer(page, 3, bridge);
+  const names = shareNames(await openViewer(page, 3, bridge));
   const cdp = await page.context().newCDPSession(page);
   // Pages are 1.1 screens wide (396 px); the pager is to stand near 3.6.
   const from = { x: 300, y: 300 };
@@ -79,7 +50,7 @@ test('sharing in the middle of a swipe shares the picture mostly on screen', asy
 
 test('the Sharing dialog holds off back until the share sheet answers', async ({ page }) => {
   const bridge = await android(page, { later: true });
-  const names = await openViewer(page, 1, bridge);
+  const titles = await openViewer(page, 1, bridge);
   await shareButton(page).tap();
   await expect(sharingDialog(page).locator('.loading-content')).toHaveText('Sharing');
   await page.screenshot({ path: 'build-h4b-shots/sharing-dialog.png' });
@@ -95,9 +66,7 @@ test('the Sharing dialog holds off back until the share sheet answers', async ({
 
   await bridge.resolveLater('Share', 'share', { data: { activityType: 'mail' } });
   await expect(sharingDialog(page)).toHaveCount(0);
-  await expect(viewer(page).locator('.viewer-app-bar__title')).toHaveText(
-    names[1]?.replace(/\.jpg$/, '') ?? '',
-  );
+  await expect(viewer(page).locator('.viewer-app-bar__title')).toHaveText(titles[1] ?? '');
 });
 
 test('a share sheet that fails closes the dialog and shows nothing', async ({ page }) => {
@@ -111,7 +80,7 @@ test('a share sheet that fails closes the dialog and shows nothing', async ({ pa
 });
 
 test('in a browser without file sharing the picture is offered as a download', async ({ page }) => {
-  const names = await openViewer(page, 2);
+  const names = shareNames(await openViewer(page, 2));
   const download = page.waitForEvent('download');
   await shareButton(page).tap();
   expect((await download).suggestedFilename()).toBe(names[2]);

@@ -1,32 +1,26 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import {
-  defaultAndroidPlugins,
-  defaultIosPlugins,
-  installNativeBridge,
-  type RecordedCall,
-} from '../support/nativeBridge';
-
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const FIRST_GALLERY = '/photogallery_1609938147_ff53c9ad04';
+  consoleLines,
+  DASHBOARD,
+  FIRST_GALLERY,
+  flurryEvents,
+  installPhone,
+  interstitialNeverLoads,
+  launch,
+  openSection,
+  tapTarget,
+  topPage,
+  unhandledErrors,
+} from '../support/app';
+import type { RecordedCall } from '../support/nativeBridge';
 
 const flurryCalls = (calls: RecordedCall[]) =>
   calls.filter((c) => c.plugin === 'FlurryBridge').map((c) => [c.method, c.options]);
 
-function collectConsole(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
-}
-
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
-
 test.describe('start-up on Android', () => {
   test('sends the Flurry start messages in order, then the launch event', async ({ page }) => {
-    const bridge = await installNativeBridge(page, {
-      platform: 'android',
-      plugins: defaultAndroidPlugins({ sdkLevel: 30 }),
-    });
+    const bridge = await installPhone(page, 'android', { sdkLevel: 30 });
     await page.goto('./');
     await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
     expect(flurryCalls(await bridge.calls())).toEqual([
@@ -51,22 +45,11 @@ test.describe('start-up on Android', () => {
 
   test('opening a section logs the navigation; Android back pops it', async ({ page }) => {
     // No interstitial ever loads, so nothing holds the navigation back.
-    const bridge = await installNativeBridge(page, {
-      platform: 'android',
-      plugins: defaultAndroidPlugins({
-        overrides: { AdMob: { prepareInterstitial: { later: true } } },
-      }),
-    });
+    const bridge = await installPhone(page, 'android', { overrides: interstitialNeverLoads });
     await page.goto('./');
     await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
-    await page
-      .locator(`[data-target-route="${FIRST_GALLERY}"]`)
-      .filter({ visible: true })
-      .first()
-      .tap();
-    await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
-    const events = await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
-    expect(events.at(-1)?.options).toEqual({
+    await openSection(page, FIRST_GALLERY);
+    expect((await flurryEvents(bridge)).at(-1)).toEqual({
       eventId: 'v3-navigation',
       keysStr: 'to',
       valuesStr: 'photogallery',
@@ -92,19 +75,9 @@ test('with one Flurry key empty nothing is sent at start, later events still are
     expect(body).toContain('"flurryIosApiKey":""');
     await route.fulfill({ response, body });
   });
-  const bridge = await installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({
-      overrides: { AdMob: { prepareInterstitial: { later: true } } },
-    }),
-  });
-  await page.goto('./');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page
-    .locator(`[data-target-route="${FIRST_GALLERY}"]`)
-    .filter({ visible: true })
-    .first()
-    .tap();
+  const bridge = await installPhone(page, 'android', { overrides: interstitialNeverLoads });
+  await launch(page);
+  await tapTarget(page, FIRST_GALLERY);
   await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
   expect(flurryCalls(await bridge.calls())).toEqual([
     [
@@ -115,8 +88,8 @@ test('with one Flurry key empty nothing is sent at start, later events still are
 });
 
 test('on iOS the location setting is not sent and the iOS key is used', async ({ page }) => {
-  const lines = collectConsole(page);
-  const bridge = await installNativeBridge(page, { platform: 'ios', plugins: defaultIosPlugins() });
+  const lines = consoleLines(page);
+  const bridge = await installPhone(page, 'ios');
   await page.goto('./');
   await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
   const methods = flurryCalls(await bridge.calls()).map(([method]) => method);
@@ -127,38 +100,26 @@ test('on iOS the location setting is not sent and the iOS key is used', async ({
 
 test.describe('web build', () => {
   test('opens on the dashboard, titled "Lumora.", without any native call', async ({ page }) => {
-    const lines = collectConsole(page);
-    await page.goto('./');
-    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    const lines = consoleLines(page);
+    await launch(page);
     await expect(page).toHaveTitle('Lumora.');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
-    await page
-      .locator(`[data-target-route="${FIRST_GALLERY}"]`)
-      .filter({ visible: true })
-      .first()
-      .tap();
-    await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+    await openSection(page, FIRST_GALLERY);
     // A call to a plugin without a web side would reject and end in the guarded zone.
-    expect(lines.filter((l) => l.startsWith('Unhandled error'))).toEqual([]);
+    expect(unhandledErrors(lines)).toEqual([]);
   });
 
   test('browser back pops the page stack', async ({ page }) => {
     await page.goto('./');
-    await page
-      .locator(`[data-target-route="${FIRST_GALLERY}"]`)
-      .filter({ visible: true })
-      .first()
-      .tap();
-    await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+    await openSection(page, FIRST_GALLERY);
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
     await expect(page.locator('.section-frame')).toHaveCount(1);
   });
 
   test('an error thrown after start-up reaches crash reporting', async ({ page }) => {
-    const lines = collectConsole(page);
-    await page.goto('./');
-    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    const lines = consoleLines(page);
+    await launch(page);
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown by a handler');
@@ -166,10 +127,8 @@ test.describe('web build', () => {
       void Promise.reject(new Error('rejected and never awaited'));
     });
     await expect
-      .poll(() => lines.filter((l) => l.startsWith('Unhandled error')).join('\n'))
+      .poll(() => unhandledErrors(lines).join('\n'))
       .toMatch(/thrown by a handler[\s\S]*|rejected and never awaited/);
-    await expect
-      .poll(() => lines.filter((l) => l.startsWith('Unhandled error')).length)
-      .toBeGreaterThanOrEqual(2);
+    await expect.poll(() => unhandledErrors(lines).length).toBeGreaterThanOrEqual(2);
   });
 });

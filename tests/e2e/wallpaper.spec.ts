@@ -1,54 +1,43 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  defaultAndroidPlugins,
-  defaultIosPlugins,
-  installNativeBridge,
-  type MethodAnswer,
-  type NativeBridge,
-} from '../support/nativeBridge';
+import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
+import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
 
-const DASHBOARD = '/dashboard_1609936448_1e925f97ae';
-const GALLERY = '/photogallery_1609938147_ff53c9ad04';
 const CROPPED_URI = 'file:///data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 const CROPPED_PATH = '/data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 
-const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
-const viewer = (page: Page) => page.locator('.photo-viewer').last();
 const dialog = (page: Page) => page.locator('ion-alert.location-dialog');
 const notice = (page: Page) => page.locator('ion-toast.viewer-notice');
 
-/** The app is up once Flurry has logged the launch, which follows the ad set-up. */
-async function openViewer(page: Page, index: number, bridge?: NativeBridge): Promise<void> {
-  await page.goto('./');
-  if (bridge) await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
-  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
-  await page.locator(`[data-target-route="${GALLERY}"]:visible`).first().tap();
-  await expect(topPage(page)).toHaveAttribute('data-route', GALLERY);
-  await topPage(page).locator('.gallery-tile').nth(index).tap();
-  await expect(viewer(page).locator('.viewer-app-bar__title')).toBeVisible();
-  // Gestures count once the flight from the tile has landed.
-  await expect(viewer(page).getByTestId('photo-pager')).toHaveAttribute('data-opened', '');
+// The third picture of the first gallery is 1080 x 1920.
+const PICTURE = 2;
+
+/**
+ * The viewer at the picture on Android, the wallpaper service answering as given. No
+ * interstitial is loaded, so nothing holds the navigations of these tests.
+ */
+async function viewerOnAndroid(page: Page, wallpaperAnswer?: MethodAnswer): Promise<NativeBridge> {
+  const bridge = await installPhone(page, 'android', {
+    overrides: {
+      ...interstitialFailsToLoad,
+      ...(wallpaperAnswer ? { Wallpaper: { setWallpaperFromFile: wallpaperAnswer } } : {}),
+    },
+  });
+  await openViewer(page, PICTURE, bridge);
+  return bridge;
 }
 
-// No interstitial is loaded, so nothing holds the navigations of these tests.
-const noInterstitial = { AdMob: { prepareInterstitial: { error: { message: 'No fill' } } } };
+const setAsWallpaper = (page: Page) =>
+  viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
 
-async function android(page: Page, wallpaperAnswer?: MethodAnswer): Promise<NativeBridge> {
-  return installNativeBridge(page, {
-    platform: 'android',
-    plugins: defaultAndroidPlugins({
-      overrides: {
-        ...noInterstitial,
-        ...(wallpaperAnswer ? { Wallpaper: { setWallpaperFromFile: wallpaperAnswer } } : {}),
-      },
-    }),
-  });
+/** "SET AS WALLPAPER", then the crop page once it has come in. */
+async function openCropPage(page: Page): Promise<void> {
+  await setAsWallpaper(page);
+  await expect(page.getByTestId('crop-page')).toBeVisible();
+  await page.waitForTimeout(300);
 }
 
 async function cropToDialog(page: Page): Promise<void> {
-  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.getByTestId('crop-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await openCropPage(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
 }
@@ -85,8 +74,7 @@ for (const run of [
   test(`${run.choice} with the answer ${answered} sends ${run.locations.join(' then ')}`, async ({
     page,
   }) => {
-    const bridge = await android(page, run.answer);
-    await openViewer(page, 2, bridge);
+    const bridge = await viewerOnAndroid(page, run.answer);
     await cropToDialog(page);
     await dialog(page).getByRole('button', { name: run.choice }).tap();
     await expect(notice(page)).toHaveAttribute('message', run.text);
@@ -113,11 +101,8 @@ for (const run of [
 test('the crop is saved in the picture’s own pixels, in the screen’s proportions', async ({
   page,
 }) => {
-  const bridge = await android(page);
-  await openViewer(page, 2, bridge);
-  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.getByTestId('crop-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  const bridge = await viewerOnAndroid(page);
+  await openCropPage(page);
   await page.screenshot({ path: 'build-h4b-shots/crop-page.png' });
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
@@ -136,9 +121,8 @@ test('the crop is saved in the picture’s own pixels, in the screen’s proport
 });
 
 test('the bottom-right handle resizes the frame and the crop follows it', async ({ page }) => {
-  const bridge = await android(page);
-  await openViewer(page, 2, bridge);
-  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const bridge = await viewerOnAndroid(page);
+  await setAsWallpaper(page);
   await page.waitForTimeout(500);
   const handle = await page.locator('.crop-view__handle').boundingBox();
   if (!handle) throw new Error('no handle');
@@ -161,8 +145,7 @@ test('the bottom-right handle resizes the frame and the crop follows it', async 
 });
 
 test('dismissing the dialog sets nothing, shows nothing and keeps the file', async ({ page }) => {
-  const bridge = await android(page);
-  await openViewer(page, 2, bridge);
+  const bridge = await viewerOnAndroid(page);
   await cropToDialog(page);
   await page.locator('ion-alert.location-dialog ion-backdrop').tap({ position: { x: 10, y: 10 } });
   await expect(dialog(page)).toHaveCount(0);
@@ -182,9 +165,8 @@ test('dismissing the dialog sets nothing, shows nothing and keeps the file', asy
 test('the close button of the crop page returns to the viewer without a notice', async ({
   page,
 }) => {
-  const bridge = await android(page);
-  await openViewer(page, 2, bridge);
-  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const bridge = await viewerOnAndroid(page);
+  await setAsWallpaper(page);
   await page.getByTestId('crop-page').getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByTestId('crop-page')).toHaveCount(0);
   await expect(viewer(page).getByTestId('viewer-page')).toBeVisible();
@@ -194,15 +176,14 @@ test('the close button of the crop page returns to the viewer without a notice',
 });
 
 test('an unreadable picture ends in the error notice, without a crop page', async ({ page }) => {
-  const bridge = await android(page);
   // The viewer shows the picture; only reading its bytes for the crop fails.
   await page.route(/file_\d{13}\.jpg$/, (route) =>
     route.request().resourceType() === 'fetch'
       ? route.fulfill({ status: 404, body: '' })
       : route.continue(),
   );
-  await openViewer(page, 2, bridge);
-  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await viewerOnAndroid(page);
+  await setAsWallpaper(page);
   await expect(notice(page)).toHaveAttribute(
     'message',
     'An error has occurred while trying to set wallpaper.',
@@ -211,20 +192,15 @@ test('an unreadable picture ends in the error notice, without a crop page', asyn
 });
 
 test('on iOS the viewer offers no wallpaper button', async ({ page }) => {
-  const bridge = await installNativeBridge(page, {
-    platform: 'ios',
-    plugins: defaultIosPlugins({ overrides: noInterstitial }),
-  });
-  await openViewer(page, 2, bridge);
+  const bridge = await installPhone(page, 'ios', { overrides: interstitialFailsToLoad });
+  await openViewer(page, PICTURE, bridge);
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toBeVisible();
   await expect(viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
 });
 
 test('in a browser the framed picture is offered as a download', async ({ page }) => {
-  await openViewer(page, 2);
-  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-  await expect(page.getByTestId('crop-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await openViewer(page, PICTURE);
+  await openCropPage(page);
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   expect((await download).suggestedFilename()).toBe('image (3).png');

@@ -1,0 +1,151 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page } from '@playwright/test';
+import {
+  defaultAndroidPlugins,
+  defaultIosPlugins,
+  installNativeBridge,
+  type NativeBridge,
+  type PlatformName,
+  type PluginOverrides,
+} from './nativeBridge';
+
+/** A section as the publication's content file configures it (only what the tests read). */
+export interface PublishedSection {
+  readonly kind: 'dashboard' | 'gallery' | 'about';
+  readonly route: string;
+  readonly keywords: readonly string[];
+  readonly content?: { readonly pictures: readonly { readonly title: string }[] };
+}
+
+/** The sections in configuration order, as the app is built from them. */
+export const SECTIONS: readonly PublishedSection[] = (
+  JSON.parse(readFileSync('publication/lumora/content.json', 'utf8')) as {
+    routes: { section: PublishedSection }[];
+  }
+).routes.map((entry) => entry.section);
+
+function routeOf(kind: PublishedSection['kind']): string {
+  const section = SECTIONS.find((s) => s.kind === kind);
+  if (!section) throw new Error(`The publication has no ${kind} section`);
+  return section.route;
+}
+
+export const DASHBOARD = routeOf('dashboard');
+export const ABOUT = routeOf('about');
+/** The gallery routes in configuration order. */
+export const GALLERIES: readonly string[] = SECTIONS.filter((s) => s.kind === 'gallery').map(
+  (s) => s.route,
+);
+export const FIRST_GALLERY = GALLERIES[0]!;
+
+/** How many pictures a gallery is configured with. */
+export function pictureCount(route: string): number {
+  const section = SECTIONS.find((s) => s.route === route);
+  if (!section?.content) throw new Error(`No gallery ${route} in the publication`);
+  return section.content.pictures.length;
+}
+
+/** The page on top of the stack; the pages below stay in the document, hidden. */
+export const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
+
+/** The photo viewer on top. */
+export const viewer = (page: Page) => page.locator('.photo-viewer').last();
+
+/** Taps the first visible element that opens `route` (a dashboard tile, a drawer entry...). */
+export const tapTarget = (page: Page, route: string) =>
+  page.locator(`[data-target-route="${route}"]`).filter({ visible: true }).first().tap();
+
+/** Taps what opens `route` and waits for its page on top: nothing holds the navigation. */
+export async function openSection(page: Page, route: string): Promise<void> {
+  await tapTarget(page, route);
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+}
+
+/** Every console line of the page from now on, in order. */
+export function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** The lines the guarded zone's crash reporting writes for unhandled errors. */
+export const unhandledErrors = (lines: readonly string[]) =>
+  lines.filter((line) => line.startsWith('Unhandled error'));
+
+/** The interstitial's load never answers, so no interstitial ever holds a navigation. */
+export const interstitialNeverLoads: PluginOverrides = {
+  AdMob: { prepareInterstitial: { later: true } },
+};
+
+/** Every interstitial load fails, so no interstitial holds a navigation. */
+export const interstitialFailsToLoad: PluginOverrides = {
+  AdMob: { prepareInterstitial: { error: { message: 'No fill' } } },
+};
+
+export interface PhoneOptions {
+  /** Android only: the device's SDK level. */
+  readonly sdkLevel?: number;
+  readonly overrides?: PluginOverrides;
+  readonly preferences?: Record<string, string>;
+}
+
+/** Runs the page as the Android or iOS shell with the default plugins; install before loading. */
+export function installPhone(
+  page: Page,
+  platform: PlatformName,
+  { sdkLevel, overrides, preferences }: PhoneOptions = {},
+): Promise<NativeBridge> {
+  const plugins =
+    platform === 'android'
+      ? defaultAndroidPlugins({ sdkLevel, overrides })
+      : defaultIosPlugins({ overrides });
+  return installNativeBridge(page, { platform, plugins, ...(preferences ? { preferences } : {}) });
+}
+
+/**
+ * Loads the app and waits for the dashboard. With a bridge it also waits for Flurry's launch
+ * event, which follows the ad set-up: the app is up then.
+ */
+export async function launch(page: Page, bridge?: NativeBridge): Promise<void> {
+  await page.goto('./');
+  if (bridge) await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+}
+
+export interface FlurryEvent {
+  readonly eventId: string;
+  readonly keysStr?: string;
+  readonly valuesStr?: string;
+}
+
+/** The events logged to Flurry so far, in order. */
+export async function flurryEvents(bridge: NativeBridge): Promise<FlurryEvent[]> {
+  const calls = await bridge.calls({ plugin: 'FlurryBridge', method: 'logEventWithParameters' });
+  return calls.map((call) => call.options as FlurryEvent);
+}
+
+/**
+ * Launches the app and opens the viewer on the first gallery's picture at `index`, ready for
+ * gestures; returns the titles of the gallery's pictures in grid order.
+ */
+export async function openViewer(
+  page: Page,
+  index: number,
+  bridge?: NativeBridge,
+): Promise<string[]> {
+  await launch(page, bridge);
+  await openSection(page, FIRST_GALLERY);
+  const tiles = topPage(page).locator('.gallery-tile');
+  await expect(tiles).toHaveCount(pictureCount(FIRST_GALLERY));
+  // The tiles are labelled with the pictures' titles.
+  const titles = await tiles.evaluateAll((all) =>
+    all.map((tile) => tile.getAttribute('aria-label') ?? ''),
+  );
+  await tiles.nth(index).tap();
+  const title = viewer(page).locator('.viewer-app-bar__title');
+  await expect(title).toBeVisible();
+  await expect(title).toHaveText(titles[index] ?? '');
+  // Gestures count once the flight from the tile has landed.
+  await expect(viewer(page).getByTestId('photo-pager')).toHaveAttribute('data-opened', '');
+  return titles;
+}
