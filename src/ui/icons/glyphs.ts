@@ -15,19 +15,36 @@ const MATERIAL_FONT_CODE_POINTS = {
   error: 0xe000,
   menu: 0xe5d2,
   moreVert: 0xe5d4,
+  zoomOutMap: 0xe56b,
+  share: 0xe80d,
+  wallpaper: 0xe1bc,
+  close: 0xe5cd,
+  crop: 0xe3be,
+  home: 0xe88a,
+  lock: 0xe897,
+  smartphone: 0xe32c,
+  brokenImage: 0xe3ad,
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_FONT_CODE_POINTS;
 
 /**
  * Material glyphs are numbered in a table of their own, which differs from the bundled font's
- * code points; these are the ones the app's screens and configuration use.
+ * code points; these are the ones the app's screens, viewer and configuration use.
  */
 const MATERIAL_NAMES_BY_CODE_POINT: Readonly<Record<number, MaterialIconName>> = {
-  58727: 'search',
-  58173: 'info',
-  57491: 'arrowBack',
-  57911: 'error',
+  0xe567: 'search',
+  0xe33d: 'info',
+  0xe093: 'arrowBack',
+  0xe237: 'error',
+  0xe6ff: 'zoomOutMap',
+  0xe593: 'share',
+  0xe6ca: 'wallpaper',
+  0xe16a: 'close',
+  0xe1a3: 'crop',
+  0xe318: 'home',
+  0xe3ae: 'lock',
+  0xe5c6: 'smartphone',
 };
 
 /** Glyphs that point along the reading direction and so are mirrored right to left. */
