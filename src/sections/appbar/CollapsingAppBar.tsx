@@ -1,12 +1,10 @@
 import { useEffect, useRef } from 'react';
 import type { SectionConfig } from '../../app/config';
 import { useTheme } from '../../ui/theme';
-import { SearchBar } from '../search/SearchBar';
 import type { SearchSession } from '../search/searchSession';
-import { AppBarActions } from './AppBarActions';
+import { AppBarRows } from './AppBarRows';
 import { appBarLook } from './appBarStyle';
 import { collapsingBarState, elevationShadow, TOOLBAR_HEIGHT } from './collapsingBar';
-import { LeadingButton } from './LeadingButton';
 import './appbar.css';
 
 /**
@@ -50,21 +48,7 @@ export function CollapsingAppBar({
       className="app-bar app-bar--collapsing"
       style={{ background: look.background }}
     >
-      <div className="app-bar__status-inset" />
-      <div ref={toolbarRef} className="app-bar__toolbar">
-        <LeadingButton
-          navigationMode={section.navigationMode}
-          iconSize={look.iconSize}
-          color={look.iconColor}
-        />
-        <h1 className="app-bar__title" style={look.title}>
-          {section.title}
-        </h1>
-        <AppBarActions section={section} session={session} color={look.iconColor} />
-      </div>
-      <div className="app-bar__search-layer">
-        <SearchBar session={session} />
-      </div>
+      <AppBarRows section={section} session={session} look={look} toolbarRef={toolbarRef} />
     </header>
   );
 }

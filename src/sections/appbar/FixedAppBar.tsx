@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import type { SectionConfig } from '../../app/config';
 import { useTheme } from '../../ui/theme';
-import { SearchBar } from '../search/SearchBar';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';
 import type { SearchSession } from '../search/searchSession';
 import { useSearchSession } from '../search/useSearchSession';
-import { AppBarActions } from './AppBarActions';
+import { AppBarRows } from './AppBarRows';
 import { appBarLook } from './appBarStyle';
 import { DEFAULT_ELEVATION, elevationShadow } from './collapsingBar';
-import { LeadingButton } from './LeadingButton';
 import './appbar.css';
 
 /** The app bar of gallery and About screens: fixed at the top, its colour under the status bar. */
@@ -29,21 +27,7 @@ export function FixedAppBar({
         boxShadow: elevationShadow(look.opaque ? DEFAULT_ELEVATION : 0),
       }}
     >
-      <div className="app-bar__status-inset" />
-      <div className="app-bar__toolbar">
-        <LeadingButton
-          navigationMode={section.navigationMode}
-          iconSize={look.iconSize}
-          color={look.iconColor}
-        />
-        <h1 className="app-bar__title" style={look.title}>
-          {section.title}
-        </h1>
-        <AppBarActions section={section} session={session} color={look.iconColor} />
-      </div>
-      <div className="app-bar__search-layer">
-        <SearchBar session={session} />
-      </div>
+      <AppBarRows section={section} session={session} look={look} />
     </header>
   );
 }
