@@ -1,12 +1,11 @@
 // The crash-report intake: takes Sentry envelopes and keeps the error events they carry.
-import { createServer } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip, inflate } from 'node:zlib';
 import { EnvelopeError, envelopeEvents } from './envelope.mjs';
 import {
   BodyTooLargeError,
   RecentList,
-  corsHeaders,
+  createServiceServer,
   htmlPage,
   readBody,
   send,
@@ -78,11 +77,9 @@ export function createCrashIntake({
     }
   }
 
-  const server = createServer((req, res) => {
-    const cors = corsHeaders(req);
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const project = envelopePath.exec(url.pathname)?.[1];
-    void (async () => {
+  const server = createServiceServer(
+    async (req, res, { url, cors }) => {
+      const project = envelopePath.exec(url.pathname)?.[1];
       if (project && req.method === 'OPTIONS') {
         res.writeHead(204, cors).end();
       } else if (project && req.method === 'POST') {
@@ -120,11 +117,9 @@ export function createCrashIntake({
       } else {
         sendJson(res, 404, { detail: 'not found' }, cors);
       }
-    })().catch((error) => {
-      console.error(error);
-      if (!res.headersSent) sendJson(res, 500, { detail: 'internal error' }, cors);
-    });
-  });
+    },
+    (detail) => ({ detail }),
+  );
 
   return { server, events };
 }

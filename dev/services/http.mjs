@@ -1,4 +1,5 @@
 // Small helpers shared by the two local services (node:http only).
+import { createServer } from 'node:http';
 
 /**
  * The origins the app runs at: the web build on a loopback address, and the Android and iOS
@@ -18,6 +19,29 @@ export function corsHeaders(req) {
     'access-control-allow-headers': 'content-type, x-sentry-auth',
     'access-control-max-age': '600',
   };
+}
+
+/**
+ * @typedef {{ url: URL, cors: Record<string, string> }} RequestContext
+ *   url: the request's address; cors: the headers every answer to it carries
+ */
+
+/**
+ * A service's server. `handle` answers every request; when it fails instead, the failure is
+ * logged and answered 500 (unless an answer has begun), in the service's own error shape.
+ * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, context: RequestContext) => Promise<void>} handle
+ * @param {(message: string) => unknown} errorBody
+ * @returns {import('node:http').Server}
+ */
+export function createServiceServer(handle, errorBody) {
+  return createServer((req, res) => {
+    const cors = corsHeaders(req);
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    void (async () => handle(req, res, { url, cors }))().catch((error) => {
+      console.error(error);
+      if (!res.headersSent) sendJson(res, 500, errorBody('internal error'), cors);
+    });
+  });
 }
 
 export class BodyTooLargeError extends Error {}

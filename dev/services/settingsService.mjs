@@ -1,11 +1,10 @@
 // The settings and analytics service: remote settings for pings, signed impression reports.
-import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
 import { signatureMatches } from './signature.mjs';
 import {
   BodyTooLargeError,
   RecentList,
-  corsHeaders,
+  createServiceServer,
   htmlPage,
   readBody,
   send,
@@ -60,12 +59,10 @@ export function createSettingsService({
     return { status: 200 };
   }
 
-  const server = createServer((req, res) => {
-    const cors = corsHeaders(req);
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const query = url.searchParams;
-    const route = `${req.method} ${url.pathname}`;
-    void (async () => {
+  const server = createServiceServer(
+    async (req, res, { url, cors }) => {
+      const query = url.searchParams;
+      const route = `${req.method} ${url.pathname}`;
       switch (route) {
         case 'OPTIONS /v3/ping/':
         case 'OPTIONS /v3/event/':
@@ -154,11 +151,9 @@ export function createSettingsService({
         default:
           sendJson(res, 404, { error: `no route ${route}` }, cors);
       }
-    })().catch((error) => {
-      console.error(error);
-      if (!res.headersSent) sendJson(res, 500, { error: 'internal error' }, cors);
-    });
-  });
+    },
+    (error) => ({ error }),
+  );
 
   return { server, pings, reports };
 }
