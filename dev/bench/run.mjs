@@ -130,7 +130,7 @@ async function main() {
   const startedAt = new Date();
   const samples = new Map(FIGURES.map((figure) => [figure.id, []]));
   const plan = scenarioPlan(options.scenarios);
-  const given_up = new Set();
+  const givenUp = new Set();
   try {
     say(
       `Measuring ${options.dist}/ at ${options.cpu}x CPU slow-down, ${options.runs} run(s): ${plan.join(', ')}`,
@@ -138,7 +138,7 @@ async function main() {
     for (let run = 0; run < options.runs; run++) {
       const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
       for (const name of plan) {
-        if (given_up.has(name)) continue;
+        if (givenUp.has(name)) continue;
         const began = Date.now();
         const results = await SCENARIO_RUNS[name](ctx, order, options.scenarios);
         for (const [id, sample] of Object.entries(results)) samples.get(id)?.push(sample);
@@ -147,7 +147,7 @@ async function main() {
           `  run ${run + 1}/${options.runs} ${name}: ${((Date.now() - began) / 1000).toFixed(1)} s${missing.length ? ` (${missing.length} not measurable)` : ''}`,
         );
         // A screen that is not there yet will not appear in the next run either.
-        if (missing.length === Object.keys(results).length) given_up.add(name);
+        if (missing.length === Object.keys(results).length) givenUp.add(name);
       }
     }
   } finally {
