@@ -9,7 +9,7 @@ import sharp from 'sharp';
 import { launchBrowser, VIEWPORT } from './lib/browser.mjs';
 import { ensureBuild } from './lib/build.mjs';
 import { FIGURES } from './lib/figures.mjs';
-import { readOptions, USAGE } from './lib/options.mjs';
+import { readOptions, USAGE, UsageError } from './lib/options.mjs';
 import { startServer } from './lib/server.mjs';
 import { summarise } from './lib/stats.mjs';
 import { formatTable } from './lib/table.mjs';
@@ -195,7 +195,8 @@ main().then(
     process.exitCode = code;
   },
   (error) => {
-    say(`The benchmark could not run: ${error?.stack ?? error}`);
+    if (error instanceof UsageError) say(`${error.message}\n\n${USAGE}`);
+    else say(`The benchmark could not run: ${error?.stack ?? error}`);
     process.exitCode = 2;
   },
 );

@@ -9,28 +9,36 @@ export const USAGE = `Usage: npm run bench -- [options]
   --no-build    measure DIR as it is
   --help        this text`;
 
+/** A command line the benchmark cannot follow. */
+export class UsageError extends Error {}
+
 export const SCENARIOS = ['dashboard', 'gallery', 'viewer', 'crop', 'search', 'memory'];
 
 export function readOptions(argv) {
-  const { values } = parseArgs({
-    args: argv,
-    options: {
-      runs: { type: 'string', default: '5' },
-      dist: { type: 'string', default: 'build-bench' },
-      only: { type: 'string' },
-      cpu: { type: 'string', default: '4' },
-      'no-build': { type: 'boolean', default: false },
-      help: { type: 'boolean', default: false },
-    },
-  });
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: argv,
+      options: {
+        runs: { type: 'string', default: '5' },
+        dist: { type: 'string', default: 'build-bench' },
+        only: { type: 'string' },
+        cpu: { type: 'string', default: '4' },
+        'no-build': { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
+      },
+    }));
+  } catch (error) {
+    throw new UsageError(error.message);
+  }
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);
   if (!Number.isInteger(runs) || runs < 1)
-    throw new Error(`--runs needs a whole number of at least 1, not "${values.runs}"`);
+    throw new UsageError(`--runs needs a whole number of at least 1, not "${values.runs}"`);
   if (!Number.isFinite(cpu) || cpu < 1)
-    throw new Error(`--cpu needs a factor of at least 1, not "${values.cpu}"`);
+    throw new UsageError(`--cpu needs a factor of at least 1, not "${values.cpu}"`);
   if (!/^[\w.-]+(\/[\w.-]+)*$/.test(values.dist) || values.dist.split('/').includes('..')) {
-    throw new Error(`--dist needs a folder inside the project, not "${values.dist}"`);
+    throw new UsageError(`--dist needs a folder inside the project, not "${values.dist}"`);
   }
   const only = values.only
     ? values.only
@@ -40,7 +48,7 @@ export function readOptions(argv) {
     : SCENARIOS;
   const unknown = only.filter((name) => !SCENARIOS.includes(name));
   if (unknown.length > 0)
-    throw new Error(`Unknown scenario ${unknown.join(', ')}; known: ${SCENARIOS.join(', ')}`);
+    throw new UsageError(`Unknown scenario ${unknown.join(', ')}; known: ${SCENARIOS.join(', ')}`);
   return {
     runs,
     cpu,
