@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { publicationPlugin } from './dev/config/publicationPlugin';
+import { prerenderPlugin } from './dev/prerender/prerenderPlugin';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
 const publication = process.env.PUBLICATION ?? 'lumora';
@@ -9,7 +10,11 @@ const localServices = process.env.LOCAL_SERVICES !== '0';
 export default defineConfig({
   base: './',
   publicDir: 'assets',
-  plugins: [react(), publicationPlugin({ publication, localServices })],
+  plugins: [
+    react(),
+    publicationPlugin({ publication, localServices }),
+    prerenderPlugin({ publication, localServices }),
+  ],
   build: {
     target: 'es2022',
     rollupOptions: {

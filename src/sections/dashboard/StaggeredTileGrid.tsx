@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import type { DashboardTile } from '../../app/config';
 import { DashboardTileCard } from './DashboardTileCard';
 import { layoutStaggeredGrid, tilesInBand } from './staggeredLayout';
+import { announceFirstScreen } from './firstScreenReady';
 import './dashboard.css';
 
 /**
@@ -56,6 +57,21 @@ export function StaggeredTileGrid({
     [tiles, columnCount, cellExtent],
   );
   const visible = width > 0 ? tilesInBand(layout, band.top, band.bottom) : [];
+
+  // The page's static first screen gives way once these tiles can be seen; a tile tapped on it
+  // meanwhile is opened through the same handler as a tap here.
+  const openRef = useRef(onOpen);
+  openRef.current = onOpen;
+  const hasTiles = visible.length > 0;
+  useEffect(() => {
+    const grid = gridRef.current;
+    if (!hasTiles || !grid) return;
+    return announceFirstScreen(grid, (route) => {
+      const tile = tiles.find((candidate) => candidate.section.route === route);
+      if (tile) openRef.current(tile);
+      return tile !== undefined;
+    });
+  }, [hasTiles, tiles]);
 
   return (
     <div ref={gridRef} className="staggered-grid" style={{ height: layout.height }}>

@@ -1,0 +1,323 @@
+// The dashboard's first screen as static markup, drawn from the same configuration record and
+// the same placement rule as the live dashboard, so that the page can show it before any script
+// has run and the app can take over without anything moving.
+import type {
+  AppConfig,
+  ColorText,
+  DashboardSectionConfig,
+  DashboardTile,
+  TextStyle,
+  Theme,
+} from '../../src/app/config/types';
+import { cssColor } from '../../src/app/config/colors';
+import type { PictureCatalog } from '../../src/app/config/pictureCatalog';
+import { dashboardTiles } from '../../src/sections/dashboard/dashboardTiles';
+import { layoutStaggeredGrid } from '../../src/sections/dashboard/staggeredLayout';
+import {
+  hasDrawer,
+  layoutActions,
+  leadingButton,
+  screenActions,
+} from '../../src/sections/appbar/appBarRules';
+import { materialIcon, type MaterialIconName } from '../../src/ui/icons/glyphs';
+import {
+  PENDING_ROUTE_ATTRIBUTE,
+  SNAPSHOT_ELEMENT_ID,
+} from '../../src/sections/dashboard/firstScreenReady';
+
+/** The faces the snapshot draws with; each needs its file's address to be declared. */
+export type SnapshotFont = 'openSans700' | 'lato700' | 'lato700Italic' | 'materialIcons';
+
+const FONT_FACES: Readonly<
+  Record<SnapshotFont, { family: string; weight: number; style: string; display: string }>
+> = {
+  openSans700: { family: 'Open Sans', weight: 700, style: 'normal', display: 'swap' },
+  lato700: { family: 'Lato', weight: 700, style: 'normal', display: 'swap' },
+  lato700Italic: { family: 'Lato', weight: 700, style: 'italic', display: 'swap' },
+  // A glyph drawn in a fallback face would be a wrong icon, not a plainer one.
+  materialIcons: { family: 'Material Icons', weight: 400, style: 'normal', display: 'block' },
+};
+
+/** The faces the live screens can name; a style naming another one is a configuration error. */
+const FAMILY_FALLBACKS: Readonly<Record<string, string>> = {
+  Roboto: 'sans-serif',
+  'Open Sans': 'sans-serif',
+  Lato: 'sans-serif',
+};
+
+export interface SnapshotOptions {
+  /** The screen the first screen is cut for: the tiles reaching into it are drawn. */
+  readonly screenHeight: number;
+  readonly screenWidth: number;
+  /** Address of each font file, as the built page refers to it; absent fonts are not declared. */
+  readonly fontUrls: Partial<Record<SnapshotFont, string>>;
+}
+
+export interface SnapshotResource {
+  readonly href: string;
+  readonly as: 'image' | 'font';
+}
+
+export interface FirstScreenSnapshot {
+  /** The snapshot's element, to sit beside the app's root element. */
+  readonly markup: string;
+  readonly css: string;
+  /** The small script that remembers a tile tapped before the app has started. */
+  readonly script: string;
+  /** What the first screen needs first, in the order it is needed. */
+  readonly preloads: readonly SnapshotResource[];
+}
+
+/** Height of the toolbar, the leading button's box and the action buttons' boxes. */
+const TOOLBAR_HEIGHT = 56;
+const LEADING_BOX = 56;
+const ACTION_BOX = 48;
+const ACTION_ICON = 24;
+/** The banner slot (50 px under a 1 px line) and the 8 px inset strip under it. */
+const BANNER_HEIGHT = 50;
+const BOTTOM_STRIP = 16;
+const BANNER_LINE = 'rgba(255, 255, 255, 0.12)';
+
+const ACTION_GLYPHS: Readonly<Record<string, { icon: MaterialIconName; label: string }>> = {
+  search: { icon: 'search', label: 'Search' },
+  about: { icon: 'info', label: 'About' },
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+function fontFamily(family: string): string {
+  const fallback = FAMILY_FALLBACKS[family];
+  if (fallback === undefined) throw new Error(`Font family "${family}" is not bundled`);
+  return `'${family}', ${fallback}`;
+}
+
+function textCss(style: TextStyle, color?: ColorText): string {
+  const shown = color ?? style.color;
+  return [
+    `font-family:${fontFamily(style.fontFamily)}`,
+    `font-weight:${style.fontWeight}`,
+    `font-style:${style.fontStyle}`,
+    `font-size:${style.fontSize}px`,
+    ...(shown === undefined ? [] : [`color:${cssColor(shown)}`]),
+  ].join(';');
+}
+
+/** The face a text style is drawn in, when it is one the snapshot declares. */
+function faceOf(style: TextStyle): SnapshotFont | undefined {
+  if (style.fontFamily === 'Open Sans' && style.fontWeight === 700) return 'openSans700';
+  if (style.fontFamily === 'Lato' && style.fontWeight === 700) {
+    return style.fontStyle === 'italic' ? 'lato700Italic' : 'lato700';
+  }
+  return undefined;
+}
+
+function attribute(value: string): string {
+  return escapeHtml(value);
+}
+
+function glyph(name: MaterialIconName, size: number, color: string): string {
+  const { text } = materialIcon(name);
+  return `<span class="fss-glyph" aria-hidden="true" style="width:${size}px;height:${size}px;font-size:${size}px;color:${attribute(color)}">${text}</span>`;
+}
+
+function appBar(section: DashboardSectionConfig, theme: Theme, faces: Set<SnapshotFont>): string {
+  const background = theme.appBar?.backgroundColor ?? theme.colorScheme.primary;
+  const iconColor = cssColor(theme.appBar?.iconColor ?? theme.icon.color);
+  const iconSize = theme.appBar?.iconSize ?? theme.icon.size;
+  const titleStyle = theme.appBar?.titleStyle ?? theme.textTheme.headline6;
+  const face = faceOf(titleStyle);
+  if (face) faces.add(face);
+  const leading = leadingButton(section.navigationMode, {
+    hasDrawer: hasDrawer(section.navigationMode),
+    canPop: false,
+  });
+  const { iconButtons, overflow } = layoutActions(screenActions(section, { kind: 'about' }));
+  const actions = iconButtons.map((action) => {
+    const form = ACTION_GLYPHS[action.kind];
+    if (!form) throw new Error(`No glyph for the app bar action "${action.kind}"`);
+    return `<button type="button" class="fss-action" aria-label="${form.label}">${glyph(form.icon, ACTION_ICON, iconColor)}</button>`;
+  });
+  if (overflow.length > 0) {
+    actions.push(
+      `<button type="button" class="fss-action" aria-label="More options">${glyph('moreVert', ACTION_ICON, iconColor)}</button>`,
+    );
+  }
+  faces.add('materialIcons');
+  return [
+    `<header class="fss-bar" style="background:${cssColor(background)}">`,
+    '<div class="fss-inset"></div><div class="fss-toolbar">',
+    leading === 'drawer'
+      ? `<button type="button" class="fss-leading" aria-label="Open navigation menu">${glyph('menu', iconSize, iconColor)}</button>`
+      : '',
+    `<h1 class="fss-title" style="${attribute(textCss(titleStyle))}">${escapeHtml(section.title)}</h1>`,
+    `<div class="fss-actions">${actions.join('')}</div>`,
+    '</div></header>',
+  ].join('');
+}
+
+interface PlacedTile {
+  readonly tile: DashboardTile;
+  /** In cells: a column is one cell wide, and so is a row tall. */
+  readonly column: number;
+  readonly top: number;
+  readonly span: number;
+  readonly height: number;
+}
+
+/** The tiles that reach into a screen of the given size, placed as the live grid places them. */
+export function firstScreenTiles(
+  section: DashboardSectionConfig,
+  config: AppConfig,
+  screen: { readonly width: number; readonly height: number },
+): PlacedTile[] {
+  const tiles = dashboardTiles(section, config.routes);
+  // Laid out in cells, so that the markup scales with the screen's width.
+  const layout = layoutStaggeredGrid(tiles, section.columnCount, 1);
+  const cell = screen.width / section.columnCount;
+  const placed: PlacedTile[] = [];
+  tiles.forEach((tile, index) => {
+    const place = layout.placements[index];
+    if (!place || TOOLBAR_HEIGHT + place.top * cell >= screen.height) return;
+    placed.push({
+      tile,
+      column: place.column,
+      top: place.top,
+      span: place.columnSpan,
+      height: place.height,
+    });
+  });
+  return placed;
+}
+
+function cells(count: number): string {
+  return count === 0 ? '0px' : `calc(var(--fss-cell) * ${count})`;
+}
+
+function tileMarkup(
+  { tile, column, top, span, height }: PlacedTile,
+  theme: Theme,
+  imageUrl: string,
+  faces: Set<SnapshotFont>,
+): string {
+  const { margin, shape } = tile;
+  const titleStyle = tile.titleStyle ?? theme.textTheme.headline6;
+  const subtitleStyle = tile.subtitleStyle ?? theme.textTheme.subtitle2;
+  for (const style of [titleStyle, subtitleStyle]) {
+    const face = faceOf(style);
+    if (face) faces.add(face);
+  }
+  const onSurface = theme.colorScheme.onSurface;
+  const box = [
+    `left:${cells(column)}`,
+    `top:calc(${TOOLBAR_HEIGHT}px + var(--fss-inset-top) + ${cells(top)})`,
+    `width:${cells(span)}`,
+    `height:${cells(height)}`,
+    `padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+  ].join(';');
+  const card = [
+    `background:${cssColor(tile.cardColor)}`,
+    `border-radius:${shape.radius}px`,
+    `border:${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+  ].join(';');
+  const label = [tile.title, tile.subtitle].filter(Boolean).join(' ');
+  return [
+    `<div class="fss-tile" style="${box}">`,
+    `<button type="button" class="fss-card" aria-label="${attribute(label)}" data-target-route="${attribute(tile.section.route)}" style="${attribute(card)}">`,
+    `<img class="fss-image" src="${attribute(imageUrl)}" alt="" fetchpriority="high" draggable="false">`,
+    `<span class="fss-panel" style="background:${cssColor(tile.panelColor)}">`,
+    `<span class="fss-line" style="${attribute(textCss(titleStyle, tile.titleStyle?.color ?? onSurface))}">${escapeHtml(tile.title)}</span>`,
+    '<span class="fss-gap"></span>',
+    `<span class="fss-line" style="${attribute(textCss(subtitleStyle, tile.subtitleStyle?.color ?? onSurface))}">${tile.subtitle === '' ? '&#8203;' : escapeHtml(tile.subtitle)}</span>`,
+    '</span></button></div>',
+  ].join('');
+}
+
+function fontFaceCss(fontUrls: SnapshotOptions['fontUrls'], faces: ReadonlySet<SnapshotFont>) {
+  return [...faces]
+    .flatMap((face) => {
+      const url = fontUrls[face];
+      if (!url) return [];
+      const { family, weight, style, display } = FONT_FACES[face];
+      return [
+        `@font-face{font-family:'${family}';font-style:${style};font-weight:${weight};font-display:${display};src:url(${JSON.stringify(url)}) format('woff2')}`,
+      ];
+    })
+    .join('\n');
+}
+
+function snapshotCss(theme: Theme, columnCount: number, background: string): string {
+  const onSurface = cssColor(theme.colorScheme.onSurface);
+  return `#${SNAPSHOT_ELEMENT_ID}{position:fixed;inset:0;z-index:100000;overflow:hidden;background:${background};color:${onSurface};font-family:Roboto,system-ui,sans-serif;-webkit-tap-highlight-color:transparent;--fss-inset-top:env(safe-area-inset-top,0px)}
+#${SNAPSHOT_ELEMENT_ID} button{font:inherit;color:inherit;margin:0;-webkit-appearance:none;appearance:none;cursor:pointer}
+.fss-body{position:absolute;top:0;left:0;right:0;bottom:${BANNER_HEIGHT + 1 + BOTTOM_STRIP}px;overflow:hidden;container-type:inline-size;--fss-cell:calc(100cqw / ${columnCount})}
+.fss-bottom{position:absolute;left:0;right:0;bottom:0;height:${BANNER_HEIGHT + BOTTOM_STRIP}px;border-top:1px solid ${BANNER_LINE}}
+.fss-tile{position:absolute;box-sizing:border-box}
+.fss-card{position:relative;display:block;width:100%;height:100%;padding:0;overflow:hidden;box-sizing:border-box;text-align:start;isolation:isolate}
+.fss-card--chosen{filter:brightness(0.85)}
+.fss-image{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
+.fss-panel{position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px;display:flex;flex-direction:column;align-items:flex-start}
+.fss-line{display:block;line-height:normal;white-space:nowrap}
+.fss-gap{display:block;height:2.5px}
+.fss-bar{position:absolute;top:0;left:0;right:0;pointer-events:none}
+.fss-bar button{pointer-events:auto}
+.fss-inset{height:var(--fss-inset-top)}
+.fss-toolbar{height:${TOOLBAR_HEIGHT}px;display:flex;align-items:center}
+.fss-leading,.fss-action{position:relative;display:flex;align-items:center;justify-content:center;flex:none;border:none;padding:0;background:transparent;overflow:hidden;border-radius:50%}
+.fss-leading{width:${LEADING_BOX}px;height:${LEADING_BOX}px}
+.fss-action{width:${ACTION_BOX}px;height:${ACTION_BOX}px}
+.fss-title{flex:1 1 auto;min-width:0;margin:0 0 0 16px;line-height:normal;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.fss-actions{flex:none;display:flex;align-items:center}
+.fss-glyph{display:inline-flex;align-items:center;justify-content:center;flex:none;font-family:'Material Icons';font-style:normal;font-weight:400;line-height:1;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;user-select:none;-webkit-font-smoothing:antialiased}`;
+}
+
+// Only the first tap counts, as it would in the running app: that tap opens its section, and
+// the later ones would have landed on what it opened.
+const REMEMBER_TAP_SCRIPT = `(function(){var s=document.getElementById(${JSON.stringify(SNAPSHOT_ELEMENT_ID)});if(!s)return;s.addEventListener('click',function(e){var t=e.target instanceof Element?e.target.closest('[data-target-route]'):null;if(!t||s.hasAttribute(${JSON.stringify(PENDING_ROUTE_ATTRIBUTE)}))return;s.setAttribute(${JSON.stringify(PENDING_ROUTE_ATTRIBUTE)},t.getAttribute('data-target-route'));t.classList.add('fss-card--chosen');});})();`;
+
+/**
+ * The first screen of the configured initial route, or undefined when that route is not a
+ * dashboard (only the dashboard is drawn ahead of the app).
+ */
+export function firstScreenSnapshot(
+  config: AppConfig,
+  catalog: PictureCatalog,
+  options: SnapshotOptions,
+): FirstScreenSnapshot | undefined {
+  const section = config.routes.find((entry) => entry.section.route === config.initialRoute)
+    ?.section;
+  if (!section || section.kind !== 'dashboard') return undefined;
+  const theme = section.theme ?? config.theme;
+  const faces = new Set<SnapshotFont>();
+  const screen = { width: options.screenWidth, height: options.screenHeight };
+  const placed = firstScreenTiles(section, config, screen);
+  const imageUrls = placed.map(({ tile }) => catalog.pictureVariantUrl(tile.image, 'tile'));
+  const tiles = placed.map((place, index) => tileMarkup(place, theme, imageUrls[index]!, faces));
+  const bar = appBar(section, theme, faces);
+  const background = section.backgroundImage
+    ? `center / cover no-repeat url(${JSON.stringify(catalog.pictureVariantUrl(section.backgroundImage, 'tile'))}), ${cssColor(theme.colorScheme.background)}`
+    : cssColor(theme.colorScheme.background);
+  const markup = [
+    `<div id="${SNAPSHOT_ELEMENT_ID}">`,
+    `<div class="fss-body">${tiles.join('')}</div>`,
+    '<div class="fss-bottom"></div>',
+    bar,
+    '</div>',
+  ].join('');
+  const fontPreloads = (['openSans700', 'lato700', 'lato700Italic', 'materialIcons'] as const)
+    .filter((face) => faces.has(face) && options.fontUrls[face])
+    .map((face) => ({ href: options.fontUrls[face]!, as: 'font' as const }));
+  return {
+    markup,
+    css: `${fontFaceCss(options.fontUrls, faces)}\n${snapshotCss(theme, section.columnCount, background)}`,
+    script: REMEMBER_TAP_SCRIPT,
+    preloads: [
+      ...[...new Set(imageUrls)].map((href) => ({ href, as: 'image' as const })),
+      ...fontPreloads,
+    ],
+  };
+}

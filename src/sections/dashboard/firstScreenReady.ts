@@ -1,0 +1,63 @@
+// The hand-over from the page's static first screen to the live dashboard. The page may carry a
+// snapshot of the dashboard's first screen, drawn before any script ran; it stays on top until
+// the live grid can be seen in its place, so the swap shows nothing moving or blinking.
+
+/** Id of the static first screen in the page. */
+export const SNAPSHOT_ELEMENT_ID = 'first-screen-snapshot';
+/** Set on the snapshot by its own script when a tile was tapped: the route to open. */
+export const PENDING_ROUTE_ATTRIBUTE = 'data-pending-route';
+/** Dispatched on the document once the live first screen can be seen. */
+export const FIRST_SCREEN_READY_EVENT = 'dashboard-first-screen-ready';
+/** Set on the live grid at the same moment, for whoever looks rather than listens. */
+export const FIRST_SCREEN_READY_ATTRIBUTE = 'data-first-screen-ready';
+
+export interface FirstScreenReadyDetail {
+  /** Opens the section of the tile for `route` as a tap would; false when no tile has it. */
+  readonly openRoute: (route: string) => boolean;
+}
+
+let announced = false;
+
+function pageShown(grid: HTMLElement): boolean {
+  const page = grid.closest('.ion-page');
+  if (page?.classList.contains('ion-page-hidden') || page?.classList.contains('ion-page-invisible'))
+    return false;
+  return grid.getBoundingClientRect().width > 0;
+}
+
+/**
+ * Announces, once per document, that the live first screen can be seen: the grid's page is
+ * shown, its pictures are decoded and the faces it draws with are loaded. Returns a cancel for
+ * a grid that goes away first.
+ */
+export function announceFirstScreen(
+  grid: HTMLElement,
+  openRoute: FirstScreenReadyDetail['openRoute'],
+): () => void {
+  if (announced) return () => undefined;
+  let cancelled = false;
+  let frame = 0;
+
+  const announce = async () => {
+    const pictures = [...grid.querySelectorAll('img')];
+    await Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined)));
+    await document.fonts.ready;
+    if (cancelled || announced) return;
+    announced = true;
+    grid.setAttribute(FIRST_SCREEN_READY_ATTRIBUTE, '');
+    const detail: FirstScreenReadyDetail = { openRoute };
+    document.dispatchEvent(new CustomEvent(FIRST_SCREEN_READY_EVENT, { detail }));
+  };
+  const waitForPage = () => {
+    frame = 0;
+    if (cancelled) return;
+    if (pageShown(grid)) void announce();
+    else frame = requestAnimationFrame(waitForPage);
+  };
+  waitForPage();
+
+  return () => {
+    cancelled = true;
+    if (frame !== 0) cancelAnimationFrame(frame);
+  };
+}
