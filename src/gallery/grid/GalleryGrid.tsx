@@ -26,6 +26,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   ref,
 ) {
   const contentRef = useRef<HTMLIonContentElement>(null);
+  const gridRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const endReached = useRef(onEndReached);
   useEffect(() => {
@@ -45,12 +46,22 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   useEffect(() => {
     if (!scroller) return;
     const trigger = new EndOfListTrigger(scroller.scrollTop);
+    // The end offset changes only when the scroller or the grid is resized; reading it on every
+    // scroll event forced a layout in the middle of each fling frame.
+    let maxOffset = scroller.scrollHeight - scroller.clientHeight;
+    const sizes = new ResizeObserver(() => {
+      maxOffset = scroller.scrollHeight - scroller.clientHeight;
+    });
+    sizes.observe(scroller);
+    if (gridRef.current) sizes.observe(gridRef.current);
     const onScroll = () => {
-      const maxOffset = scroller.scrollHeight - scroller.clientHeight;
       if (trigger.onScroll(scroller.scrollTop, maxOffset)) endReached.current();
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    return () => scroller.removeEventListener('scroll', onScroll);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      sizes.disconnect();
+    };
   }, [scroller]);
 
   useImperativeHandle(
@@ -73,6 +84,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         <IonRefresherContent />
       </IonRefresher>
       <div
+        ref={gridRef}
         className="gallery-grid"
         style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}
       >
