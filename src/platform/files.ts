@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 
 /** A file written to the app's temporary (cache) directory. */
@@ -9,9 +10,12 @@ export interface TemporaryFile {
   readonly uri: string;
 }
 
+/** What a file holds: bytes in hand, or an encoder's blob that need not be copied into script. */
+export type FileContent = Uint8Array | Blob;
+
 /** Fixed-name files in the app's temporary directory; writing a name again replaces the file. */
 export interface TemporaryFiles {
-  write(fileName: string, bytes: Uint8Array): Promise<TemporaryFile>;
+  write(fileName: string, content: FileContent): Promise<TemporaryFile>;
   read(fileName: string): Promise<Uint8Array>;
 }
 
@@ -37,6 +41,23 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
+function asBlob(content: FileContent): Blob {
+  return content instanceof Blob ? content : new Blob([content as Uint8Array<ArrayBuffer>]);
+}
+
+/** Base64 by the browser's own encoder, which is many times faster than a script loop. */
+export function contentToBase64(content: FileContent): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = typeof reader.result === 'string' ? reader.result : '';
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file content could not be read'));
+    reader.readAsDataURL(asBlob(content));
+  });
+}
+
 export function base64ToBytes(text: string): Uint8Array {
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
@@ -49,14 +70,20 @@ export function pathOfFileUri(uri: string): string {
   return uri.startsWith('file://') ? decodeURIComponent(new URL(uri).pathname) : uri;
 }
 
-/** The platform's cache directory through the Filesystem plugin (IndexedDB on the web build). */
+/**
+ * The platform's cache directory through the Filesystem plugin. The native side takes base64
+ * over the bridge; the web build keeps files in IndexedDB, which stores a blob as it is, while
+ * base64 there would be decoded and encoded again only to be checked.
+ */
 export class CapacitorTemporaryFiles implements TemporaryFiles {
-  async write(fileName: string, bytes: Uint8Array): Promise<TemporaryFile> {
+  constructor(private readonly native: boolean = Capacitor.isNativePlatform()) {}
+
+  async write(fileName: string, content: FileContent): Promise<TemporaryFile> {
     const name = checkTemporaryFileName(fileName);
     const { uri } = await Filesystem.writeFile({
       path: name,
       directory: Directory.Cache,
-      data: bytesToBase64(bytes),
+      data: this.native ? await contentToBase64(content) : asBlob(content),
     });
     return { name, path: pathOfFileUri(uri), uri };
   }
@@ -81,17 +108,15 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
 
   constructor(readonly directoryPath = '/cache') {}
 
-  write(fileName: string, bytes: Uint8Array): Promise<TemporaryFile> {
-    try {
-      const name = checkTemporaryFileName(fileName);
-      if (this.failure) throw this.failure;
-      this.writes.push(name);
-      this.files.set(name, bytes.slice());
-      const path = `${this.directoryPath}/${name}`;
-      return Promise.resolve({ name, path, uri: `file://${path}` });
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+  async write(fileName: string, content: FileContent): Promise<TemporaryFile> {
+    const name = checkTemporaryFileName(fileName);
+    if (this.failure) throw this.failure;
+    this.writes.push(name);
+    const bytes =
+      content instanceof Blob ? new Uint8Array(await content.arrayBuffer()) : content.slice();
+    this.files.set(name, bytes);
+    const path = `${this.directoryPath}/${name}`;
+    return { name, path, uri: `file://${path}` };
   }
 
   read(fileName: string): Promise<Uint8Array> {

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import type { AboutSectionConfig, DashboardSectionConfig, GallerySectionConfig } from '../config';
 import { GalleryScreen } from '../../gallery/grid/GalleryScreen';
 import { DashboardScreen } from '../../sections/dashboard/DashboardScreen';
-import { AboutScreen } from '../../sections/about/AboutScreen';
+import { LazyAboutScreen } from './lazyAboutScreen';
 
 /** The screen built for each section kind. */
 export const screens: {
@@ -12,5 +12,5 @@ export const screens: {
 } = {
   dashboard: DashboardScreen,
   gallery: GalleryScreen,
-  about: AboutScreen,
+  about: LazyAboutScreen,
 };

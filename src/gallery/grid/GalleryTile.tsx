@@ -5,6 +5,7 @@ import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { useTheme } from '../../ui/theme';
 import { CircularProgress } from './CircularProgress';
 import { useNearViewport } from './useNearViewport';
+import { prepareViewer } from './viewerPage';
 
 type Phase = 'decoding' | 'shown' | 'failed';
 
@@ -35,6 +36,7 @@ export function GalleryTile({
       className="gallery-tile"
       aria-label={picture.title}
       data-index={index}
+      onPointerDown={prepareViewer}
       onClick={(event) => onOpen(index, event.currentTarget.getBoundingClientRect())}
     >
       {built && (
@@ -46,7 +48,13 @@ export function GalleryTile({
               alt=""
               decoding="async"
               draggable={false}
-              onLoad={() => setPhase('shown')}
+              onLoad={(event) => {
+                // Shown once decoded, so the fade-in never waits on a decode in the frame.
+                void event.currentTarget.decode().then(
+                  () => setPhase((now) => (now === 'decoding' ? 'shown' : now)),
+                  () => setPhase((now) => (now === 'decoding' ? 'shown' : now)),
+                );
+              }}
               onError={() => setPhase('failed')}
             />
           )}

@@ -1,6 +1,15 @@
 import type { GalleryPicture, GallerySectionConfig } from '../../app/config';
 import type { PageRoute } from '../../sections/navigation/types';
-import { PhotoViewerScreen } from '../viewer/PhotoViewerScreen';
+import { prefetch, whenIdleAfterLoad } from '../viewer/onDemand';
+import { PhotoViewerScreen, viewerBody } from '../viewer/PhotoViewerScreen';
+
+/** Fetches the viewer's chunk ahead of the tap that opens it: when a finger lands on a tile. */
+export function prepareViewer(): void {
+  prefetch(viewerBody);
+}
+
+// The first screen never waits for the viewer; it comes once the app has loaded and is idle.
+whenIdleAfterLoad(prepareViewer);
 
 /** The photo viewer as a page of the stack, opened at one picture of the grid's list. */
 export function viewerPage(
@@ -9,6 +18,8 @@ export function viewerPage(
   initialIndex: number,
   originRect: DOMRect,
 ): PageRoute {
+  // A tap without a touch first (keyboard, a mouse click) still starts the fetch at once.
+  prepareViewer();
   return {
     name: 'photoViewer',
     build: () => (

@@ -1,27 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, type GallerySectionConfig, type Theme } from '../../app/config';
+import type { GallerySectionConfig } from '../../app/config';
 import { useServices } from '../../app/services';
-import { useNavigationContext } from '../../app/shell/AppNav';
-import { debugLog } from '../../platform/log';
-import { ThemeProvider, themeVariables, useTheme } from '../../ui/theme';
-import { useHolderListener, useHolderState } from '../../ui/useStateHolder';
+import { ThemeProvider, themeVariables } from '../../ui/theme';
 import type { GalleryPicture } from '../content';
-import { failureText } from '../content';
-import { PictureSharer } from '../sharing/pictureSharer';
-import { useSharingDialog } from '../sharing/useSharingDialog';
-import { CropController } from '../wallpaper/cropController';
-import { CropPage } from '../wallpaper/CropPage';
-import { croppedDownloadNotice, offerCroppedDownload } from '../wallpaper/croppedDownload';
-import { useLocationDialog } from '../wallpaper/useLocationDialog';
-import { WallpaperPreparation } from '../wallpaper/wallpaperPreparation';
-import { WallpaperSetter } from '../wallpaper/wallpaperSetter';
-import { wallpaperErrorText } from '../wallpaper/wallpaperTexts';
-import { useNotices } from './Notice';
-import type { PhotoPager } from './photoPager';
-import { ViewerControls } from './viewerControls';
-import { useViewerPorts } from './viewerPorts';
-import { ViewerPage } from './ViewerPage';
+import { onDemand, useOnDemand } from './onDemand';
 import './viewer.css';
 
 export interface PhotoViewerScreenProps {
@@ -32,9 +14,16 @@ export interface PhotoViewerScreenProps {
   readonly originRect?: DOMRect;
 }
 
-/** The pictures of a gallery full screen, one at a time, with zoom, share and wallpaper. */
+/** The pager, the crop flow and sharing: a chunk of their own, fetched ahead of the first tap. */
+export const viewerBody = onDemand(() => import('./ViewerBody'));
+
+/**
+ * The pictures of a gallery full screen, one at a time, with zoom, share and wallpaper. The page
+ * itself is here so the stack always has a page to move in; its content comes with its chunk.
+ */
 export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
   const { config, ads } = useServices();
+  const body = useOnDemand(viewerBody);
   const theme = props.section.theme ?? config.theme;
   return (
     <ThemeProvider theme={theme}>
@@ -43,153 +32,9 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
         data-viewer-route={props.section.route}
         style={themeVariables(theme)}
       >
-        <div className="photo-viewer__content">
-          <ViewerBody {...props} />
-        </div>
+        <div className="photo-viewer__content">{body && <body.ViewerBody {...props} />}</div>
         <div className="photo-viewer__bottom">{ads.bannerSlot(props.section)}</div>
       </IonPage>
     </ThemeProvider>
-  );
-}
-
-function appBarColors(theme: Theme): CSSProperties {
-  const bar = theme.appBar;
-  const title = bar?.titleStyle ?? theme.textTheme.headline6;
-  return {
-    background: cssColor(bar?.backgroundColor ?? theme.colorScheme.primary),
-    color: cssColor(bar?.iconColor ?? theme.colorScheme.onPrimary),
-    ['--viewer-title-color' as string]: cssColor(title.color ?? theme.colorScheme.onPrimary),
-    ['--viewer-title-font' as string]: `${title.fontStyle} ${title.fontWeight} ${title.fontSize}px ${title.fontFamily}, Roboto, sans-serif`,
-  };
-}
-
-function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerScreenProps) {
-  const { platform } = useServices();
-  const nav = useNavigationContext();
-  const theme = useTheme();
-  const ports = useViewerPorts();
-  const notices = useNotices();
-  const askLocation = useLocationDialog();
-  const sharingDialog = useSharingDialog();
-
-  const [controls] = useState(() => new ViewerControls(initialIndex));
-  const [cropController] = useState(() => new CropController());
-  const [preparation] = useState(
-    () => new WallpaperPreparation({ files: ports.temporaryFiles, cropController }),
-  );
-  const [setter] = useState(() => new WallpaperSetter(ports.wallpaperService));
-  const [sharer] = useState(
-    () =>
-      new PictureSharer({
-        dialog: sharingDialog,
-        shareFacility: ports.shareFacility,
-        store: ports.assetStore,
-      }),
-  );
-  const pager = useRef<PhotoPager | null>(null);
-  const onScreen = useRef(true);
-  const pictureBeingSet = useRef<GalleryPicture | undefined>(undefined);
-  // The flight from the tile runs once; the pager rebuilt after the crop page just appears.
-  const [flightOrigin, setFlightOrigin] = useState(originRect);
-
-  useEffect(() => {
-    onScreen.current = true;
-    return () => {
-      onScreen.current = false;
-      controls.close();
-      preparation.close();
-      setter.close();
-    };
-  }, [controls, preparation, setter]);
-
-  const view = useHolderState(controls);
-  const preparationState = useHolderState(preparation);
-
-  useHolderListener(preparation, (state) => {
-    if (state.kind === 'cropped') {
-      if (platform === 'other') {
-        const fileName = pictureBeingSet.current?.fileName ?? 'wallpaper.png';
-        offerCroppedDownload(ports.temporaryFiles, state.file, fileName).then(
-          () => onScreen.current && notices.show('success', croppedDownloadNotice),
-          (error: unknown) => {
-            debugLog(failureText(error));
-            if (onScreen.current) notices.show('error', wallpaperErrorText);
-          },
-        );
-        return;
-      }
-      void askLocation().then((location) => {
-        if (onScreen.current) void setter.setWallpaper(state.file, location);
-      });
-    } else if (state.kind === 'failed' && onScreen.current) {
-      notices.show('error', state.message);
-    }
-  });
-
-  useHolderListener(setter, (state) => {
-    if (state.kind === 'done') notices.show('success', state.message);
-    else if (state.kind === 'failed') notices.show('error', wallpaperErrorText);
-  });
-
-  const onPager = useCallback((instance: PhotoPager | null) => {
-    pager.current = instance;
-    if (instance) setFlightOrigin(undefined);
-  }, []);
-
-  const current = pictures[view.currentIndex];
-  const startWallpaper = () => {
-    if (!current) return;
-    pictureBeingSet.current = current;
-    void preparation.startWallpaper(current, ports.assetStore);
-  };
-  const share = () => {
-    void sharer.share(pictures, () => pager.current?.currentPage ?? view.currentIndex);
-  };
-
-  const page =
-    preparationState.kind === 'cropping' ? (
-      <CropPage
-        title={current?.title ?? ''}
-        bytes={preparationState.bytes}
-        aspectRatio={window.innerWidth / window.innerHeight}
-        cropController={cropController}
-        onClose={() => preparation.cancelCrop()}
-        onCrop={() => void preparation.crop()}
-      />
-    ) : (
-      <ViewerPage
-        pictures={pictures}
-        // Coming back from the crop page the pager opens where it was, without the flight.
-        startIndex={view.currentIndex}
-        currentIndex={view.currentIndex}
-        originRect={flightOrigin}
-        controlsVisible={view.controlsVisible}
-        showWallpaperButton={platform !== 'ios'}
-        busy={preparationState.kind === 'busy'}
-        colors={{
-          background: cssColor(theme.colorScheme.background),
-          appBar: appBarColors(theme),
-        }}
-        onBack={() => nav.pop()}
-        onPager={onPager}
-        onPageChange={(index) => controls.pageChanged(index)}
-        onTap={() => controls.tapped()}
-        onZoomState={(state, byPinch) => {
-          if (byPinch) controls.zoomChanged(state);
-        }}
-        onZoom={() => {
-          pager.current?.cover();
-          controls.zoomButtonPressed();
-        }}
-        onShare={share}
-        onWallpaper={startWallpaper}
-      />
-    );
-
-  return (
-    <>
-      {page}
-      {notices.element}
-    </>
   );
 }

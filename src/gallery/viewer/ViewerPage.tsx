@@ -12,6 +12,8 @@ export interface ViewerPageProps {
   readonly startIndex: number;
   readonly currentIndex: number;
   readonly originRect?: DOMRect;
+  /** Under the crop page: kept built, but neither seen nor touched. */
+  readonly covered?: boolean;
   readonly controlsVisible: boolean;
   readonly showWallpaperButton: boolean;
   readonly busy: boolean;
@@ -34,7 +36,10 @@ export function ViewerPage(props: ViewerPageProps) {
   const { controlsVisible, pictures, currentIndex } = props;
   const title = pictures[currentIndex]?.title ?? '';
   return (
-    <div className="viewer-page" data-testid="viewer-page">
+    <div
+      className={props.covered ? 'viewer-page viewer-page--covered' : 'viewer-page'}
+      data-testid="viewer-page"
+    >
       <PhotoPagerView
         pictures={pictures}
         startIndex={props.startIndex}

@@ -1,13 +1,15 @@
+import type { FileContent } from '../../platform/files';
+
 /**
  * Connects the crop button to the crop view on screen. The view answers a request by taking
  * what it needs at once (picture and frame), so the export still completes after the crop page
  * has given way to the viewer page.
  */
 export class CropController {
-  private view: (() => Promise<Uint8Array>) | undefined;
+  private view: (() => Promise<FileContent>) | undefined;
 
   /** Called by the crop view; the returned function detaches it again. */
-  attach(cropFramedRegion: () => Promise<Uint8Array>): () => void {
+  attach(cropFramedRegion: () => Promise<FileContent>): () => void {
     this.view = cropFramedRegion;
     return () => {
       if (this.view === cropFramedRegion) this.view = undefined;
@@ -15,7 +17,7 @@ export class CropController {
   }
 
   /** Starts the crop synchronously; resolves with the framed region as PNG bytes. */
-  requestCrop(): Promise<Uint8Array> {
+  requestCrop(): Promise<FileContent> {
     const view = this.view;
     if (!view) return Promise.reject(new Error('No crop view is attached'));
     try {

@@ -1,4 +1,6 @@
+import { debugLog } from '../../platform/log';
 import type { Rect } from './cropRegion';
+import { workerPngEncoder } from './workerPngEncoder';
 
 interface ExportCanvas {
   getContext(kind: '2d'): Pick<OffscreenCanvasRenderingContext2D, 'drawImage'> | null;
@@ -10,15 +12,15 @@ export type CanvasFactory = (width: number, height: number) => ExportCanvas;
 const offscreenCanvas: CanvasFactory = (width, height) => new OffscreenCanvas(width, height);
 
 /**
- * Cuts `region` (in the picture's own pixels) out of the decoded picture and encodes it as PNG.
- * An off-screen canvas keeps the encoding off the page's rendering; `canvas.toBlob` right after
- * a drag can stall for a second.
+ * Cuts `region` (in the picture's own pixels) out of the decoded picture and encodes it as PNG
+ * on the page's thread. An off-screen canvas keeps the encoding off the page's rendering;
+ * `canvas.toBlob` right after a drag can stall for a second.
  */
 export async function exportRegionAsPng(
   picture: CanvasImageSource,
   region: Rect,
   createCanvas: CanvasFactory = offscreenCanvas,
-): Promise<Uint8Array> {
+): Promise<Blob> {
   const canvas = createCanvas(region.width, region.height);
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No 2D canvas is available for the crop');
@@ -33,6 +35,30 @@ export async function exportRegionAsPng(
     region.width,
     region.height,
   );
-  const blob = await canvas.convertToBlob({ type: 'image/png' });
-  return new Uint8Array(await blob.arrayBuffer());
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+/**
+ * The same cut from the picture already decoded for the crop view, encoded in a worker so the
+ * screen does not stall; on the page's thread where no worker can do it.
+ */
+export async function exportRegion(
+  picture: ImageBitmapSource & CanvasImageSource,
+  region: Rect,
+): Promise<Blob> {
+  const encoder = workerPngEncoder;
+  if (!encoder) return exportRegionAsPng(picture, region);
+  const { x, y, width, height } = region;
+  const bitmap = await createImageBitmap(picture, x, y, width, height);
+  try {
+    return await encoder.encode(bitmap);
+  } catch (error) {
+    debugLog(`Encoding in a worker failed, encoding here instead: ${String(error)}`);
+    return exportRegionAsPng(picture, region);
+  }
+}
+
+/** Starts the worker ahead of the first crop. */
+export function warmUpCropExport(): void {
+  workerPngEncoder?.warmUp();
 }

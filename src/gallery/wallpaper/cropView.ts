@@ -1,6 +1,6 @@
 import 'cropperjs';
 import type { CropperCanvas, CropperImage, CropperSelection } from 'cropperjs';
-import { exportRegionAsPng } from './cropExport';
+import { exportRegion, warmUpCropExport } from './cropExport';
 import {
   frameInPicturePixels,
   pictureBoundsInView,
@@ -89,6 +89,7 @@ export class CropView {
 
   /** Call once the element is in the document: places the first frame over the picture. */
   async start(): Promise<void> {
+    warmUpCropExport();
     await this.image.$ready();
     await this.image.$nextTick();
     const bounds = this.pictureBounds();
@@ -101,7 +102,7 @@ export class CropView {
    * Takes the frame and the decoded picture now, then cuts and encodes on its own: the page
    * may be gone by the time the bytes are ready.
    */
-  cropFramedRegion(): Promise<Uint8Array> {
+  cropFramedRegion(): Promise<Blob> {
     const picture = this.image.$image;
     const frame: Rect = {
       x: this.selection.x,
@@ -118,7 +119,7 @@ export class CropView {
       height: picture.naturalHeight,
     });
     this.pendingExports++;
-    return exportRegionAsPng(picture, region).finally(() => {
+    return exportRegion(picture, region).finally(() => {
       this.pendingExports--;
       this.releaseIfDone();
     });

@@ -1,6 +1,6 @@
 import type { AssetStore } from '../../platform/assetStore';
 import { debugLog } from '../../platform/log';
-import type { TemporaryFile, TemporaryFiles } from '../../platform/files';
+import type { FileContent, TemporaryFile, TemporaryFiles } from '../../platform/files';
 import { StateHolder } from '../../ui/stateHolder';
 import { failureText, readPictureBytes, SocketError, type GalleryPicture } from '../content';
 import type { CropController } from './cropController';
@@ -51,24 +51,24 @@ export class WallpaperPreparation extends StateHolder<WallpaperPreparationState>
   async crop(): Promise<void> {
     this.emit({ kind: 'busy' });
     const result = this.deps.cropController.requestCrop();
-    let bytes: Uint8Array;
+    let cropped: FileContent;
     try {
-      bytes = await result;
+      cropped = await result;
     } catch (error) {
       this.fail(error);
       throw error;
     }
-    await this.saveCropped(bytes);
+    await this.saveCropped(cropped);
   }
 
   /**
    * A failed save still reaches crash reporting (rethrown), but it also ends the flow with a
    * notice instead of leaving the progress indicator up until the viewer is left.
    */
-  async saveCropped(bytes: Uint8Array): Promise<void> {
+  async saveCropped(cropped: FileContent): Promise<void> {
     let file: TemporaryFile;
     try {
-      file = await this.deps.files.write(croppedFileName, bytes);
+      file = await this.deps.files.write(croppedFileName, cropped);
     } catch (error) {
       this.fail(error);
       throw error;

@@ -1,0 +1,174 @@
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { cssColor, type Theme } from '../../app/config';
+import { useServices } from '../../app/services';
+import { useNavigationContext } from '../../app/shell/AppNav';
+import { debugLog } from '../../platform/log';
+import { useTheme } from '../../ui/theme';
+import { useHolderListener, useHolderState } from '../../ui/useStateHolder';
+import type { GalleryPicture } from '../content';
+import { failureText } from '../content';
+import { PictureSharer } from '../sharing/pictureSharer';
+import { useSharingDialog } from '../sharing/useSharingDialog';
+import { CropController } from '../wallpaper/cropController';
+import { croppedDownloadNotice, offerCroppedDownload } from '../wallpaper/croppedDownload';
+import { useLocationDialog } from '../wallpaper/useLocationDialog';
+import { WallpaperPreparation } from '../wallpaper/wallpaperPreparation';
+import { WallpaperSetter } from '../wallpaper/wallpaperSetter';
+import { wallpaperErrorText } from '../wallpaper/wallpaperTexts';
+import { useNotices } from './Notice';
+import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from './onDemand';
+import type { PhotoPager } from './photoPager';
+import type { PhotoViewerScreenProps } from './PhotoViewerScreen';
+import { ViewerControls } from './viewerControls';
+import { useViewerPorts } from './viewerPorts';
+import { ViewerPage } from './ViewerPage';
+
+/** The crop page and Cropper.js: fetched while the viewer is idle, or at "SET AS WALLPAPER". */
+const cropPage = onDemand(() => import('../wallpaper/CropPage'));
+
+function appBarColors(theme: Theme): CSSProperties {
+  const bar = theme.appBar;
+  const title = bar?.titleStyle ?? theme.textTheme.headline6;
+  return {
+    background: cssColor(bar?.backgroundColor ?? theme.colorScheme.primary),
+    color: cssColor(bar?.iconColor ?? theme.colorScheme.onPrimary),
+    ['--viewer-title-color' as string]: cssColor(title.color ?? theme.colorScheme.onPrimary),
+    ['--viewer-title-font' as string]: `${title.fontStyle} ${title.fontWeight} ${title.fontSize}px ${title.fontFamily}, Roboto, sans-serif`,
+  };
+}
+
+/** The viewer's content: the pager page, the crop page over it while cropping, the notices. */
+export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerScreenProps) {
+  const { platform } = useServices();
+  const nav = useNavigationContext();
+  const theme = useTheme();
+  const ports = useViewerPorts();
+  const notices = useNotices();
+  const askLocation = useLocationDialog();
+  const sharingDialog = useSharingDialog();
+
+  const [controls] = useState(() => new ViewerControls(initialIndex));
+  const [cropController] = useState(() => new CropController());
+  const [preparation] = useState(
+    () => new WallpaperPreparation({ files: ports.temporaryFiles, cropController }),
+  );
+  const [setter] = useState(() => new WallpaperSetter(ports.wallpaperService));
+  const [sharer] = useState(
+    () =>
+      new PictureSharer({
+        dialog: sharingDialog,
+        shareFacility: ports.shareFacility,
+        store: ports.assetStore,
+      }),
+  );
+  const pager = useRef<PhotoPager | null>(null);
+  const onScreen = useRef(true);
+  const pictureBeingSet = useRef<GalleryPicture | undefined>(undefined);
+  // The flight from the tile runs once; the pager rebuilt after the crop page just appears.
+  const [flightOrigin, setFlightOrigin] = useState(originRect);
+
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+      controls.close();
+      preparation.close();
+      setter.close();
+    };
+  }, [controls, preparation, setter]);
+
+  const view = useHolderState(controls);
+  const preparationState = useHolderState(preparation);
+
+  useHolderListener(preparation, (state) => {
+    if (state.kind === 'cropped') {
+      if (platform === 'other') {
+        const fileName = pictureBeingSet.current?.fileName ?? 'wallpaper.png';
+        offerCroppedDownload(ports.temporaryFiles, state.file, fileName).then(
+          () => onScreen.current && notices.show('success', croppedDownloadNotice),
+          (error: unknown) => {
+            debugLog(failureText(error));
+            if (onScreen.current) notices.show('error', wallpaperErrorText);
+          },
+        );
+        return;
+      }
+      void askLocation().then((location) => {
+        if (onScreen.current) void setter.setWallpaper(state.file, location);
+      });
+    } else if (state.kind === 'failed' && onScreen.current) {
+      notices.show('error', state.message);
+    }
+  });
+
+  useHolderListener(setter, (state) => {
+    if (state.kind === 'done') notices.show('success', state.message);
+    else if (state.kind === 'failed') notices.show('error', wallpaperErrorText);
+  });
+
+  const onPager = useCallback((instance: PhotoPager | null) => {
+    pager.current = instance;
+    if (instance) setFlightOrigin(undefined);
+  }, []);
+
+  const current = pictures[view.currentIndex];
+  const startWallpaper = () => {
+    if (!current) return;
+    pictureBeingSet.current = current;
+    // The crop page's chunk comes while the picture is read, if it is not here already.
+    prefetch(cropPage);
+    void preparation.startWallpaper(current, ports.assetStore);
+  };
+  const share = () => {
+    void sharer.share(pictures, () => pager.current?.currentPage ?? view.currentIndex);
+  };
+
+  useEffect(() => whenIdleAfterLoad(() => prefetch(cropPage)), []);
+  const crop = useOnDemand(cropPage);
+  const cropping = preparationState.kind === 'cropping';
+
+  return (
+    <>
+      {/* The pager stays built under the crop page: back from it, or after the crop, it is
+          where it was without being built and decoded again. */}
+      <ViewerPage
+        pictures={pictures}
+        startIndex={view.currentIndex}
+        currentIndex={view.currentIndex}
+        originRect={flightOrigin}
+        covered={cropping && crop !== undefined}
+        controlsVisible={view.controlsVisible}
+        showWallpaperButton={platform !== 'ios'}
+        busy={preparationState.kind === 'busy' || (cropping && crop === undefined)}
+        colors={{
+          background: cssColor(theme.colorScheme.background),
+          appBar: appBarColors(theme),
+        }}
+        onBack={() => nav.pop()}
+        onPager={onPager}
+        onPageChange={(index) => controls.pageChanged(index)}
+        onTap={() => controls.tapped()}
+        onZoomState={(state, byPinch) => {
+          if (byPinch) controls.zoomChanged(state);
+        }}
+        onZoom={() => {
+          pager.current?.cover();
+          controls.zoomButtonPressed();
+        }}
+        onShare={share}
+        onWallpaper={startWallpaper}
+      />
+      {cropping && crop && (
+        <crop.CropPage
+          title={current?.title ?? ''}
+          bytes={preparationState.bytes}
+          aspectRatio={window.innerWidth / window.innerHeight}
+          cropController={cropController}
+          onClose={() => preparation.cancelCrop()}
+          onCrop={() => void preparation.crop()}
+        />
+      )}
+      {notices.element}
+    </>
+  );
+}
