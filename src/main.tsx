@@ -1,10 +1,11 @@
-import { runEntryPoint } from './app/entryPoint';
 import {
   FIRST_SCREEN_READY_EVENT,
   PENDING_ROUTE_ATTRIBUTE,
   SNAPSHOT_ELEMENT_ID,
+  whenSnapshotPainted,
   type FirstScreenReadyDetail,
 } from './sections/dashboard/firstScreenReady';
+import { log } from './platform/log';
 
 // The page's static first screen covers the app until the live dashboard can be seen in its
 // place; a tile tapped on it meanwhile is opened then, as if tapped on the live one.
@@ -20,4 +21,9 @@ document.addEventListener(
   { once: true },
 );
 
-runEntryPoint();
+// The app's script (fetched ahead by the page) is evaluated only after the first screen is
+// painted, so that its start-up work does not delay that paint.
+void whenSnapshotPainted()
+  .then(() => import('./app/entryPoint'))
+  .then(({ runEntryPoint }) => runEntryPoint())
+  .catch((error: unknown) => log(`The app could not be started: ${String(error)}`));

@@ -288,8 +288,9 @@ export function firstScreenSnapshot(
   catalog: PictureCatalog,
   options: SnapshotOptions,
 ): FirstScreenSnapshot | undefined {
-  const section = config.routes.find((entry) => entry.section.route === config.initialRoute)
-    ?.section;
+  const section = config.routes.find(
+    (entry) => entry.section.route === config.initialRoute,
+  )?.section;
   if (!section || section.kind !== 'dashboard') return undefined;
   const theme = section.theme ?? config.theme;
   const faces = new Set<SnapshotFont>();

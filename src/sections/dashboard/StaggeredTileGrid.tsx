@@ -61,7 +61,9 @@ export function StaggeredTileGrid({
   // The page's static first screen gives way once these tiles can be seen; a tile tapped on it
   // meanwhile is opened through the same handler as a tap here.
   const openRef = useRef(onOpen);
-  openRef.current = onOpen;
+  useEffect(() => {
+    openRef.current = onOpen;
+  });
   const hasTiles = visible.length > 0;
   useEffect(() => {
     const grid = gridRef.current;

@@ -61,3 +61,25 @@ export function announceFirstScreen(
     if (frame !== 0) cancelAnimationFrame(frame);
   };
 }
+
+/**
+ * Resolves once the static first screen has been painted with its pictures (at once when the
+ * page has none, or is not being shown): starting the app's heavy script only then keeps it
+ * from holding back that paint.
+ */
+export function whenSnapshotPainted(): Promise<void> {
+  const snapshot = document.getElementById(SNAPSHOT_ELEMENT_ID);
+  if (!snapshot || document.visibilityState === 'hidden') return Promise.resolve();
+  const pictures = [...snapshot.querySelectorAll('img')].filter((picture) => !picture.complete);
+  const loaded = pictures.map(
+    (picture) =>
+      new Promise<void>((resolve) => {
+        picture.addEventListener('load', () => resolve(), { once: true });
+        // A picture that fails still leaves its card painted.
+        picture.addEventListener('error', () => resolve(), { once: true });
+      }),
+  );
+  return Promise.all(loaded).then(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it } from 'vitest';
+import { buildAppConfig } from '../../src/app/config/appConfig';
+import { pictureCatalog } from '../../src/app/config/pictureCatalog';
+import type { PublicationContent } from '../../src/app/config/publication';
+import { loadPublication } from '../config/publicationPlugin';
+import { firstScreenSnapshot, firstScreenTiles } from './firstScreenSnapshot';
+import { fontUrls, withSnapshot } from './prerenderPlugin';
+
+const publication = loadPublication(process.cwd(), { publication: 'lumora', localServices: true });
+const catalog = pictureCatalog(publication.pictureManifest);
+const PHONE = { screenWidth: 360, screenHeight: 740, fontUrls: {} };
+
+function configWith(change: (content: PublicationContent) => void) {
+  const content = structuredClone(publication.content);
+  change(content);
+  return buildAppConfig(content, publication.settings);
+}
+
+function dashboardOf(content: PublicationContent) {
+  const entry = content.routes.find(
+    (candidate) => candidate.section.route === content.initialRoute,
+  );
+  if (entry?.section.kind !== 'dashboard') throw new Error('the fixture starts on a dashboard');
+  return entry;
+}
+
+const config = configWith(() => undefined);
+
+describe('the first screen of the dashboard', () => {
+  it.each([
+    // Six square tiles and the two tall ones that start just above the bottom edge.
+    [740, 8],
+    [400, 4],
+    [3000, 10],
+  ])('on a screen %i px tall draws the %i tiles that reach into it', (height, count) => {
+    const snapshot = firstScreenSnapshot(config, catalog, { ...PHONE, screenHeight: height });
+    expect(snapshot?.markup.match(/data-target-route=/g)).toHaveLength(count);
+    expect(snapshot?.preloads.filter((resource) => resource.as === 'image')).toHaveLength(count);
+  });
+
+  it('places the tiles in the cells the live grid gives them, in cell units', () => {
+    const placed = firstScreenTiles(dashboardOf(publication.content).section as never, config, {
+      width: 360,
+      height: 740,
+    });
+    expect(placed.map(({ column, top, height }) => [column, top, height])).toEqual([
+      [0, 0, 1],
+      [1, 0, 1],
+      [0, 1, 1],
+      [1, 1, 1],
+      [0, 2, 1],
+      [1, 2, 1],
+      [0, 3, 2],
+      [1, 3, 2],
+    ]);
+    const markup = firstScreenSnapshot(config, catalog, PHONE)?.markup ?? '';
+    expect(markup).toContain('top:calc(56px + var(--fss-inset-top) + calc(var(--fss-cell) * 3))');
+  });
+
+  it('is left out when the app does not start on a dashboard', () => {
+    const startsElsewhere = configWith((content) => {
+      (content as { initialRoute: string }).initialRoute = content.routes.find(
+        (entry) => entry.section.kind === 'gallery',
+      )!.section.route;
+    });
+    expect(firstScreenSnapshot(startsElsewhere, catalog, PHONE)).toBeUndefined();
+  });
+
+  it('keeps configured texts as text, never as markup', () => {
+    const hostile = configWith((content) => {
+      const dashboard = dashboardOf(content);
+      (dashboard.section as { title: string }).title = '<img src=x onerror=alert(1)>';
+      const first = content.routes.find(
+        (entry) =>
+          entry.section.route ===
+          (dashboard.section as unknown as { childRoutes: { route: string }[] }).childRoutes[0]!
+            .route,
+      )!;
+      (first.tiles[dashboard.section.route] as { subtitle: string }).subtitle =
+        '"><script>alert(2)</script>';
+    });
+    const markup = firstScreenSnapshot(hostile, catalog, PHONE)?.markup ?? '';
+    expect(markup).not.toMatch(/<img src=x|<script>/);
+    expect(markup).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(markup).toContain('&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;');
+  });
+
+  it('declares and preloads only the faces it draws with, from the files it is given', () => {
+    const snapshot = firstScreenSnapshot(config, catalog, {
+      ...PHONE,
+      fontUrls: {
+        lato700: './assets/lato.woff2',
+        lato700Italic: './assets/lato-italic.woff2',
+        openSans700: './assets/open-sans.woff2',
+        materialIcons: './assets/icons.woff2',
+      },
+    });
+    const fonts = snapshot?.preloads.filter((resource) => resource.as === 'font');
+    // The italic face is used only by tiles below the first screen.
+    expect(fonts?.map((font) => font.href)).toEqual([
+      './assets/open-sans.woff2',
+      './assets/lato.woff2',
+      './assets/icons.woff2',
+    ]);
+    expect(snapshot?.css).not.toContain('lato-italic');
+  });
+});
+
+describe('the page with the first screen', () => {
+  const snapshot = firstScreenSnapshot(config, catalog, PHONE)!;
+  const page =
+    '<html><head><title>App</title><script type="module" src="./app.js"></script></head><body><div id="root"></div></body></html>';
+
+  it('puts the preloads and style before the app, and the snapshot with its script before the root', () => {
+    const html = withSnapshot(page, snapshot);
+    expect(html.indexOf('<style>')).toBeLessThan(html.indexOf('./app.js'));
+    expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('./app.js'));
+    const order = ['id="first-screen-snapshot"', '<script>(function', '<div id="root">'];
+    const positions = order.map((marker) => html.indexOf(marker));
+    expect(positions.every((position) => position > html.indexOf('<body>'))).toBe(true);
+    expect([...positions].sort((a, b) => a - b)).toEqual(positions);
+  });
+
+  it('refuses a page without an empty root element', () => {
+    expect(() => withSnapshot('<html><body><main></main></body></html>', snapshot)).toThrow(/root/);
+  });
+
+  it('refers to the font files the build emitted', () => {
+    const bundle = {
+      'assets/lato-latin-700-normal-AbC_1.woff2': {
+        type: 'asset',
+        fileName: 'assets/lato-latin-700-normal-AbC_1.woff2',
+      },
+      'assets/lato-latin-700-normal-Xyz.woff': {
+        type: 'asset',
+        fileName: 'assets/lato-latin-700-normal-Xyz.woff',
+      },
+    };
+    expect(fontUrls({ bundle: bundle as never })).toEqual({
+      lato700: './assets/lato-latin-700-normal-AbC_1.woff2',
+    });
+  });
+});
