@@ -39,22 +39,20 @@ export async function exportRegionAsPng(
 }
 
 /**
- * The same cut from the picture already decoded for the crop view, encoded in a worker so the
- * screen does not stall; on the page's thread where no worker can do it.
+ * The same cut, made in a worker from the picture's encoded file so that neither decoding nor
+ * encoding holds the screen; on the page's thread, from the decoded picture, where no worker can.
  */
 export async function exportRegion(
-  picture: ImageBitmapSource & CanvasImageSource,
+  source: { readonly file: Blob; readonly decoded: CanvasImageSource },
   region: Rect,
 ): Promise<Blob> {
   const encoder = workerPngEncoder;
-  if (!encoder) return exportRegionAsPng(picture, region);
-  const { x, y, width, height } = region;
-  const bitmap = await createImageBitmap(picture, x, y, width, height);
+  if (!encoder) return exportRegionAsPng(source.decoded, region);
   try {
-    return await encoder.encode(bitmap);
+    return await encoder.encode(source.file, region);
   } catch (error) {
     debugLog(`Encoding in a worker failed, encoding here instead: ${String(error)}`);
-    return exportRegionAsPng(picture, region);
+    return exportRegionAsPng(source.decoded, region);
   }
 }
 

@@ -47,12 +47,14 @@ export class CropView {
   readonly element: CropperCanvas;
   private readonly image: CropperImage;
   private readonly selection: CropperSelection;
+  private readonly file: Blob;
   private readonly url: string;
   private pendingExports = 0;
   private detached = false;
 
   constructor(private readonly options: CropViewOptions) {
-    this.url = URL.createObjectURL(new Blob([options.bytes as Uint8Array<ArrayBuffer>]));
+    this.file = new Blob([options.bytes as Uint8Array<ArrayBuffer>]);
+    this.url = URL.createObjectURL(this.file);
     const canvas = document.createElement('cropper-canvas') as CropperCanvas;
     canvas.className = 'crop-view';
     const image = document.createElement('cropper-image') as CropperImage;
@@ -119,7 +121,7 @@ export class CropView {
       height: picture.naturalHeight,
     });
     this.pendingExports++;
-    return exportRegion(picture, region).finally(() => {
+    return exportRegion({ file: this.file, decoded: picture }, region).finally(() => {
       this.pendingExports--;
       this.releaseIfDone();
     });

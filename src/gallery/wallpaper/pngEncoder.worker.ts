@@ -9,7 +9,9 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-async function encode(bitmap: ImageBitmap): Promise<Blob> {
+async function encode({ picture, region }: EncodeRequest): Promise<Blob> {
+  const { x, y, width, height } = region;
+  const bitmap = await createImageBitmap(picture, x, y, width, height);
   try {
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');
@@ -22,7 +24,7 @@ async function encode(bitmap: ImageBitmap): Promise<Blob> {
 }
 
 scope.onmessage = ({ data }) => {
-  encode(data.bitmap).then(
+  encode(data).then(
     (blob) => scope.postMessage({ id: data.id, blob }),
     (error: unknown) => scope.postMessage({ id: data.id, error: String(error) }),
   );

@@ -1,7 +1,12 @@
+import type { Rect } from './cropRegion';
+
 /** The messages between the page and the PNG encoding worker. */
 export interface EncodeRequest {
   readonly id: number;
-  readonly bitmap: ImageBitmap;
+  /** The picture's encoded file; the worker decodes it, so the page's thread never has to. */
+  readonly picture: Blob;
+  /** In the picture's own pixels. */
+  readonly region: Rect;
 }
 
 export type EncodeReply =

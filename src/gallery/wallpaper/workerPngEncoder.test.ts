@@ -26,7 +26,8 @@ class FakeWorker {
   }
 }
 
-const bitmap = {} as ImageBitmap;
+const picture = new Blob(['jpeg']);
+const region = { x: 0, y: 0, width: 2, height: 3 };
 
 afterEach(() => {
   FakeWorker.started = [];
@@ -38,8 +39,8 @@ describe('the PNG encoding worker', () => {
     vi.stubGlobal('Worker', FakeWorker);
     const encoder = new WorkerPngEncoder();
     encoder.warmUp();
-    const first = encoder.encode(bitmap);
-    const second = encoder.encode(bitmap);
+    const first = encoder.encode(picture, region);
+    const second = encoder.encode(picture, region);
     const [worker] = FakeWorker.started;
     const [a, b] = worker?.requests ?? [];
     worker?.reply({ id: b?.id ?? 0, error: 'too large' });
@@ -53,11 +54,11 @@ describe('the PNG encoding worker', () => {
   it('fails what is pending when the worker stops, and starts a new one next time', async () => {
     vi.stubGlobal('Worker', FakeWorker);
     const encoder = new WorkerPngEncoder();
-    const pending = encoder.encode(bitmap);
+    const pending = encoder.encode(picture, region);
     FakeWorker.started[0]?.crash('out of memory');
     await expect(pending).rejects.toThrow('The PNG encoder stopped: out of memory');
     expect(FakeWorker.started[0]?.terminated).toBe(true);
-    void encoder.encode(bitmap).catch(() => undefined);
+    void encoder.encode(picture, region).catch(() => undefined);
     expect(FakeWorker.started).toHaveLength(2);
   });
 });

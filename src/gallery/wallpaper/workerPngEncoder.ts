@@ -1,3 +1,4 @@
+import type { Rect } from './cropRegion';
 import type { EncodeReply, EncodeRequest } from './pngEncoderProtocol';
 
 interface Pending {
@@ -18,14 +19,14 @@ export class WorkerPngEncoder {
     this.running();
   }
 
-  /** Encodes `bitmap` as PNG; the bitmap is handed over to the worker and unusable afterwards. */
-  encode(bitmap: ImageBitmap): Promise<Blob> {
+  /** `region` of the encoded `picture` as PNG; decoding, cutting and encoding all happen there. */
+  encode(picture: Blob, region: Rect): Promise<Blob> {
     const worker = this.running();
     const id = this.nextId++;
     return new Promise<Blob>((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      const request: EncodeRequest = { id, bitmap };
-      worker.postMessage(request, [bitmap]);
+      const request: EncodeRequest = { id, picture, region };
+      worker.postMessage(request);
     });
   }
 
