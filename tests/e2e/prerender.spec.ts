@@ -73,7 +73,7 @@ test('the first screen gives way to the live dashboard without anything moving',
   page,
 }, testInfo) => {
   const release = await holdAppScript(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   await expect(page.locator(`${SNAPSHOT} img`).first()).toBeVisible();
   await page.waitForFunction(
     (scope) =>
@@ -100,7 +100,7 @@ test('the first screen gives way to the live dashboard without anything moving',
 
 test('a tile tapped before the app has started opens its gallery once it has', async ({ page }) => {
   const release = await holdAppScript(page);
-  await page.goto('/');
+  await page.goto('/', { waitUntil: 'commit' });
   const route = GALLERIES[3]!;
   await page.locator(`${SNAPSHOT} [data-target-route="${route}"]`).tap();
   // A second tap before the app is up does not queue a second navigation.
