@@ -66,19 +66,20 @@ test('with one Flurry key empty nothing is sent at start, later events still are
   const settings = JSON.parse(readFileSync('publication/lumora/settings.json', 'utf8')) as {
     flurryIosApiKey: string;
   };
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+  const compiledKey = `"flurryIosApiKey":"${settings.flurryIosApiKey}"`;
+  let emptied = 0;
+  await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
     const response = await route.fetch();
-    const body = (await response.text()).replace(
-      `"flurryIosApiKey":"${settings.flurryIosApiKey}"`,
-      '"flurryIosApiKey":""',
-    );
-    expect(body).toContain('"flurryIosApiKey":""');
-    await route.fulfill({ response, body });
+    const text = await response.text();
+    if (!text.includes(compiledKey)) return route.fulfill({ response, body: text });
+    emptied += 1;
+    await route.fulfill({ response, body: text.replace(compiledKey, '"flurryIosApiKey":""') });
   });
   const bridge = await installPhone(page, 'android', { overrides: interstitialNeverLoads });
   await launch(page);
   await tapTarget(page, FIRST_GALLERY);
   await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
+  expect(emptied).toBe(1);
   expect(flurryCalls(await bridge.calls())).toEqual([
     [
       'logEventWithParameters',
