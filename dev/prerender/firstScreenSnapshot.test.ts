@@ -85,7 +85,7 @@ describe('the first screen of the dashboard', () => {
     expect(markup).toContain('&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;');
   });
 
-  it('declares and preloads only the faces it draws with, from the files it is given', () => {
+  it('declares only the faces it draws with, from the files it is given, and fetches none ahead', () => {
     const snapshot = firstScreenSnapshot(config, catalog, {
       ...PHONE,
       fontUrls: {
@@ -95,14 +95,16 @@ describe('the first screen of the dashboard', () => {
         materialIcons: './assets/icons.woff2',
       },
     });
-    const fonts = snapshot?.preloads.filter((resource) => resource.as === 'font');
-    // The italic face is used only by tiles below the first screen.
-    expect(fonts?.map((font) => font.href)).toEqual([
+    for (const face of [
       './assets/open-sans.woff2',
       './assets/lato.woff2',
       './assets/icons.woff2',
-    ]);
+    ]) {
+      expect(snapshot?.css).toContain(face);
+    }
+    // The italic face is used only by tiles below the first screen.
     expect(snapshot?.css).not.toContain('lato-italic');
+    expect(snapshot?.preloads.every((resource) => resource.as === 'image')).toBe(true);
   });
 });
 

@@ -55,7 +55,7 @@ export interface SnapshotOptions {
 
 export interface SnapshotResource {
   readonly href: string;
-  readonly as: 'image' | 'font';
+  readonly as: 'image';
 }
 
 export interface FirstScreenSnapshot {
@@ -309,16 +309,11 @@ export function firstScreenSnapshot(
     bar,
     '</div>',
   ].join('');
-  const fontPreloads = (['openSans700', 'lato700', 'lato700Italic', 'materialIcons'] as const)
-    .filter((face) => faces.has(face) && options.fontUrls[face])
-    .map((face) => ({ href: options.fontUrls[face]!, as: 'font' as const }));
   return {
     markup,
     css: `${fontFaceCss(options.fontUrls, faces)}\n${snapshotCss(theme, section.columnCount, background)}`,
     script: REMEMBER_TAP_SCRIPT,
-    preloads: [
-      ...[...new Set(imageUrls)].map((href) => ({ href, as: 'image' as const })),
-      ...fontPreloads,
-    ],
+    // Font files are not fetched ahead: that held back the first tile's paint on a slow phone.
+    preloads: [...new Set(imageUrls)].map((href) => ({ href, as: 'image' as const })),
   };
 }

@@ -48,55 +48,13 @@ export function fontUrls(
   return urls;
 }
 
-/** The module that starts the app, which the page's own entry loads once the first screen is painted. */
-const APP_START_MODULE = /\/src\/app\/entryPoint\.tsx$/;
-
-/**
- * The app's script and styles, fetched from the start without holding back the first paint:
- * the script is evaluated and the styles applied only when the entry asks for them.
- */
-export function appStartPreloads(ctx: Pick<IndexHtmlTransformContext, 'bundle'>): {
-  readonly scripts: string[];
-  readonly styles: string[];
-} {
-  const scripts: string[] = [];
-  const styles = new Set<string>();
-  const bundle = ctx.bundle;
-  if (!bundle) return { scripts, styles: [] };
-  const start = Object.values(bundle).find(
-    (output) =>
-      output.type === 'chunk' &&
-      !output.isEntry &&
-      output.moduleIds.some((id) => APP_START_MODULE.test(id)),
-  );
-  const visit = (fileName: string, seen: Set<string>) => {
-    const chunk = bundle[fileName];
-    if (!chunk || chunk.type !== 'chunk' || seen.has(fileName)) return;
-    seen.add(fileName);
-    if (chunk.isEntry) return;
-    scripts.push(`./${fileName}`);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(`./${css}`);
-    for (const imported of chunk.imports) visit(imported, seen);
-  };
-  if (start) visit(start.fileName, new Set());
-  return { scripts, styles: [...styles] };
-}
-
 /** The page with the snapshot in it: style and preloads in the head, markup before the root. */
-export function withSnapshot(
-  html: string,
-  snapshot: FirstScreenSnapshot,
-  app: ReturnType<typeof appStartPreloads> = { scripts: [], styles: [] },
-): string {
-  const preloads = [
-    ...snapshot.preloads.map(({ href, as }) =>
-      as === 'font'
-        ? `<link rel="preload" as="font" type="font/woff2" href="${escapeHtml(href)}" crossorigin>`
-        : `<link rel="preload" as="image" href="${escapeHtml(href)}" fetchpriority="high">`,
-    ),
-    ...app.styles.map((href) => `<link rel="preload" as="style" href="${escapeHtml(href)}">`),
-    ...app.scripts.map((href) => `<link rel="modulepreload" href="${escapeHtml(href)}">`),
-  ];
+export function withSnapshot(html: string, snapshot: FirstScreenSnapshot): string {
+  // The app's own script and styles are not fetched ahead: that held back the first tile's
+  // paint on a slow phone, and they come from local storage once the entry asks for them.
+  const preloads = snapshot.preloads.map(
+    ({ href }) => `<link rel="preload" as="image" href="${escapeHtml(href)}" fetchpriority="high">`,
+  );
   const head = `\n    ${preloads.join('\n    ')}\n    <style>\n${snapshot.css}\n    </style>`;
   const root = /<div id="root"><\/div>/;
   if (!root.test(html)) throw new Error('The page has no empty <div id="root"></div>');
@@ -129,7 +87,7 @@ export function prerenderPlugin(options: PublicationPluginOptions): Plugin {
             fontUrls: fontUrls(ctx),
           },
         );
-        return snapshot ? withSnapshot(html, snapshot, appStartPreloads(ctx)) : html;
+        return snapshot ? withSnapshot(html, snapshot) : html;
       },
     },
   };

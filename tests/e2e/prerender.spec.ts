@@ -63,10 +63,10 @@ test('the served page carries the first screen, its styles and what it loads fir
   expect(body.match(/data-target-route="\/photogallery_[^"]+"/g)).toHaveLength(8);
   expect(html).toContain('Lumora</h1>');
   expect(html.match(/rel="preload" as="image"[^>]*fetchpriority="high"/g)).toHaveLength(8);
-  expect(html).toMatch(
-    /rel="preload" as="font" type="font\/woff2" href="[^"]*lato-latin-700-normal/,
-  );
-  expect(html).toMatch(/rel="preload" as="font" type="font\/woff2" href="[^"]*open-sans-latin-700/);
+  // The faces it draws with are declared in its own style, not fetched ahead.
+  expect(html).toMatch(/@font-face\{font-family:'Lato'[^}]*lato-latin-700-normal/);
+  expect(html).toMatch(/@font-face\{font-family:'Open Sans'[^}]*open-sans-latin-700/);
+  expect(html).not.toContain('rel="modulepreload"');
 });
 
 test('the first screen gives way to the live dashboard without anything moving', async ({
