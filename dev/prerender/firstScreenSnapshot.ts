@@ -228,7 +228,7 @@ function tileMarkup(
   return [
     `<div class="fss-tile" style="${box}">`,
     `<button type="button" class="fss-card" aria-label="${attribute(label)}" data-target-route="${attribute(tile.section.route)}" style="${attribute(card)}">`,
-    `<img class="fss-image" src="${attribute(imageUrl)}" alt="" fetchpriority="high" draggable="false">`,
+    `<img class="fss-image" src="${attribute(imageUrl)}" alt="" fetchpriority="high" decoding="async" draggable="false">`,
     `<span class="fss-panel" style="background:${cssColor(tile.panelColor)}">`,
     `<span class="fss-line" style="${attribute(textCss(titleStyle, tile.titleStyle?.color ?? onSurface))}">${escapeHtml(tile.title)}</span>`,
     '<span class="fss-gap"></span>',
