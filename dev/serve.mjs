@@ -2,7 +2,8 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, resolve, sep } from 'node:path';
+import { CONTENT_TYPES, fileInside } from './lib/staticFiles.mjs';
 import { parseArgs } from 'node:util';
 
 const { values } = parseArgs({
@@ -16,39 +17,14 @@ const { values } = parseArgs({
 
 const root = resolve(values.dir);
 const port = Number(values.port);
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.eot': 'application/vnd.ms-fontobject',
-  '.ico': 'image/x-icon',
-};
-
 if (!existsSync(join(root, 'index.html'))) {
   console.error(`No built app in ${root}: run "npm run build" first.`);
   process.exit(1);
 }
 
 async function fileFor(urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath.split('?')[0]);
-  } catch {
-    return undefined;
-  }
-  const candidate = normalize(join(root, decoded));
-  // Nothing outside the built folder is served, whatever the request path says.
-  if (candidate !== root && !candidate.startsWith(root + sep)) return undefined;
+  const candidate = fileInside(root, urlPath);
+  if (!candidate) return undefined;
   try {
     const info = await stat(candidate);
     return info.isDirectory() ? join(candidate, 'index.html') : candidate;
@@ -71,7 +47,7 @@ const server = createServer(async (req, res) => {
     const body = await readFile(file);
     const immutable = file.includes(`${sep}assets${sep}`) || /\.(webp|jpg|woff2?)$/.test(file);
     res.writeHead(200, {
-      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': immutable ? 'public, max-age=3600' : 'no-cache',
     });
     res.end(req.method === 'HEAD' ? undefined : body);

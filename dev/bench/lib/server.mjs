@@ -2,43 +2,14 @@
 // floor pages and the few files they need under "/__bench/".
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-  '.map': 'application/json',
-};
+import { extname, join, resolve, sep } from 'node:path';
+import { CONTENT_TYPES as TYPES, fileInside as inside } from '../../lib/staticFiles.mjs';
 
 // The search page is cross-origin isolated so that its clock has microsecond resolution.
 const ISOLATED = {
   'cross-origin-opener-policy': 'same-origin',
   'cross-origin-embedder-policy': 'require-corp',
 };
-
-/** The file under `root` for a URL path, or undefined for anything that leaves it. */
-function inside(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return undefined;
-  }
-  const candidate = normalize(join(root, decoded));
-  return candidate === root || candidate.startsWith(root + sep) ? candidate : undefined;
-}
 
 /**
  * `pages` maps URL paths to generated documents ({ body, type?, isolated? }); `files` maps URL
