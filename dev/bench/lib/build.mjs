@@ -8,6 +8,7 @@ const SOURCES = [
   'src',
   'publication',
   'dev/config',
+  'dev/prerender',
   'index.html',
   'vite.config.ts',
   'package-lock.json',
