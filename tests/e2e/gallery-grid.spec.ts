@@ -117,6 +117,9 @@ test.describe('the gallery grid in the app', () => {
 
     await scrollGridTo(page, 'end');
     await expect(tiles(page).nth(34).locator('img.is-shown')).toBeVisible();
+    // A shown picture's indicator fades out and then goes, animations and all.
+    await expect(tiles(page).nth(0).locator('img.is-shown')).toHaveCount(1);
+    await expect(tiles(page).nth(0).locator('[role="progressbar"]')).toHaveCount(0);
     await expect.poll(() => developerLines).toHaveLength(1);
     await expect(tiles(page).nth(34).locator('img')).toHaveAttribute('src', /\.grid\.webp$/);
     expect(fullSize()).toEqual([]);

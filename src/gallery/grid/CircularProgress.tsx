@@ -1,7 +1,18 @@
 /** An indeterminate circular progress indicator with a 4 px stroke, in the primary colour. */
-export function CircularProgress({ className }: { className?: string }) {
+export function CircularProgress({
+  className,
+  onFadedOut,
+}: {
+  className?: string;
+  /** Told when an opacity transition of the indicator itself has ended. */
+  onFadedOut?: () => void;
+}) {
   return (
     <span
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && event.propertyName === 'opacity')
+          onFadedOut?.();
+      }}
       role="progressbar"
       aria-label="Loading"
       className={['circular-progress', className].filter(Boolean).join(' ')}

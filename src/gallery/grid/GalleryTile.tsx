@@ -7,7 +7,9 @@ import { CircularProgress } from './CircularProgress';
 import { useNearViewport } from './useNearViewport';
 import { prepareViewer } from './viewerPage';
 
-type Phase = 'decoding' | 'shown' | 'failed';
+// 'settled': the indicator has faded out and is gone, so its endless animations stop costing a
+// style pass and events in every frame of a fling.
+type Phase = 'decoding' | 'shown' | 'settled' | 'failed';
 
 /**
  * One square tile showing only its picture, from the small grid rendition; the full-size file is
@@ -43,7 +45,11 @@ export function GalleryTile({
         <span className="gallery-tile__content" data-hero-tag={String(index)}>
           {phase !== 'failed' && (
             <img
-              className={phase === 'shown' ? 'gallery-tile__image is-shown' : 'gallery-tile__image'}
+              className={
+                phase === 'shown' || phase === 'settled'
+                  ? 'gallery-tile__image is-shown'
+                  : 'gallery-tile__image'
+              }
               src={pictureVariantUrl(picture.assetPath, 'grid')}
               alt=""
               decoding="async"
@@ -58,11 +64,12 @@ export function GalleryTile({
               onError={() => setPhase('failed')}
             />
           )}
-          {phase !== 'failed' && (
+          {(phase === 'decoding' || phase === 'shown') && (
             <CircularProgress
               className={
                 phase === 'shown' ? 'gallery-tile__progress is-hidden' : 'gallery-tile__progress'
               }
+              onFadedOut={() => setPhase((now) => (now === 'shown' ? 'settled' : now))}
             />
           )}
           {phase === 'failed' && (
