@@ -3,6 +3,7 @@ import type { PlatformKind } from '../platform/platform';
 import { FlurryBridge } from '../platform/nativePlugins';
 import { currentPlatform } from '../platform/platform';
 import { log } from '../platform/log';
+import { flurryParameterTexts } from './flurryParameters';
 
 export const EventRecordStatus = {
   eventFailed: 0,
@@ -81,11 +82,9 @@ export class FlurryAdapter {
 
   async logEvent(name: string, parameters: EventParameters): Promise<EventRecordStatus> {
     if (!this.hasBridge) return 'eventRecorded';
-    const entries = [...parameters];
     const answer = await this.bridge.logEventWithParameters({
       eventId: name,
-      keysStr: entries.map(([key]) => key).join('\n'),
-      valuesStr: entries.map(([, value]) => value).join('\n'),
+      ...flurryParameterTexts(parameters),
     });
     return statusFromCode(answer?.result);
   }
