@@ -1,5 +1,6 @@
 package vendaro.lumora
 
+import android.content.Context
 import android.content.pm.ApplicationInfo
 import com.flurry.android.FlurryAgent
 import com.getcapacitor.JSObject
@@ -9,23 +10,19 @@ import com.getcapacitor.PluginMethod
 import com.getcapacitor.annotation.CapacitorPlugin
 
 /**
- * The page's way to the Flurry SDK. The agent is configured through a builder that lives from
- * "initializeFlurryBuilder" until "buildFlurryBuilder"; settings that arrive before the agent is
- * built are kept and applied right after it, because the SDK ignores most calls until then.
+ * The page's way to the Flurry SDK. The order in which the messages reach the SDK, and when the
+ * agent is built, is decided by [FlurrySetup]; this class only reads the calls' arguments.
  */
 @CapacitorPlugin(name = "FlurryBridge")
 class FlurryBridgePlugin : Plugin() {
-    // Capacitor runs every plugin method on its one plugin thread, in the order the page sent
-    // them, so this state is never touched from two threads.
-    private var builder: FlurryAgent.Builder? = null
-    private var isBuilt = false
-    private val settingsBeforeBuild = mutableListOf<() -> Unit>()
+    private val setup by lazy {
+        val debuggable = (context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0
+        FlurrySetup(SdkFlurryAgent(context.applicationContext, logEnabled = debuggable))
+    }
 
+    /** The builder is made when the agent is built, with every setting that arrived by then. */
     @PluginMethod
     fun initializeFlurryBuilder(call: PluginCall) {
-        if (builder == null && !isBuilt) {
-            builder = newBuilder()
-        }
         call.resolve()
     }
 
@@ -36,51 +33,42 @@ class FlurryBridgePlugin : Plugin() {
             call.reject("apiKey is missing")
             return
         }
-        if (!isBuilt) {
-            // The agent is process-wide: a recreated activity (and plugin) must not build it again.
-            if (!FlurryAgent.isInitialized()) {
-                (builder ?: newBuilder()).build(context.applicationContext, apiKey)
-            }
-            builder = null
-            isBuilt = true
-            settingsBeforeBuild.forEach { it() }
-            settingsBeforeBuild.clear()
-        }
+        setup.build(apiKey)
         call.resolve()
     }
 
     @PluginMethod
     fun setReportLocation(call: PluginCall) {
         val reportLocation = requireBoolean(call, "reportLocation") ?: return
-        applyWhenBuilt { FlurryAgent.setReportLocation(reportLocation) }
+        setup.setReportLocation(reportLocation)
         call.resolve()
     }
 
     @PluginMethod
     fun setIncludeBackgroundSessionsInMetrics(call: PluginCall) {
         val include = requireBoolean(call, "includeBackgroundSessionsInMetrics") ?: return
-        applyWhenBuilt { FlurryAgent.setIncludeBackgroundSessionsInMetrics(include) }
+        setup.setIncludeBackgroundSessionsInMetrics(include)
         call.resolve()
     }
 
     @PluginMethod
     fun setDataSaleOptOut(call: PluginCall) {
         val isOptOut = requireBoolean(call, "isOptOut") ?: return
-        applyWhenBuilt { FlurryAgent.setDataSaleOptOut(isOptOut) }
+        setup.setDataSaleOptOut(isOptOut)
         call.resolve()
     }
 
     @PluginMethod
     fun setUserId(call: PluginCall) {
         val userId = requireText(call, "userId") ?: return
-        applyWhenBuilt { FlurryAgent.setUserId(userId) }
+        setup.setUserId(userId)
         call.resolve()
     }
 
     @PluginMethod
     fun setVersionName(call: PluginCall) {
         val versionName = requireText(call, "versionName") ?: return
-        applyWhenBuilt { FlurryAgent.setVersionName(versionName) }
+        setup.setVersionName(versionName)
         call.resolve()
     }
 
@@ -97,22 +85,7 @@ class FlurryBridgePlugin : Plugin() {
             call.reject(e.message ?: "Invalid event parameters")
             return
         }
-        val status = FlurryAgent.logEvent(eventId, parameters)
-        val code = FlurryEventRecordCodes.fromSdkName(status.name)
-        call.resolve(JSObject().put("result", code))
-    }
-
-    private fun newBuilder(): FlurryAgent.Builder {
-        val debuggable = (context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0
-        return FlurryAgent.Builder()
-            .withLogEnabled(debuggable)
-            // The agent is built once the page runs, after the activity has started; without a
-            // forced start the first session (and the launch event) would wait for the next one.
-            .withSessionForceStart(true)
-    }
-
-    private fun applyWhenBuilt(setting: () -> Unit) {
-        if (isBuilt) setting() else settingsBeforeBuild.add(setting)
+        call.resolve(JSObject().put("result", setup.logEvent(eventId, parameters)))
     }
 
     private fun requireBoolean(call: PluginCall, key: String): Boolean? {
@@ -126,4 +99,41 @@ class FlurryBridgePlugin : Plugin() {
         if (value == null) call.reject("$key must be a text")
         return value
     }
+}
+
+private class SdkFlurryAgent(
+    private val context: Context,
+    private val logEnabled: Boolean
+) : FlurryAgentCalls {
+    override val isInitialized: Boolean
+        get() = FlurryAgent.isInitialized()
+
+    override fun build(apiKey: String, settings: FlurryBuilderSettings) {
+        val builder = FlurryAgent.Builder()
+            .withLogEnabled(logEnabled)
+            // The agent is built once the page runs, after the activity has started; without a
+            // forced start the first session (and the launch event) would wait for the next one.
+            .withSessionForceStart(true)
+        settings.reportLocation?.let { builder.withReportLocation(it) }
+        settings.includeBackgroundSessionsInMetrics?.let {
+            builder.withIncludeBackgroundSessionsInMetrics(it)
+        }
+        settings.dataSaleOptOut?.let { builder.withDataSaleOptOut(it) }
+        builder.build(context, apiKey)
+    }
+
+    override fun setReportLocation(reportLocation: Boolean) =
+        FlurryAgent.setReportLocation(reportLocation)
+
+    override fun setIncludeBackgroundSessionsInMetrics(include: Boolean) =
+        FlurryAgent.setIncludeBackgroundSessionsInMetrics(include)
+
+    override fun setDataSaleOptOut(isOptOut: Boolean) = FlurryAgent.setDataSaleOptOut(isOptOut)
+
+    override fun setUserId(userId: String) = FlurryAgent.setUserId(userId)
+
+    override fun setVersionName(versionName: String) = FlurryAgent.setVersionName(versionName)
+
+    override fun logEvent(eventId: String, parameters: Map<String, String>): String =
+        FlurryAgent.logEvent(eventId, parameters).name
 }
