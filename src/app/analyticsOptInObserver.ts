@@ -1,4 +1,4 @@
-import type { SectionConfig } from './config';
+import type { SectionConfig } from '../core/config';
 import type { NavigationObserver } from '../sections/navigation/types';
 import { readBool, type KeyValueStore } from '../platform/preferences';
 

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { content, settings } from 'virtual:publication';
-import { buildAppConfig } from './config';
+import { buildAppConfig } from '../core/config';
 import { runApp, type StartupEnvironment } from './startup';
 import { enterGuardedZone } from './guardedZone';
 import { RootApp } from './shell/RootApp';

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../core/config';
 import type { SectionNavigator } from '../sections/navigation/SectionNavigator';
 import type { PlatformKind } from '../platform/platform';
 import type { Clock } from '../platform/clock';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { runApp, type StartupEnvironment } from './startup';
-import type { AppConfig } from './config';
+import type { AppConfig } from '../core/config';
 import { FakeClock } from '../platform/clock';
 import { MemoryKeyValueStore } from '../platform/preferences';
 import { FakeLifecycle } from '../platform/lifecycle';

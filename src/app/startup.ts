@@ -1,4 +1,4 @@
-import type { AppConfig } from './config';
+import type { AppConfig } from '../core/config';
 import type { AppServices } from './services';
 import { SectionNavigator } from '../sections/navigation/SectionNavigator';
 import { AnalyticsOptInObserver } from './analyticsOptInObserver';

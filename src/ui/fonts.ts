@@ -4,8 +4,8 @@ import '@fontsource/open-sans/700.css';
 import '@fontsource/lato/700.css';
 import '@fontsource/lato/700-italic.css';
 import type { CSSProperties } from 'react';
-import type { ColorText, TextStyle } from '../app/config';
-import { cssColor } from '../app/config';
+import type { ColorText, TextStyle } from '../core/config';
+import { cssColor } from '../core/config';
 
 const FALLBACKS: Readonly<Record<string, string>> = {
   Roboto: 'sans-serif',

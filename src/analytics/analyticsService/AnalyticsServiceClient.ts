@@ -1,4 +1,4 @@
-import type { AnalyticsServiceSettings } from '../../app/config';
+import type { AnalyticsServiceSettings } from '../../core/config';
 import type { Clock, TimerId } from '../../platform/clock';
 import type { HttpClient } from '../../platform/http';
 import type { AppLifecycle } from '../../platform/lifecycle';

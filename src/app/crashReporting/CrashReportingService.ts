@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import type { AppConfig } from '../../core/config';
 import { log } from '../../platform/log';
 import type { CrashReporter, NavigationKind } from './crashReporter';
 import type { CrashSdk } from './crashSdk';

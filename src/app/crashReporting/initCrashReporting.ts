@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import type { AppConfig } from '../../core/config';
 import type { CrashSdk } from './crashSdk';
 import { CrashReportingService } from './CrashReportingService';
 import { sentrySdk } from './sentrySdk';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AboutSectionConfig } from '../config';
+import type { AboutSectionConfig } from '../../core/config';
 import { log } from '../../platform/log';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
-import type { AppConfig, SectionConfig } from '../config';
+import type { AppConfig, SectionConfig } from '../../core/config';
 import type { NavigationObserver } from '../../sections/navigation/types';
 import type { SectionNavigator } from '../../sections/navigation/SectionNavigator';
 import type { DeviceInfoService } from '../../analytics/deviceInfo';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import type { AppConfig } from '../../core/config';
 import type { AdCoordinatorHandle } from './ads';
 import type { AppLifecycle } from '../../platform/lifecycle';
 import type { Clock } from '../../platform/clock';

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import type { AppConfig } from '../../core/config';
 import { CrashReportingService } from '../crashReporting/CrashReportingService';
 import type { CrashSdk } from '../crashReporting/crashSdk';
 import { sentrySdk } from '../crashReporting/sentrySdk';

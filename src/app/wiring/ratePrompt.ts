@@ -1,4 +1,4 @@
-import type { AppConfig } from '../config';
+import type { AppConfig } from '../../core/config';
 import type { KeyValueStore } from '../../platform/preferences';
 import type { Clock } from '../../platform/clock';
 import type { PlatformKind } from '../../platform/platform';

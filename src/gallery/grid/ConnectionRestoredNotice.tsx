@@ -1,5 +1,5 @@
 import { IonToast } from '@ionic/react';
-import { cssColor } from '../../app/config';
+import { cssColor } from '../../core/config';
 import { useTheme } from '../../ui/theme';
 
 export const CONNECTION_NOTICE_MS = 20_000;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { GalleryPicture, GallerySectionConfig } from '../../app/config';
+import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
 import { useServices } from '../../app/services';
 import { useNavigationContext } from '../../app/shell/AppNav';
 import { debugLog, developerLog } from '../../platform/log';

@@ -1,4 +1,4 @@
-import type { GallerySectionConfig } from '../../app/config';
+import type { GallerySectionConfig } from '../../core/config';
 import { capacitorConnectivity, type Connectivity } from '../../platform/connectivity';
 import { createFetchReachabilityProbe, type ReachabilityProbe } from '../../platform/reachability';
 import { StaticContentSource, type ContentSource } from '../content/contentSource';

@@ -1,4 +1,4 @@
-import type { GalleryPicture, GallerySectionConfig } from '../../app/config';
+import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
 import type { PageRoute } from '../../sections/navigation/types';
 import { prefetch, whenIdleAfterLoad } from '../viewer/onDemand';
 import { PhotoViewerScreen, viewerBody } from '../viewer/PhotoViewerScreen';

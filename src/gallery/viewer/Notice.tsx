@@ -1,6 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { useCallback, useRef, useState, type CSSProperties } from 'react';
-import { cssColor } from '../../app/config';
+import { cssColor } from '../../core/config';
 import { useTheme } from '../../ui/theme';
 
 export type NoticeKind = 'success' | 'error';

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import type { GallerySectionConfig } from '../../app/config';
+import type { GallerySectionConfig } from '../../core/config';
 import { useServices } from '../../app/services';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import type { GalleryPicture } from '../content';

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, type Theme } from '../../app/config';
+import { cssColor, type Theme } from '../../core/config';
 import { useServices } from '../../app/services';
 import { useNavigationContext } from '../../app/shell/AppNav';
 import { debugLog } from '../../platform/log';

@@ -1,5 +1,5 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { AboutSectionConfig } from '../../app/config';
+import type { AboutSectionConfig } from '../../core/config';
 import { useServices } from '../../app/services';
 import { openExternalUrl } from '../../platform/urlOpener';
 import { useTheme } from '../../ui/theme';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { AppBarAction, SectionConfig } from '../../app/config';
+import type { AppBarAction, SectionConfig } from '../../core/config';
 import { useNavigationContext } from '../../app/shell/AppNav';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import type { MaterialIconName } from '../../ui/icons/glyphs';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { IonRippleEffect } from '@ionic/react';
 import { useTheme } from '../../ui/theme';
-import { cssColor } from '../../app/config';
+import { cssColor } from '../../core/config';
 import { textStyleCss } from '../../ui/fonts';
 import { takeBackButton } from '../search/pageBack';
 import './appbar.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { DashboardSectionConfig } from '../../app/config';
+import type { DashboardSectionConfig } from '../../core/config';
 import { useServices } from '../../app/services';
 import { useNavigationContext } from '../../app/shell/AppNav';
 import { SectionPageFrame } from '../frame/SectionPageFrame';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { DrawerConfig, DrawerItem, SectionConfig } from '../../app/config';
-import { cssColor, pictureVariantUrl } from '../../app/config';
+import type { DrawerConfig, DrawerItem, SectionConfig } from '../../core/config';
+import { cssColor, pictureVariantUrl } from '../../core/config';
 import { useServices } from '../../app/services';
 import { useNavigationContext } from '../../app/shell/AppNav';
 import { useTheme } from '../../ui/theme';

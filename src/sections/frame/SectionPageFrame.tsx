@@ -1,7 +1,7 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { IonMenu, IonPage } from '@ionic/react';
-import type { SectionConfig } from '../../app/config';
-import { cssColor, pictureVariantUrl } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
+import { cssColor, pictureVariantUrl } from '../../core/config';
 import { useServices } from '../../app/services';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import './SectionPageFrame.css';

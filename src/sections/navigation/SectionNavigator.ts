@@ -1,4 +1,4 @@
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 import type { EventParameters } from '../../analytics/flurry';
 import { navigationTargetName } from './sectionKinds';
 import type { NavigationContext, NavigationObserver, PageRoute } from './types';

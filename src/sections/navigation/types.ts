@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 
 /** Told about every navigation to a section; may take it over and proceed later. */
 export interface NavigationObserver {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { SectionConfig } from '../../app/config';
-import { cssColor } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
+import { cssColor } from '../../core/config';
 import { useHolderState } from '../../ui/useStateHolder';
 import { useTheme } from '../../ui/theme';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';

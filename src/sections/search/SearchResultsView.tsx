@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 import { useServices } from '../../app/services';
 import { useNavigationContext } from '../../app/shell/AppNav';
 import { useTheme } from '../../ui/theme';

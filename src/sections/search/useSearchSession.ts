@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 import { useServices } from '../../app/services';
 import { SearchSession } from './searchSession';
 
