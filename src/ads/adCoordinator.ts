@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/clock';
+import type { Clock } from '../core/ports/clock';
 import type {
   AdNavigationObserver,
   AdSection,

@@ -1,8 +1,8 @@
-import type { FlurryBridgePlugin } from '../platform/nativePlugins';
-import type { PlatformKind } from '../platform/platform';
+import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
+import type { PlatformKind } from '../core/ports/platform';
 import { FlurryBridge } from '../platform/nativePlugins';
 import { currentPlatform } from '../platform/platform';
-import { log } from '../platform/log';
+import { log } from '../core/log';
 
 export const EventRecordStatus = {
   eventFailed: 0,

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { AboutSectionConfig } from '../../core/config';
-import { log } from '../../platform/log';
+import { log } from '../../core/log';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 
 type AboutModule = typeof import('../../sections/about/AboutScreen');

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
-import { useServices } from '../../app/services';
-import { useNavigationContext } from '../../app/shell/AppNav';
-import { debugLog, developerLog } from '../../platform/log';
+import { useServices } from '../../core/services';
+import { useNavigationContext } from '../../core/navigation';
+import { debugLog, developerLog } from '../../core/log';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { useHolderListener } from '../../ui/useStateHolder';
@@ -11,7 +11,6 @@ import type { GalleryState } from '../controller/galleryState';
 import { CircularProgress } from './CircularProgress';
 import { ConnectionRestoredNotice } from './ConnectionRestoredNotice';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
-import { galleryPorts } from './galleryPorts';
 import { MessagePanel } from './MessagePanel';
 import { useFrameState } from './useFrameState';
 import { useViewportSize } from './useViewportSize';
@@ -20,8 +19,8 @@ import './galleryGrid.css';
 
 /** The screen of one gallery section: its pictures as a grid of square tiles. */
 export function GalleryScreen({ section }: { section: GallerySectionConfig }) {
+  const { gallery: ports } = useServices();
   const [controller] = useState(() => {
-    const ports = galleryPorts();
     return new GalleryController({
       source: ports.contentSourceFor(section),
       connectivity: ports.connectivity,

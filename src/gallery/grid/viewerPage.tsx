@@ -1,5 +1,5 @@
 import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
-import type { PageRoute } from '../../sections/navigation/types';
+import type { PageRoute } from '../../core/navigation';
 import { prefetch, whenIdleAfterLoad } from '../viewer/onDemand';
 import { PhotoViewerScreen, viewerBody } from '../viewer/PhotoViewerScreen';
 

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import type { GallerySectionConfig } from '../../core/config';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
+import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import type { GalleryPicture } from '../content';
 import { onDemand, useOnDemand } from './onDemand';
@@ -33,7 +34,9 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
         style={themeVariables(theme)}
       >
         <div className="photo-viewer__content">{body && <body.ViewerBody {...props} />}</div>
-        <div className="photo-viewer__bottom">{ads.bannerSlot(props.section)}</div>
+        <div className="photo-viewer__bottom">
+          <BannerSlot key={props.section.route} section={props.section} banners={ads.banners} />
+        </div>
       </IonPage>
     </ThemeProvider>
   );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, type Theme } from '../../core/config';
-import { useServices } from '../../app/services';
-import { useNavigationContext } from '../../app/shell/AppNav';
-import { debugLog } from '../../platform/log';
+import { useServices } from '../../core/services';
+import { useNavigationContext } from '../../core/navigation';
+import { debugLog } from '../../core/log';
 import { useTheme } from '../../ui/theme';
 import { useHolderListener, useHolderState } from '../../ui/useStateHolder';
 import type { GalleryPicture } from '../content';
@@ -20,7 +20,6 @@ import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from './onDemand';
 import type { PhotoPager } from './photoPager';
 import type { PhotoViewerScreenProps } from './PhotoViewerScreen';
 import { ViewerControls } from './viewerControls';
-import { useViewerPorts } from './viewerPorts';
 import { ViewerPage } from './ViewerPage';
 
 /** The crop page and Cropper.js: fetched while the viewer is idle, or at "SET AS WALLPAPER". */
@@ -39,10 +38,9 @@ function appBarColors(theme: Theme): CSSProperties {
 
 /** The viewer's content: the pager page, the crop page over it while cropping, the notices. */
 export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerScreenProps) {
-  const { platform } = useServices();
+  const { platform, viewer: ports } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
-  const ports = useViewerPorts();
   const notices = useNotices();
   const askLocation = useLocationDialog();
   const sharingDialog = useSharingDialog();
@@ -84,7 +82,7 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
     if (state.kind === 'cropped') {
       if (platform === 'other') {
         const fileName = pictureBeingSet.current?.fileName ?? 'wallpaper.png';
-        offerCroppedDownload(ports.temporaryFiles, state.file, fileName).then(
+        offerCroppedDownload(ports.temporaryFiles, state.file, fileName, ports.downloader).then(
           () => onScreen.current && notices.show('success', croppedDownloadNotice),
           (error: unknown) => {
             debugLog(failureText(error));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SectionNavigator } from './SectionNavigator';
-import type { NavigationContext, NavigationObserver } from './types';
+import type { NavigationContext, NavigationObserver } from '../../core/navigation';
 import type { SectionConfig } from '../../core/config';
 
 const gallery = { kind: 'gallery', route: '/photogallery_1609938147_ff53c9ad04' } as SectionConfig;
