@@ -13,9 +13,6 @@ const FALLBACKS: Readonly<Record<string, string>> = {
   Lato: 'sans-serif',
 };
 
-/** The families text styles may name. */
-export const BUNDLED_FONT_FAMILIES: readonly string[] = Object.keys(FALLBACKS);
-
 /**
  * The CSS font-family for a family a text style names. A family that is not bundled is a
  * mistake in the configuration, not something to paper over with a fallback face.

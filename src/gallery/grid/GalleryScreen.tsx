@@ -8,8 +8,8 @@ import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { useHolderListener } from '../../ui/useStateHolder';
 import { GalleryController } from '../controller/galleryController';
 import type { GalleryState } from '../controller/galleryState';
-import { CircularProgress } from './CircularProgress';
-import { ConnectionRestoredNotice } from './ConnectionRestoredNotice';
+import { CircularProgress } from '../../ui/CircularProgress';
+import { useConnectionRestoredNotice } from './ConnectionRestoredNotice';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
 import { MessagePanel } from './MessagePanel';
 import { useFrameState } from './useFrameState';
@@ -56,11 +56,11 @@ function GalleryBody({
   const state = useFrameState(controller.states);
   const grid = useRef<GalleryGridHandle>(null);
   const [noticeAnchor, setNoticeAnchor] = useState<HTMLDivElement | null>(null);
-  const [notice, setNotice] = useState(0);
+  const showRestored = useConnectionRestoredNotice(noticeAnchor, () => void controller.refresh());
 
   useHolderListener(controller.states, (announced) => {
     if (announced.kind === 'GalleryRefreshing') grid.current?.jumpToTop();
-    if (announced.kind === 'GalleryConnectionRestored') setNotice((n) => n + 1);
+    if (announced.kind === 'GalleryConnectionRestored') showRestored();
   });
 
   const openPicture = (index: number, origin: DOMRect) => {
@@ -88,14 +88,6 @@ function GalleryBody({
         retry: () => void controller.loadPictures(),
       })}
       <div ref={setNoticeAnchor} className="gallery-body__notice-anchor" />
-      {notice > 0 && (
-        <ConnectionRestoredNotice
-          key={notice}
-          anchor={noticeAnchor}
-          onRefresh={() => void controller.refresh()}
-          onDismissed={() => setNotice((current) => (current === notice ? 0 : current))}
-        />
-      )}
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { GalleryPicture } from '../../core/config';
 import { pictureVariantUrl } from '../../core/config';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { useTheme } from '../../ui/theme';
-import { CircularProgress } from './CircularProgress';
+import { CircularProgress } from '../../ui/CircularProgress';
 import { useNearViewport } from './useNearViewport';
 import { prepareViewer } from './viewerPage';
 

@@ -1,19 +1,10 @@
 import { IonPage } from '@ionic/react';
-import type { GallerySectionConfig } from '../../core/config';
 import { useServices } from '../../core/services';
 import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
-import type { GalleryPicture } from '../content';
-import { onDemand, useOnDemand } from './onDemand';
+import { onDemand, useOnDemand } from '../../ui/onDemand';
+import type { PhotoViewerScreenProps } from './viewerProps';
 import './viewer.css';
-
-export interface PhotoViewerScreenProps {
-  readonly section: GallerySectionConfig;
-  readonly pictures: readonly GalleryPicture[];
-  readonly initialIndex: number;
-  /** Where the tapped tile is on screen; the picture flies from there into the pager. */
-  readonly originRect?: DOMRect;
-}
 
 /** The pager, the crop flow and sharing: a chunk of their own, fetched ahead of the first tap. */
 export const viewerBody = onDemand(() => import('./ViewerBody'));

@@ -15,10 +15,10 @@ import { useLocationDialog } from '../wallpaper/useLocationDialog';
 import { WallpaperPreparation } from '../wallpaper/wallpaperPreparation';
 import { WallpaperSetter } from '../wallpaper/wallpaperSetter';
 import { wallpaperErrorText } from '../wallpaper/wallpaperTexts';
-import { useNotices } from './Notice';
-import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from './onDemand';
+import { useResultNotices } from './Notice';
+import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from '../../ui/onDemand';
 import type { PhotoPager } from './photoPager';
-import type { PhotoViewerScreenProps } from './PhotoViewerScreen';
+import type { PhotoViewerScreenProps } from './viewerProps';
 import { ViewerControls } from './viewerControls';
 import { ViewerPage } from './ViewerPage';
 
@@ -41,7 +41,7 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
   const { platform, viewer: ports } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
-  const notices = useNotices();
+  const notices = useResultNotices();
   const askLocation = useLocationDialog();
   const sharingDialog = useSharingDialog();
 
@@ -166,7 +166,6 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
           onCrop={() => void preparation.crop()}
         />
       )}
-      {notices.element}
     </>
   );
 }
