@@ -103,7 +103,6 @@ test.describe('the gallery grid in the app', () => {
     expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
     expect(third.x).toBeCloseTo(first.x, 0);
     expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
-    await page.screenshot({ path: 'build-h4a/grid.png' });
 
     // Neither the tiles nor the frame's background ask for a full-size file.
     const fullSize = () => pictures.filter((url) => url.endsWith('.jpg'));
@@ -153,7 +152,6 @@ test.describe('the gallery grid in the app', () => {
     expect(color).toBe(errorColor);
     await expect(failed.locator('img')).toHaveCount(0);
     await expect(tiles(page).nth(1).locator('img.is-shown')).toBeVisible();
-    await page.screenshot({ path: 'build-h4a/unreadable.png' });
   });
 
   test('tapping the fifth tile opens the viewer on the fifth picture through the navigator', async ({
@@ -247,7 +245,6 @@ test.describe('the gallery grid when fetches fail', () => {
       'No pictures have been added yet. Please, contact the developer.',
     );
     await settledBox(panel);
-    await page.screenshot({ path: 'build-h4a/empty.png' });
     const before = await fetchCount(page);
     await panel.getByRole('button', { name: 'Try again' }).tap();
     await expect.poll(() => fetchCount(page)).toBe(before + 1);
@@ -301,8 +298,6 @@ test.describe('the gallery grid when fetches fail', () => {
     await expect(notice.locator('.toast-message')).toHaveText('Network connection restored');
     expect(probes).toBe(1);
     await settledBox(notice.locator('.toast-message'));
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'build-h4a/restored.png' });
 
     // "REFRESH" refreshes, and the grid jumps back to its top.
     await scrollGridTo(page, 300);

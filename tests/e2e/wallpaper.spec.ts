@@ -103,10 +103,8 @@ test('the crop is saved in the picture’s own pixels, in the screen’s proport
 }) => {
   const bridge = await viewerOnAndroid(page);
   await openCropPage(page);
-  await page.screenshot({ path: 'build-h4b-shots/crop-page.png' });
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'build-h4b-shots/location-dialog.png' });
 
   const writes = await bridge.calls({ plugin: 'Filesystem', method: 'writeFile' });
   expect(writes.map((w) => w.options)).toEqual([
