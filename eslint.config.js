@@ -2,6 +2,40 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+
+// The layers of src/ (README, "Layout"): features build on the contracts in src/core and the
+// shared pieces in src/ui; only the composition root builds platform implementations.
+const features = ['./src/ads', './src/analytics', './src/sections', './src/gallery'];
+const appFilesBesideTheRoot = [
+  './src/main.tsx',
+  './src/app/!(compose).{ts,tsx}',
+  './src/app/{shell,wiring,crashReporting}/**',
+];
+const layerZones = [
+  {
+    target: features,
+    from: './src/app',
+    message: 'Features get their services from src/core, never from the app around them.',
+  },
+  {
+    target: ['./src/ui', './src/core'],
+    from: [...features, './src/app', './src/platform'],
+    message: 'src/ui and src/core are below every feature and every platform implementation.',
+  },
+  {
+    target: [...features, './src/ui', './src/core', ...appFilesBesideTheRoot],
+    from: './src/platform',
+    except: ['./testing'],
+    message: 'Platform implementations are built by the composition root (src/app/compose.ts).',
+  },
+  {
+    target: './src',
+    from: './src/**/testing/**',
+    message: 'Fakes are for tests only.',
+  },
+];
 
 export default tseslint.config(
   {
@@ -30,6 +64,40 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
+    },
+    rules: {
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/app/testHooks.ts'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@capacitor/*', '@capacitor-community/*'],
+              message: 'Capacitor is reached only through the ports of src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.ts'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

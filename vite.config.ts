@@ -10,6 +10,8 @@ const localServices = process.env.LOCAL_SERVICES !== '0';
 export default defineConfig({
   base: './',
   publicDir: 'assets',
+  // Builds for the local services (the browser tests, the preview) let a test replace ports.
+  define: { __TEST_HOOKS__: JSON.stringify(localServices) },
   plugins: [
     react(),
     publicationPlugin({ publication, localServices }),

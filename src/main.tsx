@@ -5,7 +5,8 @@ import {
   whenSnapshotPainted,
   type FirstScreenReadyDetail,
 } from './sections/dashboard/firstScreenReady';
-import { log } from './platform/log';
+import { log } from './core/log';
+import { testPortOverrides } from './app/testHooks';
 
 // The page's static first screen covers the app until the live dashboard can be seen in its
 // place; a tile tapped on it meanwhile is opened then, as if tapped on the live one.
@@ -25,5 +26,5 @@ document.addEventListener(
 // painted, so that its start-up work does not delay that paint.
 void whenSnapshotPainted()
   .then(() => import('./app/entryPoint'))
-  .then(({ runEntryPoint }) => runEntryPoint())
+  .then(({ runEntryPoint }) => runEntryPoint(testPortOverrides()))
   .catch((error: unknown) => log(`The app could not be started: ${String(error)}`));

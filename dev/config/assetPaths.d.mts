@@ -1,3 +1,3 @@
-import type { PublicationContent } from '../../src/app/config/publication';
+import type { PublicationContent } from '../../src/core/config/publication';
 
 export function publicationAssetPaths(content: PublicationContent): string[];

@@ -1,7 +1,7 @@
 // Every picture asset a publication's content refers to, in content order and without
 // repeats. Shared by the picture generator (plain Node) and the build plugin.
 
-/** @param {import('../../src/app/config/publication').PublicationContent} content */
+/** @param {import('../../src/core/config/publication').PublicationContent} content */
 export function publicationAssetPaths(content) {
   const paths = new Set();
   for (const entry of content.routes) {

@@ -8,7 +8,7 @@ import type {
   PictureManifest,
   PublicationContent,
   PublicationSettings,
-} from '../../src/app/config/publication';
+} from '../../src/core/config/publication';
 import { validateContent, validateSettings } from './schema';
 import { publicationAssetPaths } from './assetPaths.mjs';
 

@@ -6,7 +6,7 @@ import type {
   PublicationContent,
   PublicationSettings,
   RouteEntryContent,
-} from '../../src/app/config/publication';
+} from '../../src/core/config/publication';
 
 const colour = z.string().regex(/^#[0-9A-Fa-f]{8}$/, 'must be a colour in the form #AARRGGBB');
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppConfig } from '../../src/app/config/appConfig';
-import { pictureCatalog } from '../../src/app/config/pictureCatalog';
-import type { PublicationContent } from '../../src/app/config/publication';
+import { buildAppConfig } from '../../src/core/config/appConfig';
+import { pictureCatalog } from '../../src/core/config/pictureCatalog';
+import type { PublicationContent } from '../../src/core/config/publication';
 import { loadPublication } from '../config/publicationPlugin';
 import { firstScreenSnapshot, firstScreenTiles } from './firstScreenSnapshot';
 import { fontUrls, withSnapshot } from './prerenderPlugin';

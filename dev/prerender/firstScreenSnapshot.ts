@@ -8,9 +8,9 @@ import type {
   DashboardTile,
   TextStyle,
   Theme,
-} from '../../src/app/config/types';
-import { cssColor } from '../../src/app/config/colors';
-import type { PictureCatalog } from '../../src/app/config/pictureCatalog';
+} from '../../src/core/config/types';
+import { cssColor } from '../../src/core/config/colors';
+import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
 import { dashboardTiles } from '../../src/sections/dashboard/dashboardTiles';
 import { layoutStaggeredGrid } from '../../src/sections/dashboard/staggeredLayout';
 import {

@@ -2,8 +2,8 @@
 // app is compiled with, and tells the browser early what that screen needs.
 import { resolve } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { buildAppConfig } from '../../src/app/config/appConfig';
-import { pictureCatalog } from '../../src/app/config/pictureCatalog';
+import { buildAppConfig } from '../../src/core/config/appConfig';
+import { pictureCatalog } from '../../src/core/config/pictureCatalog';
 import { loadPublication, type PublicationPluginOptions } from '../config/publicationPlugin';
 import {
   escapeHtml,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/testing/clock';
 import { AdCoordinator } from './adCoordinator';
 import type { AdSection } from './adNetwork';
-import { FakeInterstitialNetwork, aboutSection, gallerySection } from './testFakes';
+import { FakeInterstitialNetwork, aboutSection, gallerySection } from './testing/fakes';
 
 const start = 1_700_000_000_000;
 

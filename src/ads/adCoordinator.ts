@@ -1,4 +1,5 @@
-import type { Clock } from '../platform/clock';
+import { allowsNetwork } from '../core/config/appConfig';
+import type { Clock } from '../core/ports/clock';
 import type {
   AdNavigationObserver,
   AdSection,
@@ -56,7 +57,9 @@ export class AdCoordinator implements AdNavigationObserver, PendingNavigationRes
 
   interceptNavigation(section: AdSection, proceed: () => void): boolean {
     if (this.networks.length === 0 || section.interstitialAdNames.length === 0) return false;
-    const eligible = this.networks.filter((n) => section.interstitialAdNames.includes(n.name));
+    const eligible = this.networks.filter((n) =>
+      allowsNetwork(section.interstitialAdNames, n.name),
+    );
     if (eligible.length === 0) return false;
 
     const now = Math.trunc(this.clock.now());

@@ -1,9 +1,6 @@
-/** What the ad policy reads from a section; every configured section has these fields. */
-export interface AdSection {
-  readonly showBanner: boolean;
-  readonly bannerAdNames: readonly string[];
-  readonly interstitialAdNames: readonly string[];
-}
+import type { AdSection, BannerView } from '../core/banners';
+
+export type { AdSection, BannerView };
 
 /** Every configured ad network. */
 export interface AdNetwork {
@@ -11,18 +8,6 @@ export interface AdNetwork {
   readonly name: string;
   /** True when the network's SDK is ready. */
   initialize(): Promise<boolean>;
-}
-
-/** A banner placed over the slot that the page layout keeps free for it. */
-export interface BannerView {
-  readonly networkName: string;
-  /**
-   * Puts the banner over its slot while the slot's screen is on top; `bottomOffset` is the
-   * distance in CSS pixels from the slot's bottom edge to the bottom of the viewport.
-   */
-  place(bottomOffset: number): void;
-  /** Takes the banner away when its screen is covered or gone. */
-  remove(): void;
 }
 
 /** The banner manager as a banner network sees it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BannerManager, shuffled } from './bannerManager';
-import { FakeBannerNetwork, aboutSection, gallerySection } from './testFakes';
+import { FakeBannerNetwork, aboutSection, gallerySection } from './testing/fakes';
 
 function managerWith(names: string[], random = () => 0.5) {
   const manager = new BannerManager(random);

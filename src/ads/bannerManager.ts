@@ -1,3 +1,4 @@
+import { allowsNetwork } from '../core/config/appConfig';
 import type {
   AdNavigationObserver,
   AdSection,
@@ -27,7 +28,7 @@ export class BannerManager implements AdNavigationObserver, BannerNetworkHolder 
    */
   bannerSlot(section: AdSection): BannerView | undefined {
     if (!section.showBanner || this.networks.length === 0) return undefined;
-    const eligible = this.networks.filter((n) => section.bannerAdNames.includes(n.name));
+    const eligible = this.networks.filter((n) => allowsNetwork(section.bannerAdNames, n.name));
     const picked = shuffled(eligible, this.random)[0];
     return picked?.createBannerView();
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAdMob, FakeConsentDialog } from '../platform/admob';
-import { FakeClock } from '../platform/clock';
+import { FakeAdMob, FakeConsentDialog } from '../platform/testing/admob';
+import { FakeClock } from '../platform/testing/clock';
 import { createAds } from './createAds';
-import { gallerySection } from './testFakes';
+import { gallerySection } from './testing/fakes';
 
 const config = {
   interstitialNetworks: [{ name: 'adMobInterstitial', adUnitId: 'ca-app-pub-1/2' }],

@@ -1,7 +1,7 @@
-import type { AdMobPort, ConsentDialogService } from '../platform/admob';
-import type { Clock } from '../platform/clock';
-import { log } from '../platform/log';
-import type { PlatformKind } from '../platform/platform';
+import type { AdMobPort, ConsentDialogService } from '../core/ports/admob';
+import type { Clock } from '../core/ports/clock';
+import { log } from '../core/log';
+import type { PlatformKind } from '../core/ports/platform';
 import { AdCoordinator } from './adCoordinator';
 import type {
   BannerNetwork,

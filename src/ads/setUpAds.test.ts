@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock';
-import type { PlatformKind } from '../platform/platform';
+import { FakeClock } from '../platform/testing/clock';
+import type { PlatformKind } from '../core/ports/platform';
 import { AdCoordinator } from './adCoordinator';
 import type { AdNavigationObserver } from './adNetwork';
 import { BannerManager } from './bannerManager';
 import { setUpAds } from './setUpAds';
-import { FakeBannerNetwork, FakeInterstitialNetwork } from './testFakes';
+import { FakeBannerNetwork, FakeInterstitialNetwork } from './testing/fakes';
 
 function setUp(
   platform: PlatformKind,

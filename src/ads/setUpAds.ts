@@ -1,4 +1,4 @@
-import type { PlatformKind } from '../platform/platform';
+import type { PlatformKind } from '../core/ports/platform';
 import type { AdCoordinator } from './adCoordinator';
 import type { AdNetwork, BannerNetwork, InterstitialNetwork, ObserverRegistry } from './adNetwork';
 import type { BannerManager } from './bannerManager';

@@ -1,4 +1,4 @@
-import type { AndroidBuildInfoSource } from '../platform/deviceInfo';
+import type { AndroidBuildInfoSource } from '../core/ports/deviceInfo';
 
 /** Android build information; the first successful answer is kept for later requests. */
 export class DeviceInfoService {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FlurryAdapter, type FlurrySettings } from './flurry';
-import type { FlurryBridgePlugin } from '../platform/nativePlugins';
+import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
 
 const settings: FlurrySettings = {
   flurryAndroidApiKey: 'ANDROIDKEY0123456789',

@@ -1,8 +1,6 @@
-import type { FlurryBridgePlugin } from '../platform/nativePlugins';
-import type { PlatformKind } from '../platform/platform';
-import { FlurryBridge } from '../platform/nativePlugins';
-import { currentPlatform } from '../platform/platform';
-import { log } from '../platform/log';
+import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
+import type { PlatformKind } from '../core/ports/platform';
+import { log } from '../core/log';
 import { flurryParameterTexts } from './flurryParameters';
 
 export const EventRecordStatus = {
@@ -16,10 +14,6 @@ export const EventRecordStatus = {
 } as const;
 
 export type EventRecordStatus = keyof typeof EventRecordStatus;
-
-export function eventRecordStatusText(status: EventRecordStatus): string {
-  return `EventRecordStatus.${status}`;
-}
 
 function statusFromCode(code: unknown): EventRecordStatus {
   const match = (Object.keys(EventRecordStatus) as EventRecordStatus[]).find(
@@ -88,20 +82,4 @@ export class FlurryAdapter {
     });
     return statusFromCode(answer?.result);
   }
-}
-
-let processAdapter: FlurryAdapter | undefined;
-
-/** The process-wide adapter, created on first use for the running platform. */
-export function flurry(): FlurryAdapter {
-  processAdapter ??= new FlurryAdapter(currentPlatform(), FlurryBridge);
-  return processAdapter;
-}
-
-/** The one operation through which usage events are logged; callers do not wait for it. */
-export function logFlurryEvent(
-  name: string,
-  parameters: EventParameters,
-): Promise<EventRecordStatus> {
-  return flurry().logEvent(name, parameters);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flurryParameterTexts } from './flurryParameters';
 import { FlurryAdapter } from './flurry';
-import type { FlurryBridgePlugin } from '../platform/nativePlugins';
+import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
 
 describe('flurryParameterTexts', () => {
   it.each([

@@ -1,6 +1,6 @@
-import type { SectionConfig } from './config';
-import type { NavigationObserver } from '../sections/navigation/types';
-import { readBool, type KeyValueStore } from '../platform/preferences';
+import type { SectionConfig } from '../core/config';
+import type { NavigationObserver } from '../core/navigation';
+import { readBool, type KeyValueStore } from '../core/ports/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

@@ -1,50 +1,31 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { content, settings } from 'virtual:publication';
-import { buildAppConfig } from './config';
-import { runApp, type StartupEnvironment } from './startup';
+import { buildAppConfig } from '../core/config';
+import { silenceDebugLog } from '../core/log';
+import { runApp } from './startup';
 import { enterGuardedZone } from './guardedZone';
 import { RootApp } from './shell/RootApp';
-import { silenceDebugLog } from '../platform/log';
-import { currentPlatform } from '../platform/platform';
-import { systemClock } from '../platform/clock';
-import { capacitorPreferences } from '../platform/preferences';
-import { capacitorLifecycle } from '../platform/lifecycle';
-import { capacitorAndroidBuildInfo } from '../platform/deviceInfo';
-import { flurry } from '../analytics/flurry';
-import { createCrashReporting } from './wiring/crashReporting';
-import { createAdServices } from './wiring/ads';
-import { createAnalyticsClient } from './wiring/analytics';
-import { createRatePrompt } from './wiring/ratePrompt';
+import { composePorts, composeStartup, type PortOverrides } from './compose';
 
-export function runEntryPoint(): void {
+export type { PortOverrides };
+
+/** Starts the app; `overrides` replace platform ports, as the browser tests do. */
+export function runEntryPoint(overrides?: PortOverrides): void {
   // The toolkit's binding comes first: platform channels and the frame scheduler.
   setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
   const config = buildAppConfig(content, settings);
   silenceDebugLog();
 
-  const crashReporting = createCrashReporting();
+  const env = composeStartup(composePorts(overrides), (services) => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('The page has no #root element');
+    createRoot(container, {
+      onUncaughtError: (error) => services.crashReporting.capture(error),
+    }).render(<RootApp services={services} />);
+  });
+  const { crashReporting } = env;
   enterGuardedZone(window, (error) => crashReporting.capture(error));
-
-  const env: StartupEnvironment = {
-    platform: currentPlatform(),
-    clock: systemClock,
-    preferences: capacitorPreferences,
-    lifecycle: capacitorLifecycle,
-    androidBuildInfo: capacitorAndroidBuildInfo,
-    flurry: flurry(),
-    crashReporting,
-    createAdServices,
-    createAnalyticsClient,
-    createRatePrompt,
-    attachUi(services) {
-      const container = document.getElementById('root');
-      if (!container) throw new Error('The page has no #root element');
-      createRoot(container, {
-        onUncaughtError: (error) => crashReporting.capture(error),
-      }).render(<RootApp services={services} />);
-    },
-  };
 
   void (async () => {
     await crashReporting.init(config, () => runApp(config, env));

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { runApp, type StartupEnvironment } from './startup';
-import type { AppConfig } from './config';
-import { FakeClock } from '../platform/clock';
-import { MemoryKeyValueStore } from '../platform/preferences';
-import { FakeLifecycle } from '../platform/lifecycle';
+import type { AppConfig } from '../core/config';
+import { FakeClock } from '../platform/testing/clock';
+import { MemoryKeyValueStore } from '../platform/testing/preferences';
+import { FakeLifecycle } from '../platform/testing/lifecycle';
 import { FlurryAdapter } from '../analytics/flurry';
-import type { FlurryBridgePlugin } from '../platform/nativePlugins';
+import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
 import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import type { AdServices } from './wiring/ads';
+import type { ScreenPorts } from '../core/services';
 
 const config = {
   flurryAndroidApiKey: 'ANDROIDKEY0123456789',
@@ -38,6 +39,7 @@ function environment(trace: string[], setUpAds: () => Promise<void>): StartupEnv
       capture: (error) => trace.push(`captured ${String(error)}`),
       breadcrumb: () => undefined,
     },
+    screenPorts: {} as ScreenPorts,
     createAdServices: () => {
       trace.push('ad coordinator');
       const ads: AdServices = {
@@ -52,7 +54,7 @@ function environment(trace: string[], setUpAds: () => Promise<void>): StartupEnv
           navigator.addObserver(ads.coordinator);
           trace.push('setUpAds done');
         },
-        bannerSlot: () => null,
+        banners: { bannerSlot: () => undefined },
       };
       return ads;
     },

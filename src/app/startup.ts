@@ -1,18 +1,23 @@
-import type { AppConfig } from './config';
-import type { AppServices } from './services';
+import type { AppConfig } from '../core/config';
+import type {
+  AnalyticsClientHandle,
+  AppServices,
+  CrashReporting,
+  RatePromptHandle,
+  ScreenPorts,
+} from '../core/services';
 import { SectionNavigator } from '../sections/navigation/SectionNavigator';
 import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import { DeviceInfoService } from '../analytics/deviceInfo';
 import type { FlurryAdapter } from '../analytics/flurry';
-import type { AndroidBuildInfoSource } from '../platform/deviceInfo';
-import type { PlatformKind } from '../platform/platform';
-import type { Clock } from '../platform/clock';
-import type { KeyValueStore } from '../platform/preferences';
-import type { AppLifecycle } from '../platform/lifecycle';
-import type { CrashReporting } from './wiring/crashReporting';
-import type { createAdServices } from './wiring/ads';
-import type { AnalyticsClientHandle, createAnalyticsClient } from './wiring/analytics';
-import type { createRatePrompt } from './wiring/ratePrompt';
+import type { AndroidBuildInfoSource } from '../core/ports/deviceInfo';
+import type { PlatformKind } from '../core/ports/platform';
+import type { Clock } from '../core/ports/clock';
+import type { KeyValueStore } from '../core/ports/preferences';
+import type { AppLifecycle } from '../core/ports/lifecycle';
+import type { AdDependencies, AdServices } from './wiring/ads';
+import type { AnalyticsDependencies } from './wiring/analytics';
+import type { RatePromptDependencies } from './wiring/ratePrompt';
 
 /** What start-up needs from the platform and the subsystems; tests hand in fakes. */
 export interface StartupEnvironment {
@@ -23,9 +28,16 @@ export interface StartupEnvironment {
   readonly androidBuildInfo: AndroidBuildInfoSource;
   readonly flurry: FlurryAdapter;
   readonly crashReporting: CrashReporting;
-  readonly createAdServices: typeof createAdServices;
-  readonly createAnalyticsClient: typeof createAnalyticsClient;
-  readonly createRatePrompt: typeof createRatePrompt;
+  readonly screenPorts: ScreenPorts;
+  readonly createAdServices: (
+    deps: Pick<AdDependencies, 'config' | 'platform' | 'clock' | 'analytics'>,
+  ) => AdServices;
+  readonly createAnalyticsClient: (
+    deps: Omit<AnalyticsDependencies, 'http'>,
+  ) => AnalyticsClientHandle;
+  readonly createRatePrompt: (
+    deps: Omit<RatePromptDependencies, 'storeLauncher' | 'inAppReview'>,
+  ) => RatePromptHandle;
   /** Attaches the root of the UI; the first frame is scheduled at once. */
   readonly attachUi: (services: AppServices) => void;
 }
@@ -71,6 +83,7 @@ export async function serviceStart(
   });
   created.client = analytics;
   const services: AppServices = {
+    ...env.screenPorts,
     config,
     platform: env.platform,
     clock: env.clock,

@@ -1,7 +1,4 @@
-/** The app's bundled assets (the pictures under "downloaded_assets/"), read as raw bytes. */
-export interface AssetStore {
-  read(assetPath: string): Promise<Uint8Array>;
-}
+import type { AssetStore } from '../core/ports/assetStore';
 
 /**
  * Asset paths come from the compiled-in configuration, but they still shape a URL: only plain
@@ -41,27 +38,5 @@ export class FetchAssetStore implements AssetStore {
     if (!response.ok)
       throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
-  }
-}
-
-/** The assets bundled with the app, beside its page. */
-export const bundledAssetStore: AssetStore = new FetchAssetStore();
-
-/** In-memory assets for unit tests; a path that was never put fails like a missing file. */
-export class MemoryAssetStore implements AssetStore {
-  readonly files = new Map<string, Uint8Array>();
-  readonly reads: string[] = [];
-
-  put(assetPath: string, bytes: Uint8Array): this {
-    this.files.set(assetPath, bytes);
-    return this;
-  }
-
-  read(assetPath: string): Promise<Uint8Array> {
-    this.reads.push(assetPath);
-    const bytes = this.files.get(checkAssetPath(assetPath));
-    return bytes
-      ? Promise.resolve(bytes)
-      : Promise.reject(new Error(`Asset ${assetPath} could not be read (not found)`));
   }
 }

@@ -1,9 +1,5 @@
 import { Device } from '@capacitor/device';
-
-/** The platform's Android build information, in the shape the native side reports it. */
-export interface AndroidBuildInfoSource {
-  getAndroidDeviceInfo(): Promise<Record<string, unknown> | null | undefined>;
-}
+import type { AndroidBuildInfoSource } from '../core/ports/deviceInfo';
 
 export const capacitorAndroidBuildInfo: AndroidBuildInfoSource = {
   async getAndroidDeviceInfo() {

@@ -1,23 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-
-/** A file written to the app's temporary (cache) directory. */
-export interface TemporaryFile {
-  readonly name: string;
-  /** Absolute path on the device, as the native services expect it. */
-  readonly path: string;
-  /** The file's uri, as the share sheet expects it. */
-  readonly uri: string;
-}
-
-/** What a file holds: bytes in hand, or an encoder's blob that need not be copied into script. */
-export type FileContent = Uint8Array | Blob;
-
-/** Fixed-name files in the app's temporary directory; writing a name again replaces the file. */
-export interface TemporaryFiles {
-  write(fileName: string, content: FileContent): Promise<TemporaryFile>;
-  read(fileName: string): Promise<Uint8Array>;
-}
+import type { TemporaryFile, FileContent, TemporaryFiles } from '../core/ports/files';
 
 /**
  * File names come from the configuration (a picture's share name), so they must stay plain
@@ -96,31 +79,5 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
     return typeof data === 'string'
       ? base64ToBytes(data)
       : new Uint8Array(await data.arrayBuffer());
-  }
-}
-
-/** In-memory temporary directory for unit tests. */
-export class MemoryTemporaryFiles implements TemporaryFiles {
-  readonly files = new Map<string, Uint8Array>();
-  readonly writes: string[] = [];
-  /** When set, the next writes fail with it. */
-  failure: Error | undefined;
-
-  constructor(readonly directoryPath = '/cache') {}
-
-  async write(fileName: string, content: FileContent): Promise<TemporaryFile> {
-    const name = checkTemporaryFileName(fileName);
-    if (this.failure) throw this.failure;
-    this.writes.push(name);
-    const bytes =
-      content instanceof Blob ? new Uint8Array(await content.arrayBuffer()) : content.slice();
-    this.files.set(name, bytes);
-    const path = `${this.directoryPath}/${name}`;
-    return { name, path, uri: `file://${path}` };
-  }
-
-  read(fileName: string): Promise<Uint8Array> {
-    const bytes = this.files.get(fileName);
-    return bytes ? Promise.resolve(bytes) : Promise.reject(new Error(`No file ${fileName}`));
   }
 }

@@ -1,33 +1,23 @@
 import { App } from '@capacitor/app';
+import type { AppLifecycle } from '../core/ports/lifecycle';
+import type { PlatformKind } from '../core/ports/platform';
 
-/** App lifecycle notifications: going to the background and coming back. */
-export interface AppLifecycle {
-  onPause(listener: () => void): void;
-  onResume(listener: () => void): void;
-}
-
-export const capacitorLifecycle: AppLifecycle = {
-  onPause(listener) {
-    void App.addListener('pause', listener);
-  },
-  onResume(listener) {
-    void App.addListener('resume', listener);
-  },
-};
-
-export class FakeLifecycle implements AppLifecycle {
-  private readonly pauses: (() => void)[] = [];
-  private readonly resumes: (() => void)[] = [];
-  onPause(listener: () => void): void {
-    this.pauses.push(listener);
-  }
-  onResume(listener: () => void): void {
-    this.resumes.push(listener);
-  }
-  pause(): void {
-    this.pauses.forEach((l) => l());
-  }
-  resume(): void {
-    this.resumes.forEach((l) => l());
-  }
+export function capacitorLifecycle(platform: PlatformKind): AppLifecycle {
+  return {
+    onPause(listener) {
+      void App.addListener('pause', listener);
+    },
+    onResume(listener) {
+      void App.addListener('resume', listener);
+    },
+    exitApp() {
+      // A web page cannot close its window; the last page simply stays.
+      if (platform !== 'other') void App.exitApp();
+    },
+    takeSystemBack() {
+      // Without a listener the native side navigates the web view back instead of telling the page.
+      const listener = App.addListener('backButton', () => undefined);
+      return () => void listener.then((handle) => handle.remove());
+    },
+  };
 }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-
-export type PlatformKind = 'android' | 'ios' | 'other';
+import type { PlatformKind } from '../core/ports/platform';
 
 /** The platform is fixed for the life of the process; the web build counts as "other". */
 export function currentPlatform(): PlatformKind {

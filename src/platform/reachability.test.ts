@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from './clock';
+import { FakeClock } from './testing/clock';
 import { createFetchReachabilityProbe } from './reachability';
 
 type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;

@@ -1,12 +1,6 @@
-import { systemClock, type Clock } from './clock';
-
-/**
- * Whether the internet can be reached: true for reachable. A run that cannot reach the host
- * (the equivalent of a socket error) completes with false; any other failure rejects.
- */
-export interface ReachabilityProbe {
-  run(): Promise<boolean>;
-}
+import { systemClock } from './clock';
+import type { Clock } from '../core/ports/clock';
+import type { ReachabilityProbe } from '../core/ports/reachability';
 
 /**
  * A web view has no name resolver, so the probe asks a well-known host for an empty answer: a
@@ -14,6 +8,7 @@ export interface ReachabilityProbe {
  * answer opaque (nothing is read from it) and works without the host sending CORS headers.
  */
 export const defaultProbeUrl = 'https://www.gstatic.com/generate_204';
+
 export const defaultProbeTimeoutMs = 5000;
 
 type FetchFn = (input: string, init?: RequestInit) => Promise<Response>;
@@ -57,23 +52,4 @@ export function createFetchReachabilityProbe(options: FetchProbeOptions = {}): R
       }
     },
   };
-}
-
-/** A probe for unit tests: answers from a queue, then with `fallback`. */
-export class FakeReachabilityProbe implements ReachabilityProbe {
-  runs = 0;
-  private readonly answers: (boolean | Error)[] = [];
-
-  constructor(private readonly fallback: boolean = true) {}
-
-  answerNext(...answers: (boolean | Error)[]): this {
-    this.answers.push(...answers);
-    return this;
-  }
-
-  run(): Promise<boolean> {
-    this.runs++;
-    const answer = this.answers.length > 0 ? this.answers.shift() : this.fallback;
-    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer as boolean);
-  }
 }

@@ -1,12 +1,10 @@
 import { Share, type SharePlugin } from '@capacitor/share';
-import { systemClock, type Clock } from './clock';
-import { checkTemporaryFileName, type TemporaryFiles } from './files';
-import type { PlatformKind } from './platform';
-
-/** The system share sheet, handed one file. */
-export interface ShareFacility {
-  shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void>;
-}
+import { systemClock } from './clock';
+import type { Clock } from '../core/ports/clock';
+import { checkTemporaryFileName } from './files';
+import type { TemporaryFiles } from '../core/ports/files';
+import type { PlatformKind } from '../core/ports/platform';
+import type { ShareFacility } from '../core/ports/share';
 
 export const sharePopupTitle = 'Share';
 
@@ -82,16 +80,4 @@ export function offerDownload(
 
 export function createShareFacility(platform: PlatformKind, files: TemporaryFiles): ShareFacility {
   return platform === 'other' ? new WebShareFacility() : new CapacitorShareFacility(files);
-}
-
-/** Records every share; `failure` makes the next shares fail. */
-export class FakeShareFacility implements ShareFacility {
-  readonly shared: { mimeType: string; fileName: string; bytes: Uint8Array }[] = [];
-  failure: Error | undefined;
-
-  shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
-    if (this.failure) return Promise.reject(this.failure);
-    this.shared.push({ mimeType, fileName, bytes });
-    return Promise.resolve();
-  }
 }

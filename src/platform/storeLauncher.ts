@@ -1,16 +1,7 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
-import type { PlatformKind } from './platform';
-
-export interface StoreIds {
-  readonly googlePlayId: string;
-  readonly appStoreId: string;
-}
-
-/** Opens the app's page in the platform's app store. */
-export interface StoreLauncher {
-  openStorePage(ids: StoreIds): Promise<void>;
-}
+import type { PlatformKind } from '../core/ports/platform';
+import type { StoreLauncher } from '../core/ports/storeLauncher';
 
 export function googlePlayWebUrl(googlePlayId: string): string {
   return `https://play.google.com/store/apps/details?id=${encodeURIComponent(googlePlayId)}`;
@@ -36,12 +27,4 @@ export function capacitorStoreLauncher(platform: PlatformKind): StoreLauncher {
       await Browser.open({ url: googlePlayWebUrl(googlePlayId) });
     },
   };
-}
-
-export class FakeStoreLauncher implements StoreLauncher {
-  readonly opened: StoreIds[] = [];
-  openStorePage(ids: StoreIds): Promise<void> {
-    this.opened.push(ids);
-    return Promise.resolve();
-  }
 }

@@ -12,7 +12,8 @@ vi.mock('@capacitor/filesystem', () => ({
   },
 }));
 
-const { CapacitorTemporaryFiles, MemoryTemporaryFiles } = await import('./files');
+const { CapacitorTemporaryFiles } = await import('./files');
+const { MemoryTemporaryFiles } = await import('./testing/files');
 
 /** Just enough of the browser's reader: a data URL of the blob. */
 class DataUrlReader {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeUrlOpener, openExternalUrl } from './urlOpener';
+import { FakeUrlOpener } from './testing/urlOpener';
+import { openExternalUrl } from '../core/ports/urlOpener';
 
 describe('openExternalUrl', () => {
   it('asks first, then launches with the fixed options', async () => {

@@ -4,17 +4,14 @@ import '@fontsource/open-sans/700.css';
 import '@fontsource/lato/700.css';
 import '@fontsource/lato/700-italic.css';
 import type { CSSProperties } from 'react';
-import type { ColorText, TextStyle } from '../app/config';
-import { cssColor } from '../app/config';
+import type { ColorText, TextStyle } from '../core/config';
+import { cssColor } from '../core/config';
 
 const FALLBACKS: Readonly<Record<string, string>> = {
   Roboto: 'sans-serif',
   'Open Sans': 'sans-serif',
   Lato: 'sans-serif',
 };
-
-/** The families text styles may name. */
-export const BUNDLED_FONT_FAMILIES: readonly string[] = Object.keys(FALLBACKS);
 
 /**
  * The CSS font-family for a family a text style names. A family that is not bundled is a

@@ -1,6 +1,6 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import type { Theme } from '../app/config';
-import { cssColor } from '../app/config';
+import type { Theme } from '../core/config';
+import { cssColor } from '../core/config';
 
 const ThemeContext = createContext<Theme | null>(null);
 

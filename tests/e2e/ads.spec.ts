@@ -116,7 +116,6 @@ test('the native banner sits over the slot of the screen on top; its impression 
   await expect
     .poll(async () => bannerCalls(await bridge.calls({ plugin: 'AdMob' })).map((c) => c.method))
     .toEqual(['showBanner', 'removeBanner', 'showBanner', 'removeBanner', 'showBanner']);
-  await page.screenshot({ path: `${process.env.E2E_DIST ?? 'dist'}/ads-dashboard.png` });
 });
 
 test('the web build runs the same code and shows no ads', async ({ page }) => {

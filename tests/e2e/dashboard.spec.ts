@@ -285,9 +285,3 @@ test('pulled past its top, the grid follows the finger less and less and springs
     .poll(() => content.evaluate((e) => new DOMMatrix(getComputedStyle(e).transform).m42))
     .toBe(0);
 });
-
-test('screenshot of the dashboard', async ({ page }) => {
-  await openDashboard(page);
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: 'build-h7/dashboard.png' });
-});

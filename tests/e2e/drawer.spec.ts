@@ -54,7 +54,6 @@ test('the drawer shows the header, the configured items and About last', async (
   await expect(about.locator('.glyph-icon')).toHaveCSS('color', 'rgb(246, 82, 46)');
   const endLine = drawer(page).locator('.app-drawer__end-divider');
   expect((await endLine.boundingBox())?.width).toBeCloseTo(304, 1);
-  await page.screenshot({ path: 'build-h7/drawer.png' });
 });
 
 test.describe('on Android, with an interstitial due', () => {
@@ -123,7 +122,6 @@ test.describe('app bars', () => {
     expect([toolbar?.height, title?.x].map((n) => Math.round(n ?? 0))).toEqual([56, 72]);
     await expect(bar(page)).toHaveCSS('background-color', 'rgb(247, 132, 119)');
     await expect(bar(page)).not.toHaveCSS('box-shadow', 'none');
-    await page.screenshot({ path: 'build-h7/gallery-app-bar.png' });
 
     await bar(page).getByRole('button', { name: 'About' }).tap();
     await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);

@@ -1,9 +1,5 @@
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { join, resolve } from 'node:path';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { build } from 'vite';
+import type { TestHookWindow } from '../../src/app/testHooks';
 import {
   DASHBOARD,
   FIRST_GALLERY,
@@ -107,7 +103,6 @@ test.describe('the gallery grid in the app', () => {
     expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
     expect(third.x).toBeCloseTo(first.x, 0);
     expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
-    await page.screenshot({ path: 'build-h4a/grid.png' });
 
     // Neither the tiles nor the frame's background ask for a full-size file.
     const fullSize = () => pictures.filter((url) => url.endsWith('.jpg'));
@@ -157,7 +152,6 @@ test.describe('the gallery grid in the app', () => {
     expect(color).toBe(errorColor);
     await expect(failed.locator('img')).toHaveCount(0);
     await expect(tiles(page).nth(1).locator('img.is-shown')).toBeVisible();
-    await page.screenshot({ path: 'build-h4a/unreadable.png' });
   });
 
   test('tapping the fifth tile opens the viewer on the fifth picture through the navigator', async ({
@@ -178,81 +172,79 @@ test.describe('the gallery grid in the app', () => {
   });
 });
 
-interface HarnessWindow {
-  galleryHarness: {
-    failNextFetches(failure: 'network' | 'other'): void;
-    holdFetches(): void;
-    releaseFetches(): void;
-    readonly fetches: number;
-  };
+interface GalleryHarness {
+  failNextFetches(failure: 'network' | 'other'): void;
+  holdFetches(): void;
+  releaseFetches(): void;
+  readonly fetches: number;
 }
+
+type HarnessWindow = TestHookWindow & { galleryHarness: GalleryHarness };
 
 const fetchCount = (page: Page) =>
   page.evaluate(() => (window as unknown as HarnessWindow).galleryHarness.fetches);
 
-// The app with a seam in front of the gallery's content, so that fetches can fail or wait, which
-// the compiled-in pictures never do; built and served by this file.
-test.describe('the gallery grid when fetches fail', () => {
-  test.describe.configure({ mode: 'default', timeout: 90_000 });
-  const outDir = resolve('build-h4a-harness');
-  const entryPath = 'src/gallery/grid/testing/galleryHarness.ts';
-  let server: ChildProcess | undefined;
-  let harnessUrl = '';
-
-  test.beforeAll(async () => {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      logLevel: 'error',
-      build: {
-        outDir,
-        emptyOutDir: true,
-        manifest: true,
-        rollupOptions: { input: { harness: entryPath } },
+/**
+ * Starts the real app with a seam in front of the gallery's content, so that fetches can fail
+ * or wait, which the compiled-in pictures never do; `emptyRoute`'s gallery has no pictures.
+ */
+async function installContentSeam(page: Page, emptyRoute: string | null = null) {
+  await page.addInitScript((empty) => {
+    const harnessWindow = window as unknown as HarnessWindow;
+    const pending: ('network' | 'other')[] = [];
+    let fetches = 0;
+    let gate: { opened: Promise<void>; open: () => void } | undefined;
+    harnessWindow.galleryHarness = {
+      failNextFetches: (failure) => void pending.push(failure),
+      holdFetches() {
+        let open: () => void = () => undefined;
+        const opened = new Promise<void>((resolve) => (open = resolve));
+        gate = { opened, open };
+      },
+      releaseFetches() {
+        gate?.open();
+        gate = undefined;
+      },
+      get fetches() {
+        return fetches;
+      },
+    };
+    harnessWindow.appPortOverrides = (ports) => ({
+      gallery: {
+        ...ports.gallery,
+        contentSourceFor(section) {
+          const source = ports.gallery.contentSourceFor(
+            section.route === empty ? { ...section, content: { pictures: [] } } : section,
+          );
+          return {
+            async fetch() {
+              fetches++;
+              const failure = pending.shift();
+              if (gate) await gate.opened;
+              if (failure === 'network')
+                throw new DOMException('Host lookup failed', 'NetworkError');
+              if (failure === 'other') throw new Error('Unreadable gallery data');
+              return source.fetch();
+            },
+          };
+        },
       },
     });
-    const manifest = JSON.parse(
-      readFileSync(join(outDir, '.vite/manifest.json'), 'utf8'),
-    ) as Record<string, { file: string; css?: string[] }>;
-    const entry = manifest[entryPath]!;
-    const styles = (entry.css ?? [])
-      .map((css) => `<link rel="stylesheet" href="./${css}">`)
-      .join('');
-    writeFileSync(
-      join(outDir, 'index.html'),
-      '<!doctype html><html lang="en-US"><head><meta charset="utf-8">' +
-        '<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">' +
-        `<meta name="color-scheme" content="dark">${styles}` +
-        `<script type="module" src="./${entry.file}"></script></head>` +
-        '<body><div id="root"></div></body></html>',
-    );
-    const port = await freePort();
-    server = spawn(
-      'node',
-      ['dev/serve.mjs', '--dir', outDir, '--port', String(port), '--no-services'],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    await new Promise<void>((ready) =>
-      server!.stdout!.on('data', (d: Buffer) => d.includes('served') && ready()),
-    );
-    harnessUrl = `http://127.0.0.1:${port}/`;
-  });
+  }, emptyRoute);
+}
 
-  test.afterAll(() => {
-    server?.kill();
-  });
-
+// The real app through its composition root, with a content source that fails or waits.
+test.describe('the gallery grid when fetches fail', () => {
   test('an empty gallery shows "No pictures found"; "Try again" loads again into the same panel', async ({
     page,
   }) => {
-    await openGallery(page, 0, `${harnessUrl}?emptyGallery=${encodeURIComponent(FIRST_GALLERY)}`);
+    await installContentSeam(page, FIRST_GALLERY);
+    await openGallery(page, 0);
     const panel = topPage(page).getByRole('alertdialog', { name: 'No pictures found' });
     await expect(panel).toContainText(
       'No pictures have been added yet. Please, contact the developer.',
     );
     await settledBox(panel);
-    await page.screenshot({ path: 'build-h4a/empty.png' });
     const before = await fetchCount(page);
     await panel.getByRole('button', { name: 'Try again' }).tap();
     await expect.poll(() => fetchCount(page)).toBe(before + 1);
@@ -271,7 +263,8 @@ test.describe('the gallery grid when fetches fail', () => {
       probes++;
       await route.fulfill({ status: 204 });
     });
-    await openGallery(page, 0, harnessUrl, bridge);
+    await installContentSeam(page);
+    await openGallery(page, 0, './', bridge);
     await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
     const count = await tiles(page).count();
 
@@ -305,8 +298,6 @@ test.describe('the gallery grid when fetches fail', () => {
     await expect(notice.locator('.toast-message')).toHaveText('Network connection restored');
     expect(probes).toBe(1);
     await settledBox(notice.locator('.toast-message'));
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'build-h4a/restored.png' });
 
     // "REFRESH" refreshes, and the grid jumps back to its top.
     await scrollGridTo(page, 300);
@@ -318,14 +309,3 @@ test.describe('the gallery grid when fetches fail', () => {
     await expect.poll(() => gridScrollTop(page)).toBe(0);
   });
 });
-
-function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolvePort(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}

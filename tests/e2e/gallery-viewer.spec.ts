@@ -116,7 +116,6 @@ test('a tap hides the controls and turns the background black; a second tap rest
   page,
 }) => {
   await openViewer(page, 2);
-  await page.screenshot({ path: 'build-h4b-shots/viewer-controls.png' });
   const finger = await Finger.on(page);
   const background = viewer(page).locator('.pswp__bg');
   const themed = await background.evaluate((e) => getComputedStyle(e).backgroundColor);
@@ -127,7 +126,6 @@ test('a tap hides the controls and turns the background black; a second tap rest
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
   await expect(background).toHaveCSS('background-color', 'rgb(0, 0, 0)');
   await page.waitForTimeout(300);
-  await page.screenshot({ path: 'build-h4b-shots/viewer-no-controls.png' });
 
   await finger.tap({ x: 180, y: 400 });
   await expect(viewer(page).locator('.viewer-app-bar')).toBeVisible();
@@ -192,7 +190,6 @@ test('a picture that cannot be decoded shows the failure drawing; swiping still 
   await expect(
     viewer(page).locator('.pswp__item[aria-hidden="false"] .pswp__error-msg'),
   ).toBeVisible();
-  await page.screenshot({ path: 'build-h4b-shots/viewer-broken.png' });
   const finger = await Finger.on(page);
   await finger.drag({ x: 300, y: 300 }, -240);
   await expect(title(page)).toHaveText(titles[6] ?? '');

@@ -43,7 +43,6 @@ test('asks a day after the first launch, and never again after "NO THANKS"', asy
     'NO THANKS',
   ]);
   await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: `${process.env.E2E_DIST ?? 'dist'}/rate-dialog.png` });
   await dialog(page).getByRole('button', { name: 'NO THANKS' }).tap();
   await expect(dialog(page)).toHaveCount(0);
   expect(await stored(page, 'doNotOpenAgain')).toBe('true');

@@ -154,10 +154,6 @@ test('screenshots of the search', async ({ page }) => {
   await openSearch(page);
   await field(page).fill('gal');
   await expect(rows(page)).toHaveCount(10);
-  await page.waitForTimeout(300); // let the cross-fade settle for the picture
-  await page.screenshot({ path: 'build-h7/search-results.png' });
   await field(page).fill('qqqqzzzz');
   await expect(topPage(page).getByText('No matches found')).toBeVisible();
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: 'build-h7/search-no-matches.png' });
 });

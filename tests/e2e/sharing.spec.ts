@@ -53,7 +53,6 @@ test('the Sharing dialog holds off back until the share sheet answers', async ({
   const titles = await openViewer(page, 1, bridge);
   await shareButton(page).tap();
   await expect(sharingDialog(page).locator('.loading-content')).toHaveText('Sharing');
-  await page.screenshot({ path: 'build-h4b-shots/sharing-dialog.png' });
   await bridge.waitForCall('Share', 'share');
 
   expect(await bridge.pressBackButton()).toBe('delivered');

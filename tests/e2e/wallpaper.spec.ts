@@ -77,7 +77,7 @@ for (const run of [
     const bridge = await viewerOnAndroid(page, run.answer);
     await cropToDialog(page);
     await dialog(page).getByRole('button', { name: run.choice }).tap();
-    await expect(notice(page)).toHaveAttribute('message', run.text);
+    await expect(notice(page).locator('.toast-message')).toHaveText(run.text);
     const calls = await bridge.calls({ plugin: 'Wallpaper', method: 'setWallpaperFromFile' });
     expect(calls.map((c) => c.options)).toEqual(
       run.locations.map((wallpaperLocation) => ({ filePath: CROPPED_PATH, wallpaperLocation })),
@@ -103,10 +103,8 @@ test('the crop is saved in the picture’s own pixels, in the screen’s proport
 }) => {
   const bridge = await viewerOnAndroid(page);
   await openCropPage(page);
-  await page.screenshot({ path: 'build-h4b-shots/crop-page.png' });
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(dialog(page).locator('.alert-wrapper')).toHaveCSS('opacity', '1');
-  await page.screenshot({ path: 'build-h4b-shots/location-dialog.png' });
 
   const writes = await bridge.calls({ plugin: 'Filesystem', method: 'writeFile' });
   expect(writes.map((w) => w.options)).toEqual([
@@ -184,8 +182,7 @@ test('an unreadable picture ends in the error notice, without a crop page', asyn
   );
   await viewerOnAndroid(page);
   await setAsWallpaper(page);
-  await expect(notice(page)).toHaveAttribute(
-    'message',
+  await expect(notice(page).locator('.toast-message')).toHaveText(
     'An error has occurred while trying to set wallpaper.',
   );
   await expect(page.getByTestId('crop-page')).toHaveCount(0);
@@ -204,6 +201,8 @@ test('in a browser the framed picture is offered as a download', async ({ page }
   const download = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   expect((await download).suggestedFilename()).toBe('image (3).png');
-  await expect(notice(page)).toHaveAttribute('message', 'The cropped picture was downloaded');
+  await expect(notice(page).locator('.toast-message')).toHaveText(
+    'The cropped picture was downloaded',
+  );
   await expect(dialog(page)).toHaveCount(0);
 });

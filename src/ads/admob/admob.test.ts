@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAdMob } from '../../platform/admob';
-import { FakeClock } from '../../platform/clock';
+import { FakeAdMob } from '../../platform/testing/admob';
+import { FakeClock } from '../../platform/testing/clock';
 import { AdMobBannerNetwork } from './admobBannerNetwork';
 import { AdMobInitializer } from './admobInitializer';
 import { AdMobInterstitialNetwork } from './admobInterstitialNetwork';

@@ -1,5 +1,6 @@
-import type { AdMobPort } from '../../platform/admob';
-import { log } from '../../platform/log';
+import { bannerSlotSize } from '../../core/banners';
+import type { AdMobPort } from '../../core/ports/admob';
+import { log } from '../../core/log';
 import type {
   BannerNetwork,
   BannerNetworkHolder,
@@ -11,7 +12,7 @@ import type { AdMobInitializer } from './admobInitializer';
 export const adMobBannerName = 'adMobBanner';
 
 /** The standard banner the slot is sized for, in CSS pixels. */
-export const adMobBannerSize = { width: 320, height: 50 } as const;
+export const adMobBannerSize = bannerSlotSize;
 
 export interface AdMobBannerDependencies {
   readonly adUnitId: string;

@@ -1,6 +1,6 @@
-import type { AdMobPort, AdapterStatus } from '../../platform/admob';
-import type { Clock } from '../../platform/clock';
-import { log } from '../../platform/log';
+import type { AdMobPort, AdapterStatus } from '../../core/ports/admob';
+import type { Clock } from '../../core/ports/clock';
+import { log } from '../../core/log';
 
 /** Start-up never waits longer than this for the ads SDK. */
 export const adMobInitializeLimitMs = 3000;

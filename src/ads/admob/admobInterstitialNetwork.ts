@@ -1,5 +1,5 @@
-import type { AdMobPort, InterstitialEvent } from '../../platform/admob';
-import { log } from '../../platform/log';
+import type { AdMobPort, InterstitialEvent } from '../../core/ports/admob';
+import { log } from '../../core/log';
 import type {
   ImpressionReporter,
   InterstitialNetwork,

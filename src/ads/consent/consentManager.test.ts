@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeConsentDialog } from '../../platform/admob';
-import type { PlatformKind } from '../../platform/platform';
+import { FakeConsentDialog } from '../../platform/testing/admob';
+import type { PlatformKind } from '../../core/ports/platform';
 import { ConsentManager } from './consentManager';
 
 const testDeviceId = '0123456789ABCDEF0123456789ABCDEF';

@@ -1,5 +1,5 @@
-import type { ConsentDialogService } from '../../platform/admob';
-import type { PlatformKind } from '../../platform/platform';
+import type { ConsentDialogService } from '../../core/ports/admob';
+import type { PlatformKind } from '../../core/ports/platform';
 
 export type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'undetermined';
 

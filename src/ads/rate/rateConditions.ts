@@ -1,6 +1,6 @@
-import type { Clock } from '../../platform/clock';
-import type { KeyValueStore } from '../../platform/preferences';
-import { readBool, readInt } from '../../platform/preferences';
+import type { Clock } from '../../core/ports/clock';
+import type { KeyValueStore } from '../../core/ports/preferences';
+import { readBool, readInt } from '../../core/ports/preferences';
 
 /** The stored keys; later versions of the app read them back under these exact names. */
 export const rateKeys = {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock';
-import { FakeInAppReview } from '../../platform/inAppReview';
-import type { PlatformKind } from '../../platform/platform';
-import { MemoryKeyValueStore } from '../../platform/preferences';
-import { FakeStoreLauncher } from '../../platform/storeLauncher';
+import { FakeClock } from '../../platform/testing/clock';
+import { FakeInAppReview } from '../../platform/testing/inAppReview';
+import type { PlatformKind } from '../../core/ports/platform';
+import { MemoryKeyValueStore } from '../../platform/testing/preferences';
+import { FakeStoreLauncher } from '../../platform/testing/storeLauncher';
 import { dayMs, rateKeys } from './rateConditions';
 import type { RateChoice, RateDialogRequest, RatePromptSettings } from './ratePrompt';
 import { RatePrompt } from './ratePrompt';

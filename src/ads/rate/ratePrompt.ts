@@ -1,8 +1,8 @@
-import type { Clock } from '../../platform/clock';
-import type { InAppReviewPort } from '../../platform/inAppReview';
-import type { PlatformKind } from '../../platform/platform';
-import type { KeyValueStore } from '../../platform/preferences';
-import type { StoreLauncher } from '../../platform/storeLauncher';
+import type { Clock } from '../../core/ports/clock';
+import type { InAppReviewPort } from '../../core/ports/inAppReview';
+import type { PlatformKind } from '../../core/ports/platform';
+import type { KeyValueStore } from '../../core/ports/preferences';
+import type { StoreLauncher } from '../../core/ports/storeLauncher';
 import { RateConditions } from './rateConditions';
 
 /** The rate settings of the configuration. */

@@ -1,8 +1,9 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock';
-import { FakeHttpClient, textResponse, type HttpResponse } from '../../platform/http';
-import { FakeLifecycle } from '../../platform/lifecycle';
+import { FakeClock } from '../../platform/testing/clock';
+import { FakeHttpClient, textResponse } from '../../platform/testing/http';
+import type { HttpResponse } from '../../core/ports/http';
+import { FakeLifecycle } from '../../platform/testing/lifecycle';
 import { AnalyticsServiceClient, PING_INTERVAL_MS } from './AnalyticsServiceClient';
 
 const settings = {

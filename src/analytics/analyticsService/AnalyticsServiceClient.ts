@@ -1,8 +1,8 @@
-import type { AnalyticsServiceSettings } from '../../app/config';
-import type { Clock, TimerId } from '../../platform/clock';
-import type { HttpClient } from '../../platform/http';
-import type { AppLifecycle } from '../../platform/lifecycle';
-import { log } from '../../platform/log';
+import type { AnalyticsServiceSettings } from '../../core/config';
+import type { Clock, TimerId } from '../../core/ports/clock';
+import type { HttpClient } from '../../core/ports/http';
+import type { AppLifecycle } from '../../core/ports/lifecycle';
+import { log } from '../../core/log';
 import { decodeBody } from './decodeBody';
 import { applyRemoteSettings } from './remoteSettings';
 import { serviceUrl } from './serviceUrl';

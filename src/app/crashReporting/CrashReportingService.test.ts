@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CrashReportingService } from './CrashReportingService';
-import { FakeCrashSdk } from './crashSdk';
+import { FakeCrashSdk } from './testing/crashSdk';
 import { crashReportingOptions, releaseName } from './crashReportingOptions';
 
 const config = {

@@ -1,5 +1,5 @@
-import type { AppConfig } from '../config';
-import { log } from '../../platform/log';
+import type { AppConfig } from '../../core/config';
+import { log } from '../../core/log';
 import type { CrashReporter, NavigationKind } from './crashReporter';
 import type { CrashSdk } from './crashSdk';
 import { crashReportingOptions, crashReportingScope } from './crashReportingOptions';

@@ -6,7 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './shell.css';
-import { ServicesProvider, type AppServices } from '../services';
+import { ServicesProvider, type AppServices } from '../../core/services';
 import { ThemeProvider } from '../../ui/theme';
 import { buildRouteTable } from './routeTable';
 import { AppNav } from './AppNav';

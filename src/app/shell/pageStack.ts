@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { menuController } from '@ionic/core/components';
-import type { NavigationContext, PageRoute } from '../../sections/navigation/types';
+import type { PageNavigation, PageRoute } from '../../core/navigation';
 
 export type StackMove = 'push' | 'pop';
 
@@ -14,7 +14,7 @@ export interface PageStackOptions {
 }
 
 /** The app's single navigation stack on top of IonNav. */
-export class PageStack implements NavigationContext {
+export class PageStack implements PageNavigation {
   private readonly names: string[] = [];
   private nav: HTMLIonNavElement | undefined;
   private readonly onPopState = (): void => {
@@ -68,6 +68,12 @@ export class PageStack implements NavigationContext {
 
   closeDrawer(): void {
     void menuController.close();
+  }
+
+  openDrawer(): void {
+    const pages = this.nav?.querySelectorAll(':scope > .ion-page');
+    const menu = pages?.[pages.length - 1]?.querySelector('ion-menu');
+    void menu?.open();
   }
 
   private push(name: string, build: () => ReactElement): void {

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import type { AppConfig, RouteEntry, SectionConfig } from '../config';
-import { findRouteEntry } from '../config';
+import type { AppConfig, RouteEntry, SectionConfig } from '../../core/config';
+import { findRouteEntry } from '../../core/config';
 import { screens } from './screens';
 
 export type PageBuilder = () => ReactElement;

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
-import type { AboutSectionConfig, DashboardSectionConfig, GallerySectionConfig } from '../config';
+import type {
+  AboutSectionConfig,
+  DashboardSectionConfig,
+  GallerySectionConfig,
+} from '../../core/config';
 import { GalleryScreen } from '../../gallery/grid/GalleryScreen';
 import { DashboardScreen } from '../../sections/dashboard/DashboardScreen';
 import { LazyAboutScreen } from './lazyAboutScreen';

@@ -1,54 +1,36 @@
-import type { ReactNode } from 'react';
-import { createElement } from 'react';
-import type { AppConfig, SectionConfig } from '../config';
-import type { NavigationObserver } from '../../sections/navigation/types';
+import type { AppConfig } from '../../core/config';
+import type { AdsHandle, AnalyticsClientHandle } from '../../core/services';
+import type { PlatformKind } from '../../core/ports/platform';
+import type { Clock } from '../../core/ports/clock';
+import type { AdMobPort, ConsentDialogService } from '../../core/ports/admob';
 import type { SectionNavigator } from '../../sections/navigation/SectionNavigator';
 import type { DeviceInfoService } from '../../analytics/deviceInfo';
-import { logFlurryEvent } from '../../analytics/flurry';
-import type { PlatformKind } from '../../platform/platform';
-import type { Clock } from '../../platform/clock';
-import { capacitorAdMob, capacitorConsentDialog } from '../../platform/admob';
+import type { UsageEventLogger } from '../../ads/adNetwork';
 import { createAds } from '../../ads/createAds';
-import { BannerSlot } from '../../ads/ui/BannerSlot';
-import type { AnalyticsClientHandle } from './analytics';
 
-/** The ad coordinator as start-up and the analytics client see it. */
-export interface AdCoordinatorHandle extends NavigationObserver {
-  setInterstitialDelay(ms: number): void;
-}
-
-export interface AdServices {
-  readonly coordinator: AdCoordinatorHandle;
+export interface AdServices extends AdsHandle {
   /** Consent, SDK start and registration with the navigator; an early stop is a normal end. */
   setUpAds(navigator: SectionNavigator, deviceInfo: DeviceInfoService): Promise<void>;
-  /** The bottom banner slot of a section screen. */
-  bannerSlot(section: SectionConfig): ReactNode;
 }
 
 export interface AdDependencies {
   readonly config: AppConfig;
   readonly platform: PlatformKind;
   readonly clock: Clock;
+  readonly admob: AdMobPort;
+  readonly consentDialog: ConsentDialogService;
+  readonly logUsageEvent: UsageEventLogger;
   /** The analytics client, created right after the coordinator; read it only when needed. */
   readonly analytics: AnalyticsClientHandle;
 }
 
 /** The AdMob interstitial and banner networks with their coordinators and the consent flow. */
 export function createAdServices(deps: AdDependencies): AdServices {
-  const ads = createAds({
-    config: deps.config,
-    platform: deps.platform,
-    clock: deps.clock,
-    admob: capacitorAdMob(),
-    consentDialog: capacitorConsentDialog,
-    logUsageEvent: logFlurryEvent,
-    analytics: deps.analytics,
-  });
+  const ads = createAds(deps);
   return {
     coordinator: ads.coordinator,
+    banners: ads.bannerManager,
     setUpAds: (navigator, deviceInfo) =>
       ads.setUpAds(navigator, () => deviceInfo.androidSdkLevel()),
-    bannerSlot: (section) =>
-      createElement(BannerSlot, { section, manager: ads.bannerManager, key: section.route }),
   };
 }

@@ -1,24 +1,16 @@
-import type { AppConfig } from '../config';
-import type { AdCoordinatorHandle } from './ads';
-import type { AppLifecycle } from '../../platform/lifecycle';
-import type { Clock } from '../../platform/clock';
-import { fetchHttpClient, type HttpClient } from '../../platform/http';
+import type { AppConfig } from '../../core/config';
+import type { AdCoordinatorHandle, AnalyticsClientHandle } from '../../core/services';
+import type { AppLifecycle } from '../../core/ports/lifecycle';
+import type { Clock } from '../../core/ports/clock';
+import type { HttpClient } from '../../core/ports/http';
 import { AnalyticsServiceClient } from '../../analytics/analyticsService/AnalyticsServiceClient';
-
-export interface AnalyticsClientHandle {
-  /** The remote switch for interstitials; true until an answer says otherwise. */
-  readonly isEnabled: boolean;
-  /** Sends the signed report of one interstitial impression. */
-  reportInterstitialImpression(): Promise<void>;
-}
 
 export interface AnalyticsDependencies {
   readonly config: AppConfig;
   readonly adCoordinator: AdCoordinatorHandle;
   readonly lifecycle: AppLifecycle;
   readonly clock: Clock;
-  /** The page's fetch unless a test hands in another. */
-  readonly http?: HttpClient;
+  readonly http: HttpClient;
 }
 
 /** The service client; creating it registers for the lifecycle and sends the first ping. */
@@ -28,6 +20,6 @@ export function createAnalyticsClient(deps: AnalyticsDependencies): AnalyticsCli
     adCoordinator: deps.adCoordinator,
     lifecycle: deps.lifecycle,
     clock: deps.clock,
-    http: deps.http ?? fetchHttpClient,
+    http: deps.http,
   });
 }

@@ -1,25 +1,21 @@
-import type { AppConfig } from '../config';
-import type { KeyValueStore } from '../../platform/preferences';
-import type { Clock } from '../../platform/clock';
-import type { PlatformKind } from '../../platform/platform';
-import { log } from '../../platform/log';
-import { capacitorInAppReview } from '../../platform/inAppReview';
-import { capacitorStoreLauncher } from '../../platform/storeLauncher';
+import type { AppConfig } from '../../core/config';
+import type { RatePromptHandle } from '../../core/services';
+import type { KeyValueStore } from '../../core/ports/preferences';
+import type { Clock } from '../../core/ports/clock';
+import type { PlatformKind } from '../../core/ports/platform';
+import type { InAppReviewPort } from '../../core/ports/inAppReview';
+import type { StoreLauncher } from '../../core/ports/storeLauncher';
+import { log } from '../../core/log';
 import { RatePrompt } from '../../ads/rate/ratePrompt';
 import { rateAlertPresenter } from '../../ads/ui/rateAlert';
-
-export interface RatePromptHandle {
-  /** Once, when the root of the UI is created. */
-  initialize(): void;
-  /** After every build of a section screen. */
-  maybeShow(): void;
-}
 
 export interface RatePromptDependencies {
   readonly config: AppConfig;
   readonly preferences: KeyValueStore;
   readonly clock: Clock;
   readonly platform: PlatformKind;
+  readonly storeLauncher: StoreLauncher;
+  readonly inAppReview: InAppReviewPort;
 }
 
 export function createRatePrompt(deps: RatePromptDependencies): RatePromptHandle {
@@ -27,8 +23,8 @@ export function createRatePrompt(deps: RatePromptDependencies): RatePromptHandle
     preferences: deps.preferences,
     clock: deps.clock,
     platform: deps.platform,
-    storeLauncher: capacitorStoreLauncher(deps.platform),
-    inAppReview: capacitorInAppReview,
+    storeLauncher: deps.storeLauncher,
+    inAppReview: deps.inAppReview,
     log,
   });
   return {

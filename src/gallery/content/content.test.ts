@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetStore } from '../../platform/assetStore';
+import { MemoryAssetStore } from '../../platform/testing/assetStore';
 import { ContentSourceResponse, StaticContentSource } from './contentSource';
 import type { GalleryPicture } from './galleryPicture';
 import { galleryPicturesEqual } from './galleryPicture';

@@ -1,7 +1,8 @@
+import type { ContentPage, ContentSource } from '../../core/ports/contentSource';
 import { galleryPictureText, type GalleryContent, type GalleryPicture } from './galleryPicture';
 
 /** The result of one fetch: the pictures in display order, and paging data for paged sources. */
-export class ContentSourceResponse {
+export class ContentSourceResponse implements ContentPage {
   constructor(
     readonly data: readonly GalleryPicture[],
     readonly meta: unknown = null,
@@ -18,11 +19,6 @@ function metaText(meta: unknown): string {
   return typeof meta === 'string' ? meta : JSON.stringify(meta);
 }
 
-/** Where a gallery's pictures come from. A fetch may fail; the controller turns that into a state. */
-export interface ContentSource {
-  fetch(): Promise<ContentSourceResponse>;
-}
-
 /** Serves the pictures compiled into the configuration: never fails and needs no network. */
 export class StaticContentSource implements ContentSource {
   constructor(readonly content: GalleryContent) {}
@@ -32,3 +28,5 @@ export class StaticContentSource implements ContentSource {
     return Promise.resolve(new ContentSourceResponse(this.content.pictures, null));
   }
 }
+
+export type { ContentSource };

@@ -1,8 +1,8 @@
-import type { GalleryPicture } from '../../app/config';
+import type { GalleryPicture } from '../../core/config';
 
 // One picture (asset path, title, description, file name) and a gallery's ordered pictures are
 // configuration records; the gallery compares pictures by value, never by identity.
-export type { GalleryContent, GalleryPicture } from '../../app/config';
+export type { GalleryContent, GalleryPicture } from '../../core/config';
 
 export function galleryPicturesEqual(a: GalleryPicture, b: GalleryPicture): boolean {
   return (

@@ -1,4 +1,4 @@
-import type { AssetStore } from '../../platform/assetStore';
+import type { AssetStore } from '../../core/ports/assetStore';
 import type { GalleryPicture } from './galleryPicture';
 
 /** The bytes of a picture's asset; a missing or unreadable asset rejects and the caller decides. */

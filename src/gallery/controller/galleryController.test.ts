@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeConnectivity } from '../../platform/connectivity';
-import { FakeReachabilityProbe } from '../../platform/reachability';
+import { FakeConnectivity } from '../../platform/testing/connectivity';
+import { FakeReachabilityProbe } from '../../platform/testing/reachability';
 import {
   ContentSourceResponse,
   StaticContentSource,

@@ -1,6 +1,6 @@
-import type { Connectivity, ConnectivitySubscription } from '../../platform/connectivity';
-import { debugLog } from '../../platform/log';
-import type { ReachabilityProbe } from '../../platform/reachability';
+import type { Connectivity, ConnectivitySubscription } from '../../core/ports/connectivity';
+import { debugLog } from '../../core/log';
+import type { ReachabilityProbe } from '../../core/ports/reachability';
 import { StateHolder } from '../../ui/stateHolder';
 import type { ContentSource } from '../content/contentSource';
 import type { GalleryPicture } from '../content/galleryPicture';

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { RefresherCustomEvent } from '@ionic/core';
-import type { GalleryPicture } from '../../app/config';
+import type { GalleryPicture } from '../../core/config';
 import { EndOfListTrigger } from './endOfListTrigger';
 import { GalleryTile } from './GalleryTile';
 

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { GalleryPicture, GallerySectionConfig } from '../../app/config';
-import { useServices } from '../../app/services';
-import { useNavigationContext } from '../../app/shell/AppNav';
-import { debugLog, developerLog } from '../../platform/log';
+import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
+import { useServices } from '../../core/services';
+import { useNavigationContext } from '../../core/navigation';
+import { debugLog, developerLog } from '../../core/log';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { useHolderListener } from '../../ui/useStateHolder';
 import { GalleryController } from '../controller/galleryController';
 import type { GalleryState } from '../controller/galleryState';
-import { CircularProgress } from './CircularProgress';
-import { ConnectionRestoredNotice } from './ConnectionRestoredNotice';
+import { CircularProgress } from '../../ui/CircularProgress';
+import { useConnectionRestoredNotice } from './ConnectionRestoredNotice';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
-import { galleryPorts } from './galleryPorts';
 import { MessagePanel } from './MessagePanel';
 import { useFrameState } from './useFrameState';
 import { useViewportSize } from './useViewportSize';
@@ -20,8 +19,8 @@ import './galleryGrid.css';
 
 /** The screen of one gallery section: its pictures as a grid of square tiles. */
 export function GalleryScreen({ section }: { section: GallerySectionConfig }) {
+  const { gallery: ports } = useServices();
   const [controller] = useState(() => {
-    const ports = galleryPorts();
     return new GalleryController({
       source: ports.contentSourceFor(section),
       connectivity: ports.connectivity,
@@ -57,11 +56,11 @@ function GalleryBody({
   const state = useFrameState(controller.states);
   const grid = useRef<GalleryGridHandle>(null);
   const [noticeAnchor, setNoticeAnchor] = useState<HTMLDivElement | null>(null);
-  const [notice, setNotice] = useState(0);
+  const showRestored = useConnectionRestoredNotice(noticeAnchor, () => void controller.refresh());
 
   useHolderListener(controller.states, (announced) => {
     if (announced.kind === 'GalleryRefreshing') grid.current?.jumpToTop();
-    if (announced.kind === 'GalleryConnectionRestored') setNotice((n) => n + 1);
+    if (announced.kind === 'GalleryConnectionRestored') showRestored();
   });
 
   const openPicture = (index: number, origin: DOMRect) => {
@@ -89,14 +88,6 @@ function GalleryBody({
         retry: () => void controller.loadPictures(),
       })}
       <div ref={setNoticeAnchor} className="gallery-body__notice-anchor" />
-      {notice > 0 && (
-        <ConnectionRestoredNotice
-          key={notice}
-          anchor={noticeAnchor}
-          onRefresh={() => void controller.refresh()}
-          onDismissed={() => setNotice((current) => (current === notice ? 0 : current))}
-        />
-      )}
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
-import type { GalleryPicture } from '../../app/config';
-import { pictureVariantUrl } from '../../app/config';
+import type { GalleryPicture } from '../../core/config';
+import { pictureVariantUrl } from '../../core/config';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { useTheme } from '../../ui/theme';
-import { CircularProgress } from './CircularProgress';
+import { CircularProgress } from '../../ui/CircularProgress';
 import { useNearViewport } from './useNearViewport';
 import { prepareViewer } from './viewerPage';
 

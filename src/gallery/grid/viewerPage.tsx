@@ -1,6 +1,6 @@
-import type { GalleryPicture, GallerySectionConfig } from '../../app/config';
-import type { PageRoute } from '../../sections/navigation/types';
-import { prefetch, whenIdleAfterLoad } from '../viewer/onDemand';
+import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
+import type { PageRoute } from '../../core/navigation';
+import { prefetch, whenIdleAfterLoad } from '../../ui/onDemand';
 import { PhotoViewerScreen, viewerBody } from '../viewer/PhotoViewerScreen';
 
 /** Fetches the viewer's chunk ahead of the tap that opens it: when a finger lands on a tile. */

@@ -1,6 +1,6 @@
-import type { AssetStore } from '../../platform/assetStore';
-import { debugLog } from '../../platform/log';
-import type { ShareFacility } from '../../platform/share';
+import type { AssetStore } from '../../core/ports/assetStore';
+import { debugLog } from '../../core/log';
+import type { ShareFacility } from '../../core/ports/share';
 import { failureText, readPictureBytes, type GalleryPicture } from '../content';
 
 /** A modal progress dialog the user cannot dismiss; it blocks the viewer while shown. */

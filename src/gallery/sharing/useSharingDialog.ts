@@ -1,26 +1,19 @@
 import { useIonLoading } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
+import { BackPriority, takeBackButton } from '../../ui/backButton';
 import type { ProgressDialog } from './pictureSharer';
-
-/** Above the toolkit's overlays (100), so back neither closes the dialog nor pops the viewer. */
-export const SHARING_BACK_PRIORITY = 110;
-
-type BackButtonEvent = CustomEvent<{ register: (priority: number, handler: () => void) => void }>;
 
 type PresentLoading = ReturnType<typeof useIonLoading>[0];
 type DismissLoading = ReturnType<typeof useIonLoading>[1];
 
 /** The modal "Sharing" progress dialog: no tap outside, no Escape and no back closes it. */
 class SharingDialog implements ProgressDialog {
-  private holdingBack = false;
+  private releaseBack: (() => void) | undefined;
 
   constructor(
     private readonly present: PresentLoading,
     private readonly dismiss: DismissLoading,
   ) {}
-
-  private readonly holdBack = (event: Event) =>
-    (event as BackButtonEvent).detail.register(SHARING_BACK_PRIORITY, () => undefined);
 
   async show(message: string): Promise<void> {
     this.holdBackButton(true);
@@ -42,10 +35,13 @@ class SharingDialog implements ProgressDialog {
   }
 
   holdBackButton(hold: boolean): void {
-    if (hold === this.holdingBack) return;
-    this.holdingBack = hold;
-    if (hold) document.addEventListener('ionBackButton', this.holdBack);
-    else document.removeEventListener('ionBackButton', this.holdBack);
+    if (hold === (this.releaseBack !== undefined)) return;
+    if (hold) {
+      this.releaseBack = takeBackButton(BackPriority.sharingDialog, () => undefined);
+    } else {
+      this.releaseBack?.();
+      this.releaseBack = undefined;
+    }
   }
 }
 

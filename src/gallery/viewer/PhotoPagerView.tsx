@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pictureSize, pictureVariantUrl } from '../../app/config';
+import { pictureSize, pictureVariantUrl } from '../../core/config';
 import type { GalleryPicture } from '../content';
 import { brokenPictureText } from './ViewerIcon';
 import { PhotoPager, type PagerPicture } from './photoPager';

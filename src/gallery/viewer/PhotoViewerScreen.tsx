@@ -1,18 +1,10 @@
 import { IonPage } from '@ionic/react';
-import type { GallerySectionConfig } from '../../app/config';
-import { useServices } from '../../app/services';
+import { useServices } from '../../core/services';
+import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
-import type { GalleryPicture } from '../content';
-import { onDemand, useOnDemand } from './onDemand';
+import { onDemand, useOnDemand } from '../../ui/onDemand';
+import type { PhotoViewerScreenProps } from './viewerProps';
 import './viewer.css';
-
-export interface PhotoViewerScreenProps {
-  readonly section: GallerySectionConfig;
-  readonly pictures: readonly GalleryPicture[];
-  readonly initialIndex: number;
-  /** Where the tapped tile is on screen; the picture flies from there into the pager. */
-  readonly originRect?: DOMRect;
-}
 
 /** The pager, the crop flow and sharing: a chunk of their own, fetched ahead of the first tap. */
 export const viewerBody = onDemand(() => import('./ViewerBody'));
@@ -33,7 +25,9 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps) {
         style={themeVariables(theme)}
       >
         <div className="photo-viewer__content">{body && <body.ViewerBody {...props} />}</div>
-        <div className="photo-viewer__bottom">{ads.bannerSlot(props.section)}</div>
+        <div className="photo-viewer__bottom">
+          <BannerSlot key={props.section.route} section={props.section} banners={ads.banners} />
+        </div>
       </IonPage>
     </ThemeProvider>
   );

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { cssColor, type Theme } from '../../app/config';
-import { useServices } from '../../app/services';
-import { useNavigationContext } from '../../app/shell/AppNav';
-import { debugLog } from '../../platform/log';
+import { cssColor, type Theme } from '../../core/config';
+import { useServices } from '../../core/services';
+import { useNavigationContext } from '../../core/navigation';
+import { debugLog } from '../../core/log';
 import { useTheme } from '../../ui/theme';
 import { useHolderListener, useHolderState } from '../../ui/useStateHolder';
 import type { GalleryPicture } from '../content';
@@ -15,12 +15,11 @@ import { useLocationDialog } from '../wallpaper/useLocationDialog';
 import { WallpaperPreparation } from '../wallpaper/wallpaperPreparation';
 import { WallpaperSetter } from '../wallpaper/wallpaperSetter';
 import { wallpaperErrorText } from '../wallpaper/wallpaperTexts';
-import { useNotices } from './Notice';
-import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from './onDemand';
+import { useResultNotices } from './Notice';
+import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from '../../ui/onDemand';
 import type { PhotoPager } from './photoPager';
-import type { PhotoViewerScreenProps } from './PhotoViewerScreen';
+import type { PhotoViewerScreenProps } from './viewerProps';
 import { ViewerControls } from './viewerControls';
-import { useViewerPorts } from './viewerPorts';
 import { ViewerPage } from './ViewerPage';
 
 /** The crop page and Cropper.js: fetched while the viewer is idle, or at "SET AS WALLPAPER". */
@@ -39,11 +38,10 @@ function appBarColors(theme: Theme): CSSProperties {
 
 /** The viewer's content: the pager page, the crop page over it while cropping, the notices. */
 export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerScreenProps) {
-  const { platform } = useServices();
+  const { platform, viewer: ports } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
-  const ports = useViewerPorts();
-  const notices = useNotices();
+  const notices = useResultNotices();
   const askLocation = useLocationDialog();
   const sharingDialog = useSharingDialog();
 
@@ -84,7 +82,7 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
     if (state.kind === 'cropped') {
       if (platform === 'other') {
         const fileName = pictureBeingSet.current?.fileName ?? 'wallpaper.png';
-        offerCroppedDownload(ports.temporaryFiles, state.file, fileName).then(
+        offerCroppedDownload(ports.temporaryFiles, state.file, fileName, ports.downloader).then(
           () => onScreen.current && notices.show('success', croppedDownloadNotice),
           (error: unknown) => {
             debugLog(failureText(error));
@@ -168,7 +166,6 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
           onCrop={() => void preparation.crop()}
         />
       )}
-      {notices.element}
     </>
   );
 }

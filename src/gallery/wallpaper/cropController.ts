@@ -1,4 +1,4 @@
-import type { FileContent } from '../../platform/files';
+import type { FileContent } from '../../core/ports/files';
 
 /**
  * Connects the crop button to the crop view on screen. The view answers a request by taking

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../../core/log';
 import type { Rect } from './cropRegion';
 import { workerPngEncoder } from './workerPngEncoder';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTemporaryFiles } from '../../platform/files';
+import { MemoryTemporaryFiles } from '../../platform/testing/files';
 import { croppedDownloadName, offerCroppedDownload } from './croppedDownload';
 
 describe('the cropped picture as a download', () => {

@@ -1,5 +1,5 @@
-import type { TemporaryFile, TemporaryFiles } from '../../platform/files';
-import { offerDownload } from '../../platform/share';
+import type { TemporaryFile, TemporaryFiles } from '../../core/ports/files';
+import type { FileDownloader } from '../../core/ports/share';
 
 export const croppedDownloadNotice = 'The cropped picture was downloaded';
 
@@ -17,7 +17,7 @@ export async function offerCroppedDownload(
   files: TemporaryFiles,
   file: TemporaryFile,
   pictureFileName: string,
-  download: typeof offerDownload = offerDownload,
+  download: FileDownloader,
 ): Promise<void> {
   const bytes = await files.read(file.name);
   download(croppedDownloadName(pictureFileName), bytes, 'image/png');

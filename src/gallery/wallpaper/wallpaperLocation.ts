@@ -7,12 +7,6 @@ export const WallpaperLocation = {
 
 export type WallpaperLocation = (typeof WallpaperLocation)[keyof typeof WallpaperLocation];
 
-export const wallpaperLocations: readonly WallpaperLocation[] = [
-  WallpaperLocation.homeScreen,
-  WallpaperLocation.lockScreen,
-  WallpaperLocation.both,
-];
-
 export function wallpaperLocationText(location: WallpaperLocation): string {
   return `WallpaperLocation.${String(location)}`;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetStore } from '../../platform/assetStore';
-import { MemoryTemporaryFiles } from '../../platform/files';
+import { MemoryAssetStore } from '../../platform/testing/assetStore';
+import { MemoryTemporaryFiles } from '../../platform/testing/files';
 import { SocketError, type GalleryPicture } from '../content';
 import { CropController } from './cropController';
 import { WallpaperPreparation, type WallpaperPreparationState } from './wallpaperPreparation';

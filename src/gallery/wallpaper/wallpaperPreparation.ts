@@ -1,6 +1,6 @@
-import type { AssetStore } from '../../platform/assetStore';
-import { debugLog } from '../../platform/log';
-import type { FileContent, TemporaryFile, TemporaryFiles } from '../../platform/files';
+import type { AssetStore } from '../../core/ports/assetStore';
+import { debugLog } from '../../core/log';
+import type { FileContent, TemporaryFile, TemporaryFiles } from '../../core/ports/files';
 import { StateHolder } from '../../ui/stateHolder';
 import { failureText, readPictureBytes, SocketError, type GalleryPicture } from '../content';
 import type { CropController } from './cropController';

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeWallpaperService, type FakeWallpaperAnswer } from '../../platform/wallpaperService';
+import {
+  FakeWallpaperService,
+  type FakeWallpaperAnswer,
+} from '../../platform/testing/wallpaperService';
 import { WallpaperLocation } from './wallpaperLocation';
 import { WallpaperSetter, type WallpaperSetterState } from './wallpaperSetter';
 

@@ -1,6 +1,6 @@
-import type { TemporaryFile } from '../../platform/files';
-import { debugLog } from '../../platform/log';
-import type { WallpaperService } from '../../platform/wallpaperService';
+import type { TemporaryFile } from '../../core/ports/files';
+import { debugLog } from '../../core/log';
+import type { WallpaperService } from '../../core/ports/wallpaperService';
 import { StateHolder } from '../../ui/stateHolder';
 import { failureText } from '../content';
 import { WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';

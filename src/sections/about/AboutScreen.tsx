@@ -1,7 +1,7 @@
 import { IonRippleEffect } from '@ionic/react';
-import type { AboutSectionConfig } from '../../app/config';
-import { useServices } from '../../app/services';
-import { openExternalUrl } from '../../platform/urlOpener';
+import type { AboutSectionConfig } from '../../core/config';
+import { useServices } from '../../core/services';
+import { openExternalUrl } from '../../core/ports/urlOpener';
 import { useTheme } from '../../ui/theme';
 import { textStyleCss } from '../../ui/fonts';
 import { SectionPageFrame } from '../frame/SectionPageFrame';
@@ -20,7 +20,7 @@ export function AboutScreen({ section }: { section: AboutSectionConfig }) {
 }
 
 function AboutContent({ section }: { section: AboutSectionConfig }) {
-  const { config } = useServices();
+  const { config, urlOpener } = useServices();
   const { textTheme, colorScheme } = useTheme();
   const onSurface = colorScheme.onSurface;
   return (
@@ -54,7 +54,7 @@ function AboutContent({ section }: { section: AboutSectionConfig }) {
           className="about__button ion-activatable"
           style={textStyleCss(textTheme.button, onSurface)}
           // Not awaited: a URL the platform cannot open ends in the app's error handler.
-          onClick={() => void openExternalUrl(section.developerPageUrl)}
+          onClick={() => void openExternalUrl(section.developerPageUrl, urlOpener)}
         >
           DEVELOPER&apos;S PAGE (AD)
           <IonRippleEffect />

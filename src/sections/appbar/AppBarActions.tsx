@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { AppBarAction, SectionConfig } from '../../app/config';
-import { useNavigationContext } from '../../app/shell/AppNav';
+import type { AppBarAction, SectionConfig } from '../../core/config';
+import { useNavigationContext } from '../../core/navigation';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import type { MaterialIconName } from '../../ui/icons/glyphs';
 import type { SearchSession } from '../search/searchSession';

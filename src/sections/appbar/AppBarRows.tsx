@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 import { SearchBar } from '../search/SearchBar';
 import type { SearchSession } from '../search/searchSession';
 import { AppBarActions } from './AppBarActions';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 import { useTheme } from '../../ui/theme';
 import type { SearchSession } from '../search/searchSession';
 import { AppBarRows } from './AppBarRows';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 import { useTheme } from '../../ui/theme';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { SearchResultsView } from '../search/SearchResultsView';

@@ -2,9 +2,9 @@ import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { IonRippleEffect } from '@ionic/react';
 import { useTheme } from '../../ui/theme';
-import { cssColor } from '../../app/config';
+import { cssColor } from '../../core/config';
 import { textStyleCss } from '../../ui/fonts';
-import { takeBackButton } from '../search/pageBack';
+import { BackPriority, takeBackButton } from '../../ui/backButton';
 import './appbar.css';
 
 export interface OverflowItem {
@@ -13,7 +13,6 @@ export interface OverflowItem {
   readonly choose: () => void;
 }
 
-const OVERLAY_BACK_PRIORITY = 100;
 /** The menu opens this far below the top edge of its button. */
 const MENU_OFFSET = 50;
 
@@ -30,7 +29,7 @@ export function OverflowMenu({
   const { colorScheme, textTheme } = useTheme();
   const menuRef = useRef<HTMLDivElement>(null);
 
-  useEffect(() => takeBackButton(OVERLAY_BACK_PRIORITY, onClose), [onClose]);
+  useEffect(() => takeBackButton(BackPriority.overflowMenu, onClose), [onClose]);
   useEffect(() => menuRef.current?.querySelector('button')?.focus(), []);
 
   return createPortal(

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { Theme } from '../../app/config';
-import { colorOpacity, cssColor } from '../../app/config';
+import type { Theme } from '../../core/config';
+import { colorOpacity, cssColor } from '../../core/config';
 import { textStyleCss } from '../../ui/fonts';
 
 /** How a theme paints its app bars; without an app bar style, in the primary colour. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import type { DashboardSectionConfig } from '../../app/config';
-import { useServices } from '../../app/services';
-import { useNavigationContext } from '../../app/shell/AppNav';
+import type { DashboardSectionConfig } from '../../core/config';
+import { useServices } from '../../core/services';
+import { useNavigationContext } from '../../core/navigation';
 import { SectionPageFrame } from '../frame/SectionPageFrame';
 import { CollapsingAppBar } from '../appbar/CollapsingAppBar';
 import { AppDrawer } from '../drawer/AppDrawer';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { DashboardTile } from '../../app/config';
-import { cssColor, pictureVariantUrl } from '../../app/config';
+import type { DashboardTile } from '../../core/config';
+import { cssColor, pictureVariantUrl } from '../../core/config';
 import { useTheme } from '../../ui/theme';
 import { textStyleCss } from '../../ui/fonts';
 import './dashboard.css';

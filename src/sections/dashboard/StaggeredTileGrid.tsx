@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { DashboardTile } from '../../app/config';
+import type { DashboardTile } from '../../core/config';
 import { DashboardTileCard } from './DashboardTileCard';
 import { layoutStaggeredGrid, tilesInBand } from './staggeredLayout';
 import { announceFirstScreen } from './firstScreenReady';

@@ -1,4 +1,4 @@
-import type { ChildRoute } from '../../app/config';
+import type { ChildRoute } from '../../core/config';
 
 interface Dashboard {
   readonly route: string;

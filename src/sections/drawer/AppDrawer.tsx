@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { DrawerConfig, DrawerItem, SectionConfig } from '../../app/config';
-import { cssColor, pictureVariantUrl } from '../../app/config';
-import { useServices } from '../../app/services';
-import { useNavigationContext } from '../../app/shell/AppNav';
+import type { DrawerConfig, DrawerItem, SectionConfig } from '../../core/config';
+import { cssColor, pictureVariantUrl } from '../../core/config';
+import { useServices } from '../../core/services';
+import { useNavigationContext } from '../../core/navigation';
 import { useTheme } from '../../ui/theme';
 import { textStyleCss } from '../../ui/fonts';
 import { GlyphIcon, MaterialIcon } from '../../ui/icons/GlyphIcon';

@@ -1,8 +1,9 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { IonMenu, IonPage } from '@ionic/react';
-import type { SectionConfig } from '../../app/config';
-import { cssColor, pictureVariantUrl } from '../../app/config';
-import { useServices } from '../../app/services';
+import type { SectionConfig } from '../../core/config';
+import { cssColor, pictureVariantUrl } from '../../core/config';
+import { useServices } from '../../core/services';
+import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import './SectionPageFrame.css';
 
@@ -46,7 +47,7 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
         <div id={contentId} className="section-frame__main">
           <div className="section-frame__body">{children}</div>
           <div className="section-frame__bottom">
-            {ads.bannerSlot(section)}
+            <BannerSlot key={section.route} section={section} banners={ads.banners} />
             <div className="section-frame__bottom-strip" />
           </div>
         </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SectionNavigator } from './SectionNavigator';
-import type { NavigationContext, NavigationObserver } from './types';
-import type { SectionConfig } from '../../app/config';
+import type { NavigationContext, NavigationObserver } from '../../core/navigation';
+import type { SectionConfig } from '../../core/config';
 
 const gallery = { kind: 'gallery', route: '/photogallery_1609938147_ff53c9ad04' } as SectionConfig;
 const dashboard = { kind: 'dashboard', route: '/dashboard_1609936448_1e925f97ae' } as SectionConfig;

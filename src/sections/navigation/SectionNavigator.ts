@@ -1,7 +1,7 @@
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 import type { EventParameters } from '../../analytics/flurry';
 import { navigationTargetName } from './sectionKinds';
-import type { NavigationContext, NavigationObserver, PageRoute } from './types';
+import type { NavigationContext, NavigationObserver, PageRoute } from '../../core/navigation';
 
 export type NavigationEventLogger = (name: string, parameters: EventParameters) => Promise<unknown>;
 

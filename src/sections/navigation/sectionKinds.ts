@@ -1,4 +1,4 @@
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 
 /** The fixed "to" identifier of the navigation event, one per section kind. */
 export const navigationTargetName: Record<SectionConfig['kind'], string> = {

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { SectionConfig } from '../../app/config';
-import { cssColor } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
+import { cssColor } from '../../core/config';
 import { useHolderState } from '../../ui/useStateHolder';
 import { useTheme } from '../../ui/theme';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
-import { SEARCH_BAR_BACK_PRIORITY, takeBackButton } from './pageBack';
+import { BackPriority, takeBackButton } from '../../ui/backButton';
 import type { SearchSession } from './searchSession';
 import './search.css';
 
@@ -32,7 +32,7 @@ export function SearchBar({ session }: { session: SearchSession<SectionConfig> }
   useEffect(() => {
     if (!open) return;
     return takeBackButton(
-      SEARCH_BAR_BACK_PRIORITY,
+      BackPriority.searchBar,
       () => session.mode.closeBar(),
       () => rootRef.current,
     );

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { SectionConfig } from '../../app/config';
+import type { SectionConfig } from '../../core/config';
 import { useHolderState } from '../../ui/useStateHolder';
 import type { SearchSession } from './searchSession';
 import './search.css';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
-import type { SectionConfig } from '../../app/config';
-import { useServices } from '../../app/services';
-import { useNavigationContext } from '../../app/shell/AppNav';
+import type { SectionConfig } from '../../core/config';
+import { useServices } from '../../core/services';
+import { useNavigationContext } from '../../core/navigation';
 import { useTheme } from '../../ui/theme';
 import { textStyleCss } from '../../ui/fonts';
 import { useHolderState } from '../../ui/useStateHolder';

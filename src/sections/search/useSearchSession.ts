@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import type { SectionConfig } from '../../app/config';
-import { useServices } from '../../app/services';
+import type { SectionConfig } from '../../core/config';
+import { useServices } from '../../core/services';
 import { SearchSession } from './searchSession';
 
 /** The screen's own search, created with it and ended with it; nothing is shared between screens. */

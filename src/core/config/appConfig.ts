@@ -135,7 +135,7 @@ export function findSection(config: AppConfig, route: string): SectionConfig | u
   return findRouteEntry(config, route)?.section;
 }
 
-/** A section allows a network when it lists the network's name exactly. */
+/** A section allows an ad network when it lists the network's name exactly. */
 export function allowsNetwork(namesList: readonly string[], name: string): boolean {
   return namesList.includes(name);
 }

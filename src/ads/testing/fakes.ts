@@ -5,7 +5,7 @@ import type {
   BannerView,
   InterstitialNetwork,
   PendingNavigationResumer,
-} from './adNetwork';
+} from '../adNetwork';
 
 /** Sections as the configuration has them: galleries allow both AdMob networks, About none. */
 export const gallerySection: AdSection = {

@@ -1,11 +1,19 @@
-/** Above the page-popping handler (10), below the toolkit's menu (99) and overlays (100). */
-export const SEARCH_BAR_BACK_PRIORITY = 50;
+import type { BackButtonEvent } from '@ionic/core';
 
-type BackHandler = (processNextHandler: () => void) => void;
-
-interface BackButtonEvent extends Event {
-  readonly detail: { register(priority: number, handler: BackHandler): void };
-}
+/**
+ * Who takes system back first: the highest priority that has a handler. The toolkit's own menu
+ * (99) and overlays (100) sit between the page's handlers and the sharing dialog's hold.
+ */
+export const BackPriority = {
+  /** Pops the top page; the app's last resort. */
+  page: 10,
+  /** Closes the open search bar. */
+  searchBar: 50,
+  /** Closes the app bar's overflow menu, as the toolkit's own overlays do. */
+  overflowMenu: 100,
+  /** Holds back while the modal "Sharing" dialog is up, so it neither closes nor pops. */
+  sharingDialog: 110,
+} as const;
 
 /**
  * Takes system back at `priority` until the returned function is called. Pages below the top

@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AdSection } from '../adNetwork';
-import { adMobBannerSize } from '../admob/admobBannerNetwork';
-import type { BannerManager } from '../bannerManager';
+import { bannerSlotSize, type AdSection, type BannerSource } from '../core/banners';
 import './BannerSlot.css';
 
 /**
@@ -10,8 +8,8 @@ import './BannerSlot.css';
  * the box is visible, that is while its screen is the top page of the stack (covered pages
  * are hidden). Each mount of the slot picks its banner anew.
  */
-export function BannerSlot({ section, manager }: { section: AdSection; manager: BannerManager }) {
-  const [view] = useState(() => manager.bannerSlot(section));
+export function BannerSlot({ section, banners }: { section: AdSection; banners: BannerSource }) {
+  const [view] = useState(() => banners.bannerSlot(section));
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -45,7 +43,7 @@ export function BannerSlot({ section, manager }: { section: AdSection; manager: 
       <div
         ref={box}
         className="banner-slot__box"
-        style={{ width: adMobBannerSize.width, height: adMobBannerSize.height }}
+        style={{ width: bannerSlotSize.width, height: bannerSlotSize.height }}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../platform/log';
+import { log } from '../core/log';
 
 /**
  * A part of the app in a chunk of its own, fetched the first time it is wanted. Once fetched it

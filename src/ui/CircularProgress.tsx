@@ -1,4 +1,6 @@
-/** An indeterminate circular progress indicator with a 4 px stroke, in the primary colour. */
+import './circularProgress.css';
+
+/** The app's one progress indicator: indeterminate and circular, a 4 px stroke in the primary colour. */
 export function CircularProgress({
   className,
   onFadedOut,

@@ -1,0 +1,52 @@
+import { createContext, useContext, type ReactElement } from 'react';
+import type { SectionConfig } from './config';
+
+/** Told about every navigation to a section; may take it over and proceed later. */
+export interface NavigationObserver {
+  /** True: the observer takes the navigation over and calls `proceed` itself later. */
+  interceptNavigation(section: SectionConfig, proceed: () => void): boolean;
+  /** Told inside `proceed`, before the page is pushed. */
+  navigationDone(section: SectionConfig): void;
+}
+
+/** A page to push that has no route of its own, such as the photo viewer. */
+export interface PageRoute {
+  readonly name: string;
+  readonly build: () => ReactElement;
+}
+
+/** What a screen hands the navigator: the app's page stack and its drawer. */
+export interface NavigationContext {
+  pushRoute(route: string): void;
+  pushPage(page: PageRoute): void;
+  pop(): void;
+  closeDrawer(): void;
+}
+
+/** The navigator as the screens use it: every navigation to a section passes its observers. */
+export interface SectionNavigation {
+  addObserver(observer: NavigationObserver): void;
+  readonly registeredObservers: readonly NavigationObserver[];
+  openSection(context: NavigationContext, section: SectionConfig): Promise<void>;
+  closeDrawerAndOpenSection(context: NavigationContext, section: SectionConfig): Promise<void>;
+  openPage(section: SectionConfig, context: NavigationContext, page: PageRoute): Promise<void>;
+}
+
+/** The page stack's view for the page a component is on, with what the leading button reads. */
+export interface PageNavigation extends NavigationContext {
+  /** How many pages the stack holds, this one included. */
+  readonly depth: number;
+  /** Opens the drawer of the page on top, if it has one. */
+  openDrawer(): void;
+}
+
+const PageNavigationContext = createContext<PageNavigation | null>(null);
+
+export const PageNavigationProvider = PageNavigationContext.Provider;
+
+/** The navigation context of the page a component is on. */
+export function useNavigationContext(): PageNavigation {
+  const stack = useContext(PageNavigationContext);
+  if (!stack) throw new Error('useNavigationContext() is used outside the app frame');
+  return stack;
+}

@@ -1,0 +1,4 @@
+/** The app's bundled assets (the pictures under "downloaded_assets/"), read as raw bytes. */
+export interface AssetStore {
+  read(assetPath: string): Promise<Uint8Array>;
+}

@@ -1,0 +1,17 @@
+import type { WallpaperService } from '../../core/ports/wallpaperService';
+
+export type FakeWallpaperAnswer = number | undefined | Error;
+
+/** Records every call and answers from a queue; the last answer repeats. */
+export class FakeWallpaperService implements WallpaperService {
+  readonly calls: { filePath: string; wallpaperLocation: number }[] = [];
+
+  constructor(private readonly answers: FakeWallpaperAnswer[] = [1]) {}
+
+  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number | undefined> {
+    this.calls.push({ filePath, wallpaperLocation });
+    const answer =
+      this.answers.length > 1 ? this.answers.shift() : this.answers[this.answers.length - 1];
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+}
