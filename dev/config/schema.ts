@@ -34,10 +34,16 @@ const secureOrigin = z
     'must be a secure origin such as https://host, without path, query or fragment',
   );
 
-const ASSET_PATH = /^downloaded_assets\/(?:[a-z0-9_]+\/)?file_\d{13}\.jpg$/;
+export const ASSET_PATH = /^downloaded_assets\/(?:[a-z0-9_]+\/)?file_\d{13}\.(?:jpg|png|webp)$/;
 const assetPath = z
   .string()
-  .regex(ASSET_PATH, 'must be an asset path downloaded_assets/[folder/]file_<13 digits>.jpg');
+  .regex(
+    ASSET_PATH,
+    'must be an asset path downloaded_assets/[folder/]file_<13 digits>.jpg (or .png, .webp)',
+  );
+
+// Where an editor finds the JSON Schema of the file; the build ignores it.
+const schemaReference = z.string().optional();
 
 const textStyle = z.strictObject({
   fontFamily,
@@ -176,6 +182,9 @@ const routeEntry = z.strictObject({
 });
 
 const contentShape = z.strictObject({
+  $schema: schemaReference,
+  /** Build-only: the publication's own picture files, or sample art the generator draws. */
+  pictureSource: z.enum(['files', 'generated']).optional(),
   appTitle: z.string(),
   appVersion: z.string(),
   versionCode: whole(0),
@@ -333,6 +342,7 @@ const adUnitId = z
   );
 
 const settingsSchema = z.strictObject({
+  $schema: schemaReference,
   analyticsService: z.strictObject({
     baseUrl: secureOrigin,
     appKey: z
@@ -401,9 +411,14 @@ function parse<T>(schema: z.ZodType<T>, data: unknown, file: string): T {
 }
 
 export function validateContent(data: unknown, file = 'content.json'): PublicationContent {
-  return parse<ValidContent>(contentSchema, data, file);
+  // The build-only fields stay out of what the app receives.
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { $schema, pictureSource, ...content } = parse<ValidContent>(contentSchema, data, file);
+  return content;
 }
 
 export function validateSettings(data: unknown, file = 'settings.json'): PublicationSettings {
-  return parse<ValidSettings>(settingsSchema, data, file);
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { $schema, ...settings } = parse<ValidSettings>(settingsSchema, data, file);
+  return settings;
 }
