@@ -39,7 +39,8 @@ describe('publication plugin', () => {
   it('serves the publication; without a picture manifest it warns and serves none', async () => {
     const { module, warn } = await loadModule(projectRoot(), false);
     expect(module.content.routes).toHaveLength(12);
-    expect(module.settings).toEqual(settingsFile);
+    // The editor's schema reference stays out of what the app receives.
+    expect(module.settings).toEqual({ ...settingsFile, $schema: undefined });
     expect(module.pictureManifest).toEqual({});
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('picture-manifest.json'));
   });
