@@ -28,7 +28,7 @@ test('the first ping carries the query in order and its answer is read', async (
     .poll(() => lines)
     .toEqual(
       expect.arrayContaining([
-        `Ping url -> http://127.0.0.1:8788/v3/ping/?${query}`,
+        `Ping url -> ${services.urls.settings}v3/ping/?${query}`,
         '{"isEnabled":false,"interstitialDelay":30000}',
       ]),
     );
@@ -67,7 +67,7 @@ test('an interstitial impression sends a report the service accepts', async ({ p
   expect(report?.query.map(([name]) => name)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   expect(queryOf(report!)._s).toMatch(/^[a-z0-9_-]{27}$/);
   expect(lines).toContain(
-    `Report url -> http://127.0.0.1:8788/v3/event/?${new URLSearchParams(report!.query).toString()}`,
+    `Report url -> ${services.urls.settings}v3/event/?${new URLSearchParams(report!.query).toString()}`,
   );
   await bridge.fireEvent('AdMob', 'interstitialAdDismissed');
   await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
