@@ -1,6 +1,5 @@
 // What the two local services share: their Hono app with CORS and error answers, bounded bodies,
-// the listing page, and listening on loopback.
-import { createAdaptorServer } from '@hono/node-server';
+// the listing page.
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -133,46 +132,4 @@ export class RecentList {
     this.items.push(item);
     if (this.items.length > this.limit) this.items.shift();
   }
-}
-
-/** A port that another program (or another checkout) already listens on. */
-export class PortInUseError extends Error {
-  /** @param {number} port @param {string} what @param {string} variable */
-  constructor(port, what, variable) {
-    super(`Port ${port} (${what}) is already in use: set ${variable} to another port.`);
-    this.port = port;
-    this.variable = variable;
-  }
-}
-
-/**
- * Serves `app` on loopback only; port 0 picks a free one.
- * @param {{ fetch: (request: Request) => Response | Promise<Response> }} app
- * @param {number} port
- * @param {{ what: string, variable: string }} name what listens, and the variable that moves it
- * @returns {Promise<{ server: import('node:http').Server, port: number }>}
- */
-export function listen(app, port, { what, variable }) {
-  const server = /** @type {import('node:http').Server} */ (
-    createAdaptorServer({ fetch: app.fetch, hostname: '127.0.0.1' })
-  );
-  return new Promise((resolve, reject) => {
-    const onError = (/** @type {NodeJS.ErrnoException} */ error) =>
-      reject(error.code === 'EADDRINUSE' ? new PortInUseError(port, what, variable) : error);
-    server.once('error', onError);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', onError);
-      const address = server.address();
-      resolve({ server, port: typeof address === 'object' && address ? address.port : port });
-    });
-  });
-}
-
-/** @param {import('node:http').Server} server */
-export function closeServer(server) {
-  return new Promise((resolve) => {
-    if (!server.listening) return resolve(undefined);
-    server.close(() => resolve(undefined));
-    server.closeAllConnections();
-  });
 }

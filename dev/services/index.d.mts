@@ -42,7 +42,6 @@ export interface LocalServices extends LocalServiceApps {
 
 export class PortInUseError extends Error {
   readonly port: number;
-  readonly variable: string;
 }
 
 export const SERVICE_PORTS: Record<

@@ -2,7 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createCrashIntake } from './crashIntake.mjs';
-import { PortInUseError, closeServer, listen } from './http.mjs';
+import { PortInUseError, closeServer, listen } from '../lib/listen.mjs';
 import { createSettingsService } from './settingsService.mjs';
 
 export { PortInUseError };
@@ -41,6 +41,12 @@ export const SERVICE_PORTS = {
   },
   crash: { variable: 'LUMORA_CRASH_PORT', fallback: 8789, what: 'crash-report intake' },
 };
+
+/** @param {keyof typeof SERVICE_PORTS} service */
+const naming = (service) => ({
+  what: SERVICE_PORTS[service].what,
+  remedy: `set ${SERVICE_PORTS[service].variable} to another port`,
+});
 
 /**
  * The port the environment gives a service, or its default.
@@ -89,8 +95,8 @@ export async function startLocalServices(options = {}) {
   const { settingsPort = servicePort('settings'), crashPort = servicePort('crash') } = options;
   const { settings, crash } = await createLocalServices(options);
   const listening = await Promise.allSettled([
-    listen(settings.app, settingsPort, SERVICE_PORTS.settings),
-    listen(crash.app, crashPort, SERVICE_PORTS.crash),
+    listen(settings.app, settingsPort, naming('settings')),
+    listen(crash.app, crashPort, naming('crash')),
   ]);
   const servers = listening.flatMap((result) =>
     result.status === 'fulfilled' ? [result.value.server] : [],
