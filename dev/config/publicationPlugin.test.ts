@@ -21,6 +21,7 @@ function projectRoot(): string {
 
 afterEach(() => {
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+  vi.unstubAllEnvs();
 });
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
@@ -70,6 +71,9 @@ describe('publication plugin', () => {
   });
 
   it('points the service addresses at the loopback services, keeping key and project', async () => {
+    // The default ports, whatever ports the shell running the tests has moved the services to.
+    vi.stubEnv('LUMORA_SETTINGS_PORT', undefined);
+    vi.stubEnv('LUMORA_CRASH_PORT', undefined);
     const { module } = await loadModule(projectRoot(), true);
     expect(module.settings.analyticsService.baseUrl).toBe('http://127.0.0.1:8788');
     expect(module.settings.crashReporting.dsn).toBe(
