@@ -175,7 +175,7 @@ describe('bodies the services refuse', () => {
 });
 
 describe('ports', () => {
-  it('refuse a taken port with a line that names the variable, and leave nothing running', async () => {
+  it('refuse a taken port with one line that names the variable moving it', async () => {
     const taken = createServer();
     await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
     const { port } = taken.address() as AddressInfo;
