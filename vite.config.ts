@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { compression } from 'vite-plugin-compression2';
 import { publicationPlugin } from './dev/config/publicationPlugin';
 import { prerenderPlugin } from './dev/prerender/prerenderPlugin';
 
@@ -16,6 +17,8 @@ export default defineConfig({
     react(),
     publicationPlugin({ publication, localServices }),
     prerenderPlugin({ publication, localServices }),
+    // Brotli and gzip twins for the web build's server; the native shells would only carry them.
+    localServices && compression(),
   ],
   build: {
     target: 'es2022',

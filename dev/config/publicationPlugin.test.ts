@@ -21,6 +21,7 @@ function projectRoot(): string {
 
 afterEach(() => {
   for (const root of roots.splice(0)) rmSync(root, { recursive: true, force: true });
+  vi.unstubAllEnvs();
 });
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown;
@@ -71,6 +72,9 @@ describe('publication plugin', () => {
   });
 
   it('points the service addresses at the loopback services, keeping key and project', async () => {
+    // The default ports, whatever ports the shell running the tests has moved the services to.
+    vi.stubEnv('LUMORA_SETTINGS_PORT', undefined);
+    vi.stubEnv('LUMORA_CRASH_PORT', undefined);
     const { module } = await loadModule(projectRoot(), true);
     // Several checkouts test side by side, each on the ports its environment gives.
     const settingsPort = process.env.LUMORA_SETTINGS_PORT ?? '8788';

@@ -2,15 +2,7 @@
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip, inflate } from 'node:zlib';
 import { EnvelopeError, envelopeEvents } from './envelope.mjs';
-import {
-  BodyTooLargeError,
-  RecentList,
-  createServiceServer,
-  htmlPage,
-  readBody,
-  send,
-  sendJson,
-} from './http.mjs';
+import { RecentList, bodyBytes, boundedBody, htmlPage, serviceApp } from './http.mjs';
 
 /** @type {Record<string, (body: Buffer) => Promise<Buffer>>} */
 const decoders = {
@@ -19,14 +11,15 @@ const decoders = {
   br: promisify(brotliDecompress),
 };
 
-const envelopePath = /^\/api\/(\d+)\/envelope\/$/;
+/** @param {string} detail */
+const errorBody = (detail) => ({ detail });
 
-/** @param {import('node:http').IncomingMessage} req @param {URL} url */
-function sentryKeyOf(req, url) {
-  const fromQuery = url.searchParams.get('sentry_key');
+/** @param {import('hono').Context} c */
+function sentryKeyOf(c) {
+  const fromQuery = c.req.query('sentry_key');
   if (fromQuery) return fromQuery;
-  const auth = req.headers['x-sentry-auth'];
-  return typeof auth === 'string' ? /sentry_key=([^,\s]+)/.exec(auth)?.[1] : undefined;
+  const auth = c.req.header('x-sentry-auth');
+  return auth ? /sentry_key=([^,\s]+)/.exec(auth)?.[1] : undefined;
 }
 
 /**
@@ -41,85 +34,69 @@ export function createCrashIntake({
   now = () => new Date(),
 }) {
   const events = new RecentList(recentLimit);
+  const app = serviceApp(errorBody);
 
-  /**
-   * @param {import('node:http').IncomingMessage} req
-   * @param {import('node:http').ServerResponse} res
-   * @param {string} project
-   * @param {URL} url
-   * @param {Record<string, string>} cors
-   */
-  async function takeEnvelope(req, res, project, url, cors) {
-    const key = sentryKeyOf(req, url);
-    if (publicKeys.length && (!key || !publicKeys.includes(key))) {
-      sendJson(res, 401, { detail: 'unknown public key' }, cors);
-      return;
-    }
-    let body;
-    try {
-      body = await readBody(req, maxBodyBytes);
-      const encoding = String(req.headers['content-encoding'] ?? '').toLowerCase();
+  app.post(
+    '/api/:project{[0-9]+}/envelope/',
+    async (c, next) => {
+      const key = sentryKeyOf(c);
+      if (publicKeys.length && (!key || !publicKeys.includes(key))) {
+        return c.json(errorBody('unknown public key'), 401);
+      }
+      await next();
+    },
+    boundedBody(maxBodyBytes, errorBody),
+    async (c) => {
+      let body = await bodyBytes(c);
+      if (!body) return c.json(errorBody('unreadable body'), 400);
+      const encoding = (c.req.header('content-encoding') ?? '').toLowerCase();
       const decode = decoders[encoding];
       if (encoding && encoding !== 'identity' && !decode) {
-        sendJson(res, 415, { detail: `unsupported encoding ${encoding}` }, cors);
-        return;
+        return c.json(errorBody(`unsupported encoding ${encoding}`), 415);
       }
-      if (decode) body = await decode(body);
-      const received = envelopeEvents(body);
-      for (const event of received) {
-        events.add({ receivedAt: now().toISOString(), project, event });
-      }
-      sendJson(res, 200, { id: received[0]?.event_id ?? null }, cors);
-    } catch (error) {
-      if (error instanceof BodyTooLargeError) sendJson(res, 413, { detail: error.message }, cors);
-      else if (error instanceof EnvelopeError) sendJson(res, 400, { detail: error.message }, cors);
-      else sendJson(res, 400, { detail: 'unreadable body' }, cors);
-    }
-  }
-
-  const server = createServiceServer(
-    async (req, res, { url, cors }) => {
-      const project = envelopePath.exec(url.pathname)?.[1];
-      if (project && req.method === 'OPTIONS') {
-        res.writeHead(204, cors).end();
-      } else if (project && req.method === 'POST') {
-        await takeEnvelope(req, res, project, url, cors);
-      } else if (req.method === 'GET' && url.pathname === '/_events.json') {
-        sendJson(res, 200, events.items, cors);
-      } else if (req.method === 'GET' && url.pathname === '/') {
-        const rows = /** @type {StoredEvent[]} */ (events.items)
-          .toReversed()
-          .map(({ receivedAt, project: p, event }) => {
-            const exception = event.exception?.values?.[0];
-            return [
-              receivedAt,
-              p,
-              event.release ?? '',
-              event.user?.id ?? '',
-              Object.entries(event.tags ?? {})
-                .map(([k, v]) => `${k}=${v}`)
-                .join(' '),
-              exception ? `${exception.type}: ${exception.value}` : (event.message ?? ''),
-            ];
-          });
-        send(
-          res,
-          200,
-          'text/html; charset=utf-8',
-          htmlPage('Crash-report intake', [
-            {
-              heading: 'Recent events',
-              columns: ['received', 'project', 'release', 'user', 'tags', 'error'],
-              rows,
-            },
-          ]),
-        );
-      } else {
-        sendJson(res, 404, { detail: 'not found' }, cors);
+      try {
+        if (decode) body = await decode(body);
+        const received = envelopeEvents(body);
+        for (const event of received) {
+          events.add({ receivedAt: now().toISOString(), project: c.req.param('project'), event });
+        }
+        // Session updates and other items carry no event: they are taken and not kept.
+        return c.json({ id: received[0]?.event_id ?? null });
+      } catch (error) {
+        const detail = error instanceof EnvelopeError ? error.message : 'unreadable body';
+        return c.json(errorBody(detail), 400);
       }
     },
-    (detail) => ({ detail }),
   );
 
-  return { server, events };
+  app.get('/_events.json', (c) => c.json(events.items));
+
+  app.get('/', (c) => {
+    const rows = /** @type {StoredEvent[]} */ (events.items)
+      .toReversed()
+      .map(({ receivedAt, project, event }) => {
+        const exception = event.exception?.values?.[0];
+        return [
+          receivedAt,
+          project,
+          event.release ?? '',
+          event.user?.id ?? '',
+          Object.entries(event.tags ?? {})
+            .map(([k, v]) => `${k}=${v}`)
+            .join(' '),
+          exception ? `${exception.type}: ${exception.value}` : (event.message ?? ''),
+        ];
+      });
+    return c.html(
+      htmlPage('Crash-report intake', [
+        {
+          heading: 'Recent events',
+          columns: ['received', 'project', 'release', 'user', 'tags', 'error'],
+          rows,
+        },
+      ]),
+    );
+  });
+
+  return { app, events };
 }

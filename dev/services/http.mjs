@@ -1,5 +1,8 @@
-// Small helpers shared by the two local services (node:http only).
-import { createServer } from 'node:http';
+// What the two local services share: their Hono app with CORS and error answers, bounded bodies,
+// the listing page.
+import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
 
 /**
  * The origins the app runs at: the web build on a loopback address, and the Android and iOS
@@ -8,89 +11,77 @@ import { createServer } from 'node:http';
 const appOrigin =
   /^(?:https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,5})?|capacitor:\/\/localhost|ionic:\/\/localhost)$/;
 
-/** @param {import('node:http').IncomingMessage} req */
-export function corsHeaders(req) {
-  const origin = req.headers.origin;
-  if (typeof origin !== 'string' || !appOrigin.test(origin)) return { vary: 'Origin' };
-  return {
-    vary: 'Origin',
-    'access-control-allow-origin': origin,
-    'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'access-control-allow-headers': 'content-type, x-sentry-auth',
-    'access-control-max-age': '600',
+/** @param {string} origin */
+export const isAppOrigin = (origin) => appOrigin.test(origin);
+
+/**
+ * @typedef {(message: string) => unknown} ErrorBody the service's own shape of an error answer
+ */
+
+/**
+ * A service's app. Every answer carries the CORS headers of the app's origins; a handler that
+ * fails is logged and answered 500 in the service's error shape.
+ * @param {ErrorBody} errorBody
+ */
+export function serviceApp(errorBody) {
+  const app = new Hono();
+  app.use(
+    cors({
+      origin: (origin) => (isAppOrigin(origin) ? origin : null),
+      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+      allowHeaders: ['content-type', 'x-sentry-auth'],
+      maxAge: 600,
+    }),
+  );
+  app.use(async (c, next) => {
+    await next();
+    // Not no-store: Chromium keeps a fetch whose no-store answer is never read loading for good,
+    // and the crash-report SDK never reads the intake's answer. Nothing here sends validators,
+    // so no-cache still fetches every answer anew.
+    c.header('cache-control', 'no-cache');
+  });
+  app.onError((error, c) => {
+    console.error(error);
+    return c.json(errorBody('internal error'), 500);
+  });
+  app.notFound((c) => c.json(errorBody(`no route ${c.req.method} ${c.req.path}`), 404));
+  return app;
+}
+
+/**
+ * Refuses a body over `maxSize` bytes with 413 and a body that cannot be read with 400, both
+ * answered in full: the rest of a refused upload is drained, so the client reads the answer.
+ * The connection closes after a refusal, so no later request rides on one still draining.
+ * @param {number} maxSize
+ * @param {ErrorBody} errorBody
+ * @returns {import('hono').MiddlewareHandler}
+ */
+export function boundedBody(maxSize, errorBody) {
+  const limit = bodyLimit({
+    maxSize,
+    onError: (c) => c.json(errorBody(`body over ${maxSize} bytes`), 413, { connection: 'close' }),
+  });
+  return async (c, next) => {
+    // Failures of the handlers after this one are answered where they happen; what lands here
+    // is a failure to read the body itself.
+    try {
+      return await limit(c, next);
+    } catch {
+      return c.json(errorBody('unreadable body'), 400, { connection: 'close' });
+    }
   };
 }
 
 /**
- * @typedef {{ url: URL, cors: Record<string, string> }} RequestContext
- *   url: the request's address; cors: the headers every answer to it carries
+ * The whole body of a request that passed `boundedBody`, or undefined when it cannot be read.
+ * @param {import('hono').Context} c
  */
-
-/**
- * A service's server. `handle` answers every request; when it fails instead, the failure is
- * logged and answered 500 (unless an answer has begun), in the service's own error shape.
- * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, context: RequestContext) => Promise<void>} handle
- * @param {(message: string) => unknown} errorBody
- * @returns {import('node:http').Server}
- */
-export function createServiceServer(handle, errorBody) {
-  return createServer((req, res) => {
-    const cors = corsHeaders(req);
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    void (async () => handle(req, res, { url, cors }))().catch((error) => {
-      console.error(error);
-      if (!res.headersSent) sendJson(res, 500, errorBody('internal error'), cors);
-    });
-  });
-}
-
-export class BodyTooLargeError extends Error {}
-
-/**
- * The whole request body, refused beyond `limit` bytes.
- * @param {import('node:http').IncomingMessage} req
- * @param {number} limit
- * @returns {Promise<Buffer>}
- */
-export function readBody(req, limit) {
-  return new Promise((resolve, reject) => {
-    /** @type {Buffer[]} */
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLargeError(`body over ${limit} bytes`));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
-/**
- * @param {import('node:http').ServerResponse} res
- * @param {number} status
- * @param {string} type
- * @param {string} body
- * @param {Record<string, string>} [headers]
- */
-export function send(res, status, type, body, headers = {}) {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', ...headers });
-  res.end(body);
-}
-
-/**
- * @param {import('node:http').ServerResponse} res
- * @param {number} status
- * @param {unknown} value
- * @param {Record<string, string>} [headers]
- */
-export function sendJson(res, status, value, headers = {}) {
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value, null, 2), headers);
+export async function bodyBytes(c) {
+  try {
+    return Buffer.from(await c.req.arrayBuffer());
+  } catch {
+    return undefined;
+  }
 }
 
 /** @param {unknown} value */
@@ -141,31 +132,4 @@ export class RecentList {
     this.items.push(item);
     if (this.items.length > this.limit) this.items.shift();
   }
-}
-
-/**
- * Listens on loopback only; port 0 picks a free one.
- * @param {import('node:http').Server} server
- * @param {number} port
- * @returns {Promise<number>} the port listened on
- */
-export function listen(server, port) {
-  return new Promise((resolve, reject) => {
-    const onError = (/** @type {Error} */ error) => reject(error);
-    server.once('error', onError);
-    server.listen(port, '127.0.0.1', () => {
-      server.off('error', onError);
-      const address = server.address();
-      resolve(typeof address === 'object' && address ? address.port : port);
-    });
-  });
-}
-
-/** @param {import('node:http').Server} server */
-export function closeServer(server) {
-  return new Promise((resolve) => {
-    if (!server.listening) return resolve(undefined);
-    server.close(() => resolve(undefined));
-    server.closeAllConnections();
-  });
 }

@@ -1,4 +1,4 @@
-import type { Server } from 'node:http';
+import type { Hono } from 'hono';
 
 export interface RecentList<T> {
   readonly items: T[];
@@ -29,21 +29,43 @@ export interface LocalServiceKeys {
   publicKey?: string;
 }
 
-export interface LocalServices {
+/** The two services as apps: `app.fetch` answers a request without any server. */
+export interface LocalServiceApps {
+  settings: { app: Hono; pings: RecentList<PingRecord>; reports: RecentList<ReportRecord> };
+  crash: { app: Hono; events: RecentList<StoredEvent> };
+}
+
+export interface LocalServices extends LocalServiceApps {
   close(): Promise<void>;
   urls: { settings: string; crash: string };
-  settings: { server: Server; pings: RecentList<PingRecord>; reports: RecentList<ReportRecord> };
-  crash: { server: Server; events: RecentList<StoredEvent> };
 }
+
+export class PortInUseError extends Error {
+  readonly port: number;
+}
+
+export const SERVICE_PORTS: Record<
+  'settings' | 'crash',
+  { variable: string; fallback: number; what: string }
+>;
+
+export function servicePort(
+  service: 'settings' | 'crash',
+  env?: Record<string, string | undefined>,
+): number;
 
 export const defaultSettingsFile: string;
 
 export function readPublicationKeys(publication: string): Promise<Required<LocalServiceKeys>>;
 
-export function startLocalServices(options?: {
-  settingsPort?: number;
-  crashPort?: number;
+export interface LocalServiceOptions {
   publication?: string;
   settingsFile?: string;
   keys?: LocalServiceKeys;
-}): Promise<LocalServices>;
+}
+
+export function createLocalServices(options?: LocalServiceOptions): Promise<LocalServiceApps>;
+
+export function startLocalServices(
+  options?: LocalServiceOptions & { settingsPort?: number; crashPort?: number },
+): Promise<LocalServices>;

@@ -2,8 +2,10 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createCrashIntake } from './crashIntake.mjs';
-import { closeServer, listen } from './http.mjs';
+import { PortInUseError, closeServer, listen } from '../lib/listen.mjs';
 import { createSettingsService } from './settingsService.mjs';
+
+export { PortInUseError };
 
 const repoRoot = new URL('../../', import.meta.url);
 export const defaultSettingsFile = fileURLToPath(
@@ -30,59 +32,106 @@ export async function readPublicationKeys(publication) {
   return { appKey, signingKey, publicKey };
 }
 
-/** @param {string | undefined} value @param {number} fallback */
-function portFrom(value, fallback) {
+/** The variables that move the services, and the ports they take when none is set. */
+export const SERVICE_PORTS = {
+  settings: {
+    variable: 'LUMORA_SETTINGS_PORT',
+    fallback: 8788,
+    what: 'settings and analytics service',
+  },
+  crash: { variable: 'LUMORA_CRASH_PORT', fallback: 8789, what: 'crash-report intake' },
+};
+
+/** @param {keyof typeof SERVICE_PORTS} service */
+const naming = (service) => ({
+  what: SERVICE_PORTS[service].what,
+  remedy: `set ${SERVICE_PORTS[service].variable} to another port`,
+});
+
+/**
+ * The port the environment gives a service, or its default.
+ * @param {keyof typeof SERVICE_PORTS} service
+ * @param {Record<string, string | undefined>} [env]
+ */
+export function servicePort(service, env = process.env) {
+  const { variable, fallback } = SERVICE_PORTS[service];
+  const value = env[variable];
   if (value === undefined || value === '') return fallback;
   const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port: ${value}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`${variable} is not a port: ${value}`);
+  }
   return port;
 }
 
 /**
+ * The two services as apps that answer requests, without listening anywhere (tests hand them
+ * requests through `app.fetch`).
+ * @param {{
+ *   publication?: string, settingsFile?: string,
+ *   keys?: { appKey: string, signingKey: string, publicKey?: string },
+ * }} [options] keys replace the publication's (tests)
+ */
+export async function createLocalServices(options = {}) {
+  const { publication = 'lumora', settingsFile = defaultSettingsFile } = options;
+  const keys = options.keys ?? (await readPublicationKeys(publication));
+  return {
+    settings: createSettingsService({ keys: [keys], settingsFile }),
+    crash: createCrashIntake({ publicKeys: keys.publicKey ? [keys.publicKey] : [] }),
+  };
+}
+
+/**
  * Starts the settings and analytics service and the crash-report intake on 127.0.0.1.
- * Port 0 picks free ports (tests). If either cannot listen, neither keeps running.
+ * Port 0 picks free ports (tests). If either cannot listen, neither keeps running; a port that
+ * is taken fails with a PortInUseError that names the variable moving it, never by sharing the
+ * port with whatever holds it (another checkout may answer with other keys).
  * @param {{
  *   settingsPort?: number, crashPort?: number, publication?: string,
  *   settingsFile?: string, keys?: { appKey: string, signingKey: string, publicKey?: string },
- * }} [options] keys replace the publication's (tests)
+ * }} [options]
  */
 export async function startLocalServices(options = {}) {
-  const {
-    settingsPort = portFrom(process.env.LUMORA_SETTINGS_PORT, 8788),
-    crashPort = portFrom(process.env.LUMORA_CRASH_PORT, 8789),
-    publication = 'lumora',
-    settingsFile = defaultSettingsFile,
-  } = options;
-  const keys = options.keys ?? (await readPublicationKeys(publication));
-  const settings = createSettingsService({ keys: [keys], settingsFile });
-  const crash = createCrashIntake({ publicKeys: keys.publicKey ? [keys.publicKey] : [] });
-  const close = () =>
-    Promise.all([closeServer(settings.server), closeServer(crash.server)]).then(() => undefined);
-  try {
-    const [boundSettings, boundCrash] = await Promise.all([
-      listen(settings.server, settingsPort),
-      listen(crash.server, crashPort),
-    ]);
-    return {
-      close,
-      urls: {
-        settings: `http://127.0.0.1:${boundSettings}/`,
-        crash: `http://127.0.0.1:${boundCrash}/`,
-      },
-      settings,
-      crash,
-    };
-  } catch (error) {
+  const { settingsPort = servicePort('settings'), crashPort = servicePort('crash') } = options;
+  const { settings, crash } = await createLocalServices(options);
+  const listening = await Promise.allSettled([
+    listen(settings.app, settingsPort, naming('settings')),
+    listen(crash.app, crashPort, naming('crash')),
+  ]);
+  const servers = listening.flatMap((result) =>
+    result.status === 'fulfilled' ? [result.value.server] : [],
+  );
+  const close = () => Promise.all(servers.map(closeServer)).then(() => undefined);
+  const failed = listening.find((result) => result.status === 'rejected');
+  if (failed) {
     await close();
-    throw error;
+    throw failed.reason;
   }
+  const [boundSettings, boundCrash] = listening.map((result) =>
+    result.status === 'fulfilled' ? result.value.port : 0,
+  );
+  return {
+    close,
+    urls: {
+      settings: `http://127.0.0.1:${boundSettings}/`,
+      crash: `http://127.0.0.1:${boundCrash}/`,
+    },
+    settings,
+    crash,
+  };
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const services = await startLocalServices({ publication: process.env.PUBLICATION ?? 'lumora' });
-  console.log(`Settings and analytics service: ${services.urls.settings}`);
-  console.log(`Crash-report intake: ${services.urls.crash}`);
-  for (const signal of ['SIGINT', 'SIGTERM']) {
-    process.on(signal, () => void services.close().then(() => process.exit(0)));
+  try {
+    const services = await startLocalServices({ publication: process.env.PUBLICATION ?? 'lumora' });
+    console.log(`Settings and analytics service: ${services.urls.settings}`);
+    console.log(`Crash-report intake: ${services.urls.crash}`);
+    for (const signal of ['SIGINT', 'SIGTERM']) {
+      process.on(signal, () => void services.close().then(() => process.exit(0)));
+    }
+  } catch (error) {
+    if (!(error instanceof PortInUseError)) throw error;
+    console.error(error.message);
+    process.exit(1);
   }
 }

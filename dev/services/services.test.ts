@@ -4,7 +4,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { impressionSignature } from '../../src/analytics/analyticsService/signature';
-import { readPublicationKeys, startLocalServices, type LocalServices } from './index.mjs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import {
+  PortInUseError,
+  createLocalServices,
+  readPublicationKeys,
+  servicePort,
+  startLocalServices,
+  type LocalServices,
+} from './index.mjs';
 
 const keys = {
   appKey: '3f2a9c4e-8b1d-4e6f-a7c2-5d9e0b1f4a6c',
@@ -93,18 +102,106 @@ describe('settings service', () => {
   });
 
   it('answers 500 when the settings file cannot be read', async () => {
-    const broken = await startLocalServices({
-      settingsPort: 0,
-      crashPort: 0,
-      settingsFile: join(folder, 'missing.json'),
-      keys,
+    const broken = await createLocalServices({ settingsFile: join(folder, 'missing.json'), keys });
+    const response = await broken.settings.app.request('http://127.0.0.1/v3/ping/', {
+      headers: { origin: 'https://localhost' },
     });
+    expect(response.status).toBe(500);
+    expect(response.headers.get('access-control-allow-origin')).toBe('https://localhost');
+  });
+});
+
+/** A body that arrives in pieces, without a length: the service learns its size as it reads. */
+function streamed(bytes: Uint8Array): RequestInit {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      for (let at = 0; at < bytes.length; at += 16 * 1024) {
+        controller.enqueue(bytes.subarray(at, at + 16 * 1024));
+      }
+      controller.close();
+    },
+  });
+  return { body, duplex: 'half' } as RequestInit;
+}
+
+describe('bodies the services refuse', () => {
+  const envelopePath = () => `/api/42/envelope/?sentry_key=${keys.publicKey}`;
+  const oversized = (bytes: number) => new Uint8Array(bytes).fill(0x61);
+
+  it.each([
+    ['a 100 kB settings answer', 'settings', '/_settings', 'PUT', 100 * 1024, false],
+    ['a 100 kB settings answer sent in pieces', 'settings', '/_settings', 'PUT', 100 * 1024, true],
+    ['an 11 MB envelope', 'crash', null, 'POST', 11 * 1024 * 1024, false],
+    ['an 11 MB envelope sent in pieces', 'crash', null, 'POST', 11 * 1024 * 1024, true],
+  ] as const)(
+    'answer %s with 413 and keep the connection usable',
+    async (_name, service, path, method, size, inPieces) => {
+      const url = new URL(path ?? envelopePath(), services.urls[service]).href;
+      const bytes = oversized(size);
+      const response = await fetch(url, {
+        method,
+        headers: { origin: 'https://localhost' },
+        ...(inPieces ? streamed(bytes) : { body: bytes }),
+      });
+      expect(response.status).toBe(413);
+      expect(response.headers.get('access-control-allow-origin')).toBe('https://localhost');
+      expect(JSON.stringify(await response.json())).toContain('body over');
+      expect((await fetch(new URL('/', services.urls[service]))).status).toBe(200);
+    },
+  );
+
+  it.each([
+    ['settings', '/_settings', 'PUT'],
+    ['crash', null, 'POST'],
+  ] as const)(
+    'answer a %s body that breaks off while read with 400',
+    async (service, path, method) => {
+      const broken = new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"isEnab'));
+          controller.error(new Error('connection lost'));
+        },
+      });
+      const response = await services[service].app.fetch(
+        new Request(new URL(path ?? envelopePath(), 'http://127.0.0.1/'), {
+          method,
+          body: broken,
+          duplex: 'half',
+        } as RequestInit),
+      );
+      expect(response.status).toBe(400);
+    },
+  );
+});
+
+describe('ports', () => {
+  it('refuse a taken port with one line that names the variable moving it', async () => {
+    const taken = createServer();
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve));
+    const { port } = taken.address() as AddressInfo;
     try {
-      const response = await fetch(new URL('/v3/ping/', broken.urls.settings));
-      expect(response.status).toBe(500);
+      const starting = startLocalServices({ settingsPort: 0, crashPort: port, settingsFile, keys });
+      await expect(starting).rejects.toThrow(PortInUseError);
+      await expect(starting).rejects.toThrow(
+        `Port ${port} (crash-report intake) is already in use: set LUMORA_CRASH_PORT to another port.`,
+      );
     } finally {
-      await broken.close();
+      await new Promise((resolve) => taken.close(resolve));
     }
+  });
+
+  it.each([
+    [{}, 8788],
+    [{ LUMORA_SETTINGS_PORT: '9100' }, 9100],
+    [{ LUMORA_SETTINGS_PORT: '' }, 8788],
+  ])('read the settings port from %o', (env, port) => {
+    expect(servicePort('settings', env)).toBe(port);
+  });
+
+  it('refuse a variable that is not a port', () => {
+    expect(() => servicePort('crash', { LUMORA_CRASH_PORT: '80a' })).toThrow(
+      'LUMORA_CRASH_PORT is not a port: 80a',
+    );
   });
 });
 
@@ -149,6 +246,27 @@ describe('crash-report intake', () => {
     const events = (await fetch(crashUrl('/_events.json')).then((r) => r.json())) as unknown[];
     expect(events).toHaveLength(before + 1);
     expect(events.at(-1)).toMatchObject({ project: '42', event });
+  });
+
+  it('answers a session update at once, keeps no event, and lets the answer go unread', async () => {
+    const before = services.crash.events.items.length;
+    const session = [
+      JSON.stringify({ sent_at: '2026-01-01T00:00:00.000Z' }),
+      JSON.stringify({ type: 'session' }),
+      JSON.stringify({ sid: 'a1', init: true, status: 'ok', errors: 0 }),
+    ].join('\n');
+    const response = await fetch(crashUrl(`/api/42/envelope/?sentry_key=${keys.publicKey}`), {
+      method: 'POST',
+      body: session,
+      headers: { 'content-type': 'text/plain;charset=UTF-8', origin: 'http://127.0.0.1:4173' },
+      keepalive: true,
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    // The SDK never reads this answer; Chromium holds a no-store answer open until it is read.
+    expect(response.headers.get('cache-control')).not.toContain('no-store');
+    expect(await response.json()).toEqual({ id: null });
+    expect(services.crash.events.items).toHaveLength(before);
   });
 
   it('refuses another public key and a broken envelope', async () => {

@@ -1,15 +1,7 @@
 // The settings and analytics service: remote settings for pings, signed impression reports.
 import { readFile } from 'node:fs/promises';
 import { signatureMatches } from './signature.mjs';
-import {
-  BodyTooLargeError,
-  RecentList,
-  createServiceServer,
-  htmlPage,
-  readBody,
-  send,
-  sendJson,
-} from './http.mjs';
+import { RecentList, bodyBytes, boundedBody, htmlPage, serviceApp } from './http.mjs';
 
 /**
  * @typedef {{ appKey: string, signingKey: string }} AppKeys
@@ -18,6 +10,12 @@ import {
  */
 
 const reportParameters = ['_v', 'a', 'n', 'e', 't', '_s'];
+
+/** @param {string} error */
+const errorBody = (error) => ({ error });
+
+/** The query of a request in its order, repeats kept. @param {string} url */
+const queryOf = (url) => /** @type {[string, string][]} */ ([...new URL(url).searchParams]);
 
 /**
  * @param {{ keys: AppKeys[], settingsFile: string, recentLimit?: number, now?: () => Date }} options
@@ -59,101 +57,72 @@ export function createSettingsService({
     return { status: 200 };
   }
 
-  const server = createServiceServer(
-    async (req, res, { url, cors }) => {
-      const query = url.searchParams;
-      const route = `${req.method} ${url.pathname}`;
-      switch (route) {
-        case 'OPTIONS /v3/ping/':
-        case 'OPTIONS /v3/event/':
-        case 'OPTIONS /_settings':
-          res.writeHead(204, cors).end();
-          return;
-        case 'GET /v3/ping/': {
-          pings.add({
-            at: now().toISOString(),
-            query: [...query],
-            knownApp: !!keysOf(query.get('a') ?? ''),
-          });
-          let text;
-          try {
-            text = await remoteSettingsText();
-          } catch (error) {
-            const reason = `remote settings unreadable: ${error instanceof Error ? error.message : error}`;
-            console.error(reason);
-            sendJson(res, 500, { error: reason }, cors);
-            return;
-          }
-          send(res, 200, 'application/json; charset=utf-8', text, cors);
-          return;
-        }
-        case 'GET /v3/event/': {
-          const verdict = checkReport(query);
-          reports.add({
-            at: now().toISOString(),
-            query: [...query],
-            accepted: verdict.status === 200,
-            ...(verdict.reason ? { reason: verdict.reason } : {}),
-          });
-          if (verdict.status === 200) sendJson(res, 200, { ok: true }, cors);
-          else sendJson(res, verdict.status, { error: verdict.reason }, cors);
-          return;
-        }
-        case 'PUT /_settings': {
-          try {
-            override = (await readBody(req, 64 * 1024)).toString('utf8');
-          } catch (error) {
-            if (error instanceof BodyTooLargeError)
-              sendJson(res, 413, { error: error.message }, cors);
-            return;
-          }
-          res.writeHead(204, cors).end();
-          return;
-        }
-        case 'DELETE /_settings':
-          override = undefined;
-          res.writeHead(204, cors).end();
-          return;
-        case 'GET /_recent.json':
-          sendJson(res, 200, { pings: pings.items, reports: reports.items }, cors);
-          return;
-        case 'GET /':
-          send(
-            res,
-            200,
-            'text/html; charset=utf-8',
-            htmlPage('Settings and analytics service', [
-              {
-                heading: 'Recent pings',
-                columns: ['received', 'query', 'known app'],
-                rows: /** @type {PingRecord[]} */ (pings.items)
-                  .toReversed()
-                  .map((p) => [
-                    p.at,
-                    new URLSearchParams(p.query).toString(),
-                    p.knownApp ? 'yes' : 'no',
-                  ]),
-              },
-              {
-                heading: 'Recent impression reports',
-                columns: ['received', 'query', 'verdict'],
-                rows: /** @type {ReportRecord[]} */ (reports.items)
-                  .toReversed()
-                  .map((r) => [
-                    r.at,
-                    new URLSearchParams(r.query).toString(),
-                    r.accepted ? 'accepted' : `rejected: ${r.reason}`,
-                  ]),
-              },
+  const app = serviceApp(errorBody);
+
+  app.get('/v3/ping/', async (c) => {
+    const query = queryOf(c.req.url);
+    pings.add({ at: now().toISOString(), query, knownApp: !!keysOf(c.req.query('a') ?? '') });
+    let text;
+    try {
+      text = await remoteSettingsText();
+    } catch (error) {
+      const reason = `remote settings unreadable: ${error instanceof Error ? error.message : error}`;
+      console.error(reason);
+      return c.json(errorBody(reason), 500);
+    }
+    return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
+  });
+
+  app.get('/v3/event/', (c) => {
+    const verdict = checkReport(new URL(c.req.url).searchParams);
+    reports.add({
+      at: now().toISOString(),
+      query: queryOf(c.req.url),
+      accepted: verdict.status === 200,
+      ...(verdict.reason ? { reason: verdict.reason } : {}),
+    });
+    if (verdict.status === 200) return c.json({ ok: true });
+    return c.json(errorBody(verdict.reason ?? ''), /** @type {400 | 403} */ (verdict.status));
+  });
+
+  app.put('/_settings', boundedBody(64 * 1024, errorBody), async (c) => {
+    const body = await bodyBytes(c);
+    if (!body) return c.json(errorBody('unreadable body'), 400);
+    override = body.toString('utf8');
+    return c.body(null, 204);
+  });
+
+  app.delete('/_settings', (c) => {
+    override = undefined;
+    return c.body(null, 204);
+  });
+
+  app.get('/_recent.json', (c) => c.json({ pings: pings.items, reports: reports.items }));
+
+  app.get('/', (c) =>
+    c.html(
+      htmlPage('Settings and analytics service', [
+        {
+          heading: 'Recent pings',
+          columns: ['received', 'query', 'known app'],
+          rows: /** @type {PingRecord[]} */ (pings.items)
+            .toReversed()
+            .map((p) => [p.at, new URLSearchParams(p.query).toString(), p.knownApp ? 'yes' : 'no']),
+        },
+        {
+          heading: 'Recent impression reports',
+          columns: ['received', 'query', 'verdict'],
+          rows: /** @type {ReportRecord[]} */ (reports.items)
+            .toReversed()
+            .map((r) => [
+              r.at,
+              new URLSearchParams(r.query).toString(),
+              r.accepted ? 'accepted' : `rejected: ${r.reason}`,
             ]),
-          );
-          return;
-        default:
-          sendJson(res, 404, { error: `no route ${route}` }, cors);
-      }
-    },
-    (error) => ({ error }),
+        },
+      ]),
+    ),
   );
 
-  return { server, pings, reports };
+  return { app, pings, reports };
 }

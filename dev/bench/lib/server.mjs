@@ -1,9 +1,9 @@
-// The benchmark's own static server on 127.0.0.1 and a free port: the built app at "/", and the
-// floor pages and the few files they need under "/__bench/".
-import { createServer } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
-import { CONTENT_TYPES as TYPES, fileInside as inside } from '../../lib/staticFiles.mjs';
+// The benchmark's own server on 127.0.0.1 and a free port: the built app at "/" as the app's
+// static server serves it, and the floor pages and the few files they need under "/__bench/".
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import { closeServer, listen } from '../../lib/listen.mjs';
+import { serveBuiltApp } from '../../lib/staticServer.mjs';
 
 // The search page is cross-origin isolated so that its clock has microsecond resolution.
 const ISOLATED = {
@@ -16,56 +16,27 @@ const ISOLATED = {
  * paths to files on disk; everything else comes from `appDir`.
  */
 export async function startServer({ appDir, pages, files }) {
-  const root = resolve(appDir);
-  const server = createServer((request, response) => {
-    void answer(request, response);
+  const app = new Hono();
+  app.use('*', async (c, next) => {
+    await next();
+    // Lets the isolated page load the app's files it needs.
+    c.header('cross-origin-resource-policy', 'same-origin');
   });
-
-  async function answer(request, response) {
-    if (request.method !== 'GET' && request.method !== 'HEAD') {
-      response.writeHead(405).end();
-      return;
-    }
-    const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    const generated = pages.get(path);
-    if (generated) {
-      response.writeHead(200, {
-        'content-type': generated.type ?? TYPES['.html'],
-        'cache-control': 'no-cache',
-        ...(generated.isolated ? ISOLATED : {}),
-      });
-      response.end(request.method === 'HEAD' ? undefined : generated.body);
-      return;
-    }
-    let file = files.get(path) ?? inside(root, path);
-    try {
-      if (!file) throw new Error('outside');
-      if ((await stat(file)).isDirectory()) file = join(file, 'index.html');
-      const body = await readFile(file);
-      const immutable =
-        /\.(webp|jpe?g|png|woff2?)$/.test(file) || file.includes(`${sep}assets${sep}`);
-      response.writeHead(200, {
-        'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-        'cache-control': immutable ? 'public, max-age=3600' : 'no-cache',
-        'cross-origin-resource-policy': 'same-origin',
-      });
-      response.end(request.method === 'HEAD' ? undefined : body);
-    } catch {
-      response.writeHead(404, { 'content-type': 'text/plain' }).end('Not found');
-    }
+  app.get('*', (c, next) => {
+    const generated = pages.get(c.req.path);
+    if (!generated) return next();
+    return c.body(generated.body, 200, {
+      'content-type': generated.type ?? 'text/html; charset=utf-8',
+      'cache-control': 'no-cache',
+      ...(generated.isolated ? ISOLATED : {}),
+    });
+  });
+  for (const [path, file] of files) {
+    const onFound = (_file, c) => c.header('cache-control', 'public, max-age=3600');
+    app.get(path, serveStatic({ path: file, onFound }));
   }
+  serveBuiltApp(app, { appDir });
 
-  await new Promise((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolveListen);
-  });
-  const { port } = server.address();
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolveClose) => {
-        server.closeAllConnections?.();
-        server.close(() => resolveClose());
-      }),
-  };
+  const { server, port } = await listen(app, 0, { what: 'benchmark', remedy: 'try again' });
+  return { origin: `http://127.0.0.1:${port}`, close: () => closeServer(server) };
 }

@@ -1,0 +1,68 @@
+// The one static server of the built app, used by `npm run serve` and by the benchmark: the
+// brotli and gzip files made at build time, cache lifetimes by kind of file, and the app itself
+// for a page address that names no file.
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+
+/** What the build names by content: a changed file gets a new name. */
+const HASHED_FILE = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+/** Pictures keep their names across builds; an hour spares re-reading them while browsing. */
+const PICTURE = /\.(?:webp|jpe?g|png)$/i;
+
+export const CACHE_CONTROL = {
+  hashed: 'public, max-age=31536000, immutable',
+  picture: 'public, max-age=3600',
+  other: 'no-cache',
+};
+
+/** @param {string} urlPath */
+export function cacheControlOf(urlPath) {
+  if (HASHED_FILE.test(urlPath)) return CACHE_CONTROL.hashed;
+  if (PICTURE.test(urlPath)) return CACHE_CONTROL.picture;
+  return CACHE_CONTROL.other;
+}
+
+/**
+ * The app's page for an address that names no file. Its own addresses are relative, so the page
+ * is told to resolve them from the root: a reload on /a/b then loads the same files as on /.
+ * @param {string} html
+ */
+export function appPageForAnyPath(html) {
+  return html.replace(/<head(\s[^>]*)?>/i, (head) => `${head}<base href="/">`);
+}
+
+/**
+ * Adds the built app in `appDir` to `app`, after whatever routes it already has.
+ * @param {import('hono').Hono} app
+ * @param {{ appDir: string }} options
+ */
+export function serveBuiltApp(app, { appDir }) {
+  const root = resolve(appDir);
+  const indexFile = join(root, 'index.html');
+  app.use(
+    '*',
+    serveStatic({
+      root,
+      precompressed: true,
+      onFound: (file, c) => {
+        c.header('cache-control', cacheControlOf(c.req.path));
+        // A cache must keep the encodings apart also when this answer is the plain file.
+        const original = file.replace(/\.(?:br|gz)$/, '');
+        if (original === file && (existsSync(`${file}.br`) || existsSync(`${file}.gz`))) {
+          c.header('vary', 'Accept-Encoding', { append: true });
+        }
+      },
+    }),
+  );
+  app.get('*', async (c) => {
+    if (!(c.req.header('accept') ?? '').includes('text/html')) {
+      return c.text('Not found', 404, { 'cache-control': CACHE_CONTROL.other });
+    }
+    const html = appPageForAnyPath(await readFile(indexFile, 'utf8'));
+    return c.html(html, 200, { 'cache-control': CACHE_CONTROL.other });
+  });
+  app.all('*', (c) => c.text('Method not allowed', 405, { allow: 'GET, HEAD' }));
+  return app;
+}

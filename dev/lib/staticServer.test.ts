@@ -1,0 +1,86 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { Hono } from 'hono';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CACHE_CONTROL, serveBuiltApp } from './staticServer.mjs';
+
+const INDEX =
+  '<!doctype html><html><head><meta charset="utf-8"><script src="./assets/entry-AbCd_123.js"></script></head></html>';
+const SCRIPT = 'console.log("entry");'.repeat(50);
+
+let folder: string;
+let app: Hono;
+const get = (path: string, headers: Record<string, string> = {}) =>
+  app.request(`http://127.0.0.1${path}`, { headers });
+
+beforeAll(async () => {
+  folder = await mkdtemp(join(tmpdir(), 'static-server-'));
+  await mkdir(join(folder, 'assets'));
+  await mkdir(join(folder, 'downloaded_assets'));
+  await writeFile(join(folder, 'index.html'), INDEX);
+  await writeFile(join(folder, 'assets/entry-AbCd_123.js'), SCRIPT);
+  await writeFile(join(folder, 'assets/entry-AbCd_123.js.br'), brotliCompressSync(SCRIPT));
+  await writeFile(join(folder, 'assets/entry-AbCd_123.js.gz'), gzipSync(SCRIPT));
+  await writeFile(join(folder, 'downloaded_assets/file_1.webp'), 'RIFF');
+  await writeFile(join(folder, 'picture-manifest.json'), '{}');
+  await writeFile(join(join(folder, '..'), 'outside-static-server.txt'), 'secret');
+  app = serveBuiltApp(new Hono(), { appDir: folder });
+});
+afterAll(async () => {
+  await rm(folder, { recursive: true });
+  await rm(join(folder, '..', 'outside-static-server.txt'));
+});
+
+describe('the static server of the built app', () => {
+  it.each([
+    ['br, gzip', 'br', brotliCompressSync(SCRIPT)],
+    ['gzip', 'gzip', gzipSync(SCRIPT)],
+    ['identity', null, Buffer.from(SCRIPT)],
+  ])(
+    'answers Accept-Encoding %s with the file made at build time for it',
+    async (accept, encoding, bytes) => {
+      const response = await get('/assets/entry-AbCd_123.js', { 'accept-encoding': accept });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-encoding')).toBe(encoding);
+      expect(response.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
+      expect(response.headers.get('vary')).toBe('Accept-Encoding');
+      expect(Buffer.from(await response.arrayBuffer()).equals(bytes)).toBe(true);
+    },
+  );
+
+  it.each([
+    ['/assets/entry-AbCd_123.js', CACHE_CONTROL.hashed],
+    ['/', CACHE_CONTROL.other],
+    ['/index.html', CACHE_CONTROL.other],
+    ['/picture-manifest.json', CACHE_CONTROL.other],
+    ['/downloaded_assets/file_1.webp', CACHE_CONTROL.picture],
+  ])('keeps %s for %s', async (path, cacheControl) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('answers a page address that names no file with the app, resolving from the root', async () => {
+    const response = await get('/photogallery_1/viewer/3', { accept: 'text/html,*/*' });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(CACHE_CONTROL.other);
+    expect(await response.text()).toBe(INDEX.replace('<head>', '<head><base href="/">'));
+  });
+
+  it.each([
+    ['a missing file', '/assets/missing-AbCd_123.js'],
+    ['a path out of the folder', '/../outside-static-server.txt'],
+    ['an encoded path out of the folder', '/%2e%2e/outside-static-server.txt'],
+  ])('answers %s with 404', async (_name, path) => {
+    const response = await get(path, { accept: '*/*' });
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('secret');
+  });
+
+  it('refuses anything but reading', async () => {
+    const response = await app.request('http://127.0.0.1/', { method: 'POST', body: 'x' });
+    expect(response.status).toBe(405);
+  });
+});
