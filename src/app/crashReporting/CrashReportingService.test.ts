@@ -12,6 +12,7 @@ const config = {
     userId: '14131',
     dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.test/42',
   },
+  analyticsService: { baseUrl: 'https://s.example.test', appKey: 'app-key', signingKey: 'sign' },
 };
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,6 +25,7 @@ describe('options', () => {
       release: 'vendaro.lumora+3050+3051@2.7.1',
       sampleRate: 0.1,
       sendDefaultPii: false,
+      redactedValues: ['app-key', 'sign'],
     });
   });
 });

@@ -6,7 +6,7 @@ import { crashReportingOptions, crashReportingScope } from './crashReportingOpti
 
 type CrashReportingConfig = Pick<
   AppConfig,
-  'appId' | 'appVersion' | 'versionCode' | 'builderVersion' | 'crashReporting'
+  'appId' | 'appVersion' | 'versionCode' | 'builderVersion' | 'crashReporting' | 'analyticsService'
 >;
 
 type PendingCall = (sdk: CrashSdk) => void;
