@@ -72,4 +72,14 @@ describe('CrashReportingService', () => {
     expect(logged[0]).toMatch(/^Crash reporting could not start: Error: no native side/);
     expect(logged[1]).toBe(`Unhandled error: ${error.stack}`);
   });
+
+  it('logs the message of an error whose stack was taken before the message was set', () => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+    const error = new Error();
+    const stack = error.stack ?? '';
+    error.message = 'Device info unavailable';
+    new CrashReportingService(new FakeCrashSdk()).capture(error);
+    expect(logged).toEqual([`Unhandled error: Error: Device info unavailable\n${stack}`]);
+  });
 });
