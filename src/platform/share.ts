@@ -5,7 +5,13 @@ import type { PlatformKind } from './platform';
 
 /** The system share sheet, handed one file. */
 export interface ShareFacility {
-  shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void>;
+  /** Once `abandoned` is aborted the sheet is not opened any more. */
+  shareFile(
+    mimeType: string,
+    fileName: string,
+    bytes: Uint8Array,
+    abandoned?: AbortSignal,
+  ): Promise<void>;
 }
 
 export const sharePopupTitle = 'Share';
@@ -20,8 +26,14 @@ export class CapacitorShareFacility implements ShareFacility {
     private readonly plugin: Pick<SharePlugin, 'share'> = Share,
   ) {}
 
-  async shareFile(_mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  async shareFile(
+    _mimeType: string,
+    fileName: string,
+    bytes: Uint8Array,
+    abandoned?: AbortSignal,
+  ): Promise<void> {
     const file = await this.files.write(fileName, bytes);
+    abandoned?.throwIfAborted();
     await this.plugin.share({ dialogTitle: sharePopupTitle, files: [file.uri] });
   }
 }
@@ -49,7 +61,13 @@ export class WebShareFacility implements ShareFacility {
     private readonly download: typeof offerDownload = offerDownload,
   ) {}
 
-  async shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  async shareFile(
+    mimeType: string,
+    fileName: string,
+    bytes: Uint8Array,
+    abandoned?: AbortSignal,
+  ): Promise<void> {
+    abandoned?.throwIfAborted();
     const name = checkTemporaryFileName(fileName);
     const type = concreteMimeType(name, mimeType);
     const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type });

@@ -39,7 +39,7 @@ function appBarColors(theme: Theme): CSSProperties {
 
 /** The viewer's content: the pager page, the crop page over it while cropping, the notices. */
 export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerScreenProps) {
-  const { platform } = useServices();
+  const { platform, clock } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
   const ports = useViewerPorts();
@@ -59,6 +59,7 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
         dialog: sharingDialog,
         shareFacility: ports.shareFacility,
         store: ports.assetStore,
+        clock,
       }),
   );
   const pager = useRef<PhotoPager | null>(null);
