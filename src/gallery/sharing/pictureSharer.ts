@@ -14,9 +14,9 @@ export const sharingMessage = 'Sharing';
 export const sharedMimeType = 'image/*';
 
 /**
- * How long the dialog waits. Writing a picture and bringing up the system sheet take well under
- * a second or two on a slow phone; the share call itself may only answer when the sheet closes,
- * and by then the sheet covers the app, so ending the wait while it is up shows nothing amiss.
+ * How long the dialog waits. Writing a picture and bringing up the system sheet take a second
+ * or two at most on a slow phone. The share call itself may answer only when the sheet closes;
+ * the sheet covers the app until then, so ending the wait while it is up shows nothing amiss.
  */
 export const sharingLimitMs = 10_000;
 
