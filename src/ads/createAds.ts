@@ -16,6 +16,7 @@ import { AdMobInitializer } from './admob/admobInitializer';
 import { AdMobInterstitialNetwork } from './admob/admobInterstitialNetwork';
 import { BannerManager, type RandomSource } from './bannerManager';
 import { ConsentManager } from './consent/consentManager';
+import { sdkLevelWithinLimit } from './sdkLevelWithinLimit';
 import { setUpAds } from './setUpAds';
 
 interface NetworkConfig {
@@ -94,7 +95,7 @@ export function createAds(deps: AdsDependencies): Ads {
     setUpAds: (navigator, androidSdkLevel) =>
       setUpAds({
         platform: deps.platform,
-        androidSdkLevel,
+        androidSdkLevel: () => sdkLevelWithinLimit(androidSdkLevel, deps.clock, log),
         requestTrackingAuthorization: () => admob.requestTrackingAuthorization(),
         askConsent: () => consent.askConsent(),
         navigator,

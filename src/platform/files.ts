@@ -68,6 +68,7 @@ export class CapacitorTemporaryFiles implements TemporaryFiles {
       directory: Directory.Cache,
       data: this.native ? await contentToBase64(content) : asBlob(content),
     });
+    if (typeof uri !== 'string') throw new Error(`The file system gave no uri for ${name}`);
     return { name, path: pathOfFileUri(uri), uri };
   }
 

@@ -18,8 +18,14 @@ export class CapacitorShareFacility implements ShareFacility {
     private readonly plugin: Pick<SharePlugin, 'share'> = Share,
   ) {}
 
-  async shareFile(_mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  async shareFile(
+    _mimeType: string,
+    fileName: string,
+    bytes: Uint8Array,
+    abandoned?: AbortSignal,
+  ): Promise<void> {
     const file = await this.files.write(fileName, bytes);
+    abandoned?.throwIfAborted();
     await this.plugin.share({ dialogTitle: sharePopupTitle, files: [file.uri] });
   }
 }
@@ -47,7 +53,13 @@ export class WebShareFacility implements ShareFacility {
     private readonly download: typeof offerDownload = offerDownload,
   ) {}
 
-  async shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void> {
+  async shareFile(
+    mimeType: string,
+    fileName: string,
+    bytes: Uint8Array,
+    abandoned?: AbortSignal,
+  ): Promise<void> {
+    abandoned?.throwIfAborted();
     const name = checkTemporaryFileName(fileName);
     const type = concreteMimeType(name, mimeType);
     const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type });

@@ -6,7 +6,11 @@ describe('CapacitorWallpaperService', () => {
     [{ result: 1 }, 1],
     [{ result: 0 }, 0],
     [{}, undefined],
+    [{ result: null }, undefined],
     [undefined, undefined],
+    [{ result: 'x' }, 'x'],
+    [{ result: 2.5 }, 2.5],
+    ['x', 'x'],
   ])('passes on the native answer %j as %j', async (answer, expected) => {
     const calls: unknown[] = [];
     const plugin = {

@@ -51,6 +51,7 @@ function pngSize(base64: string): { width: number; height: number } {
 
 const ok = (result: number): MethodAnswer => ({ data: { result } });
 const refused: MethodAnswer = { error: { message: 'Permission denied' } };
+const notANumber: MethodAnswer = { data: { result: 'x' } };
 
 for (const run of [
   { choice: 'Home screen', answer: ok(1), locations: [1], text: 'Wallpaper set' },
@@ -68,6 +69,13 @@ for (const run of [
     answer: { sequence: [refused, ok(1)] },
     locations: [1],
     text: 'There was an error.',
+  },
+  { choice: 'Home screen', answer: notANumber, locations: [1], text: 'There was an error.' },
+  {
+    choice: 'Both',
+    answer: { sequence: [notANumber, ok(1)] },
+    locations: [1, 2],
+    text: 'Wallpaper set',
   },
 ]) {
   const answered = JSON.stringify(run.answer);

@@ -12,6 +12,7 @@ const config = {
     userId: '14131',
     dsn: 'https://0123456789abcdef0123456789abcdef@ingest.example.test/42',
   },
+  analyticsService: { baseUrl: 'https://s.example.test', appKey: 'app-key', signingKey: 'sign' },
 };
 
 afterEach(() => vi.restoreAllMocks());
@@ -24,6 +25,7 @@ describe('options', () => {
       release: 'vendaro.lumora+3050+3051@2.7.1',
       sampleRate: 0.1,
       sendDefaultPii: false,
+      redactedValues: ['app-key', 'sign'],
     });
   });
 });
@@ -69,5 +71,15 @@ describe('CrashReportingService', () => {
     expect(sdk.calls.map(([name]) => name)).toEqual(['start']);
     expect(logged[0]).toMatch(/^Crash reporting could not start: Error: no native side/);
     expect(logged[1]).toBe(`Unhandled error: ${error.stack}`);
+  });
+
+  it('logs the message of an error whose stack was taken before the message was set', () => {
+    const logged: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void logged.push(line));
+    const error = new Error();
+    const stack = error.stack ?? '';
+    error.message = 'Device info unavailable';
+    new CrashReportingService(new FakeCrashSdk()).capture(error);
+    expect(logged).toEqual([`Unhandled error: Error: Device info unavailable\n${stack}`]);
   });
 });

@@ -6,7 +6,7 @@ import { crashReportingOptions, crashReportingScope } from './crashReportingOpti
 
 type CrashReportingConfig = Pick<
   AppConfig,
-  'appId' | 'appVersion' | 'versionCode' | 'builderVersion' | 'crashReporting'
+  'appId' | 'appVersion' | 'versionCode' | 'builderVersion' | 'crashReporting' | 'analyticsService'
 >;
 
 type PendingCall = (sdk: CrashSdk) => void;
@@ -15,9 +15,13 @@ type PendingCall = (sdk: CrashSdk) => void;
 const MAX_PENDING = 100;
 
 function describe(error: unknown): string {
-  return error instanceof Error
-    ? (error.stack ?? `${error.name}: ${error.message}`)
-    : String(error);
+  if (!(error instanceof Error)) return String(error);
+  const headline = `${error.name}: ${error.message}`;
+  // The platform bridge's errors get their message after their stack was taken.
+  if (!error.stack) return headline;
+  return error.message && !error.stack.includes(error.message)
+    ? `${headline}\n${error.stack}`
+    : error.stack;
 }
 
 /**

@@ -9,13 +9,17 @@ export function releaseName(config: ReleaseParts): string {
 }
 
 export function crashReportingOptions(
-  config: ReleaseParts & Pick<AppConfig, 'crashReporting'>,
+  config: ReleaseParts & Pick<AppConfig, 'crashReporting' | 'analyticsService'>,
 ): CrashReportingOptions {
+  const { appKey, signingKey } = config.analyticsService;
   return {
     dsn: config.crashReporting.dsn,
     release: releaseName(config),
     sampleRate: 0.1,
     sendDefaultPii: false,
+    // The service's addresses are logged, and the SDK keeps the log and the requests as
+    // breadcrumbs: the keys must not travel with the reports.
+    redactedValues: [appKey, signingKey],
   };
 }
 

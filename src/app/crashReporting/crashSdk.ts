@@ -6,6 +6,8 @@ export interface CrashReportingOptions {
   readonly release: string;
   readonly sampleRate: number;
   readonly sendDefaultPii: boolean;
+  /** Secrets taken out of every breadcrumb and report before the SDK keeps or sends them. */
+  readonly redactedValues: readonly string[];
 }
 
 /** The crash-reporting SDK as this app uses it. */

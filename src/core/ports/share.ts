@@ -1,6 +1,12 @@
 /** The system share sheet, handed one file. */
 export interface ShareFacility {
-  shareFile(mimeType: string, fileName: string, bytes: Uint8Array): Promise<void>;
+  /** Once `abandoned` is aborted the sheet is not opened any more. */
+  shareFile(
+    mimeType: string,
+    fileName: string,
+    bytes: Uint8Array,
+    abandoned?: AbortSignal,
+  ): Promise<void>;
 }
 
 /** Hands bytes to the browser as a file download. */

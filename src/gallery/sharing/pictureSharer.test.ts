@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryAssetStore } from '../../platform/testing/assetStore';
+import { FakeClock } from '../../platform/testing/clock';
 import { MemoryTemporaryFiles } from '../../platform/testing/files';
+import type { TemporaryFile } from '../../core/ports/files';
 import { CapacitorShareFacility } from '../../platform/share';
 import type { GalleryPicture } from '../content';
-import { PictureSharer } from './pictureSharer';
+import { PictureSharer, sharingLimitMs } from './pictureSharer';
 
 function pictureOf(n: number, fileName = `image (${n}).jpg`): GalleryPicture {
   return {
@@ -27,6 +29,7 @@ function setUp(pictures: GalleryPicture[]) {
     },
   };
   const logs: string[] = [];
+  const clock = new FakeClock();
   const sharer = new PictureSharer({
     dialog: {
       show: (message) => (events.push(`show ${message}`), Promise.resolve()),
@@ -34,9 +37,10 @@ function setUp(pictures: GalleryPicture[]) {
     },
     shareFacility: new CapacitorShareFacility(files, plugin),
     store,
+    clock,
     debugLog: (line) => logs.push(line),
   });
-  return { sharer, events, files, plugin, logs, store };
+  return { sharer, events, files, plugin, logs, store, clock };
 }
 
 const gallery = [0, 1, 2, 3, 4, 5].map((n) => pictureOf(n));
@@ -97,4 +101,45 @@ describe('PictureSharer', () => {
       expect(events.filter((e) => e.startsWith('share'))).toEqual([]);
     }
   });
+
+  it('closes the dialog at the limit when the share sheet never answers', async () => {
+    const { sharer, events, plugin, logs, clock } = setUp(gallery);
+    plugin.share = (options) => (
+      events.push(`share ${JSON.stringify(options)}`),
+      new Promise<never>(() => undefined)
+    );
+    const sharing = sharer.share(gallery, () => 0);
+    await flush();
+    clock.advance(sharingLimitMs - 1);
+    await flush();
+    expect(events.at(-1)).toMatch(/^share /);
+    clock.advance(1);
+    await sharing;
+    expect(events.at(-1)).toBe('hide');
+    expect(logs).toEqual([`Error: Sharing did not finish within ${sharingLimitMs} ms`]);
+  });
+
+  it('closes the dialog at the limit when the file is never written, and opens no sheet later', async () => {
+    const { sharer, events, files, logs, clock } = setUp(gallery);
+    let finishWrite: () => void = () => undefined;
+    const write = files.write.bind(files);
+    files.write = (name, content) =>
+      new Promise<TemporaryFile>((resolve) => {
+        finishWrite = () => resolve(write(name, content));
+      });
+    const sharing = sharer.share(gallery, () => 0);
+    await flush();
+    clock.advance(sharingLimitMs);
+    await sharing;
+    expect(events).toEqual(['show Sharing', 'hide']);
+    expect(logs).toHaveLength(1);
+    finishWrite();
+    await flush();
+    expect(events).toEqual(['show Sharing', 'hide']);
+  });
 });
+
+/** Lets the pending promise steps run. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}

@@ -1,6 +1,7 @@
 import type { AssetStore } from '../../core/ports/assetStore';
 import { debugLog } from '../../core/log';
 import type { ShareFacility } from '../../core/ports/share';
+import type { Clock } from '../../core/ports/clock';
 import { failureText, readPictureBytes, type GalleryPicture } from '../content';
 
 /** A modal progress dialog the user cannot dismiss; it blocks the viewer while shown. */
@@ -11,6 +12,13 @@ export interface ProgressDialog {
 
 export const sharingMessage = 'Sharing';
 export const sharedMimeType = 'image/*';
+
+/**
+ * How long the dialog waits. Writing a picture and bringing up the system sheet take a second
+ * or two at most on a slow phone. The share call itself may answer only when the sheet closes;
+ * the sheet covers the app until then, so ending the wait while it is up shows nothing amiss.
+ */
+export const sharingLimitMs = 10_000;
 
 /**
  * The pager's position is fractional during a swipe; the picture mostly on screen is shared.
@@ -27,6 +35,7 @@ export interface PictureSharerDeps {
   readonly dialog: ProgressDialog;
   readonly shareFacility: ShareFacility;
   readonly store: AssetStore;
+  readonly clock: Clock;
   readonly debugLog?: (message: string) => void;
 }
 
@@ -38,18 +47,53 @@ export class PictureSharer {
     this.log = deps.debugLog ?? debugLog;
   }
 
-  /** Never rejects: a failure is logged, the dialog closes and the viewer stays as it was. */
+  /**
+   * Never rejects: a failure, or a platform that has not finished within the limit, is logged,
+   * the dialog closes and the viewer stays as it was. The dialog cannot be dismissed, so without
+   * the limit a write or a share that never answers would hold the viewer for good.
+   */
   async share(pictures: readonly GalleryPicture[], currentPage: () => number): Promise<void> {
     await this.deps.dialog.show(sharingMessage);
+    const abandon = new AbortController();
     try {
-      // Read the position only now: the swipe may have moved on while the dialog opened.
-      const picture = pictureAtPage(pictures, currentPage());
-      const bytes = await readPictureBytes(this.deps.store, picture);
-      await this.deps.shareFacility.shareFile(sharedMimeType, picture.fileName, bytes);
+      await this.withinLimit(this.handOver(pictures, currentPage, abandon.signal), abandon);
     } catch (error) {
       this.log(failureText(error));
     } finally {
       await this.deps.dialog.hide();
     }
+  }
+
+  private async handOver(
+    pictures: readonly GalleryPicture[],
+    currentPage: () => number,
+    abandoned: AbortSignal,
+  ): Promise<void> {
+    // Read the position only now: the swipe may have moved on while the dialog opened.
+    const picture = pictureAtPage(pictures, currentPage());
+    const bytes = await readPictureBytes(this.deps.store, picture);
+    abandoned.throwIfAborted();
+    await this.deps.shareFacility.shareFile(sharedMimeType, picture.fileName, bytes, abandoned);
+  }
+
+  /** Fails at the limit, and tells the work to stop: a sheet must not open after the dialog. */
+  private withinLimit(work: Promise<void>, abandon: AbortController): Promise<void> {
+    const { clock } = this.deps;
+    return new Promise((resolve, reject) => {
+      const timer = clock.setTimeout(() => {
+        abandon.abort();
+        reject(new Error(`Sharing did not finish within ${sharingLimitMs} ms`));
+      }, sharingLimitMs);
+      work.then(
+        () => {
+          clock.clearTimeout(timer);
+          resolve();
+        },
+        (error: unknown) => {
+          clock.clearTimeout(timer);
+          reject(error instanceof Error ? error : new Error(String(error)));
+        },
+      );
+    });
   }
 }

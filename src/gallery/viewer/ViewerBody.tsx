@@ -38,7 +38,7 @@ function appBarColors(theme: Theme): CSSProperties {
 
 /** The viewer's content: the pager page, the crop page over it while cropping, the notices. */
 export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerScreenProps) {
-  const { platform, viewer: ports } = useServices();
+  const { platform, clock, viewer: ports } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
   const notices = useResultNotices();
@@ -57,6 +57,7 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
         dialog: sharingDialog,
         shareFacility: ports.shareFacility,
         store: ports.assetStore,
+        clock,
       }),
   );
   const pager = useRef<PhotoPager | null>(null);

@@ -32,6 +32,10 @@ describe('WallpaperSetter', () => {
     ['an answer of 0', 'homeScreen', [0], [1], failed],
     ['a negative answer', 'lockScreen', [-3], [2], failed],
     ['no answer counts as success', 'homeScreen', [undefined], [1], done],
+    ['an answer that is not a number', 'homeScreen', ['x'], [1], failed],
+    ['a fraction', 'lockScreen', [1.5], [2], failed],
+    ['both, a first answer that is not a number is not looked at', 'both', ['x', 1], [1, 2], done],
+    ['both, a second answer that is not a number fails', 'both', [1, 'x'], [1, 2], failed],
     ['a failing call', 'lockScreen', [new Error('denied')], [2], failed],
     ['both, a failing first call skips the second', 'both', [new Error('denied'), 1], [1], failed],
   ])('%s', async (_name, location, answers, codes, final) => {

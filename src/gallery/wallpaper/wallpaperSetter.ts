@@ -4,6 +4,7 @@ import type { WallpaperService } from '../../core/ports/wallpaperService';
 import { StateHolder } from '../../ui/stateHolder';
 import { failureText } from '../content';
 import { WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';
+import { isWallpaperSuccess } from './wallpaperResult';
 import { wallpaperErrorText, wallpaperSetText } from './wallpaperTexts';
 
 export type WallpaperSetterState =
@@ -57,7 +58,7 @@ export class WallpaperSetter extends StateHolder<WallpaperSetterState> {
   }
 
   private async call(filePath: string, code: number): Promise<string> {
-    const answer = await this.service.setWallpaperFromFile(filePath, code);
-    return answer === undefined || answer > 0 ? wallpaperSetText : wallpaperErrorText;
+    const result = await this.service.setWallpaperFromFile(filePath, code);
+    return isWallpaperSuccess(result) ? wallpaperSetText : wallpaperErrorText;
   }
 }

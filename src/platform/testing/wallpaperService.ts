@@ -1,6 +1,7 @@
 import type { WallpaperService } from '../../core/ports/wallpaperService';
 
-export type FakeWallpaperAnswer = number | undefined | Error;
+/** An error fails the call; any other value is the result. */
+export type FakeWallpaperAnswer = unknown;
 
 /** Records every call and answers from a queue; the last answer repeats. */
 export class FakeWallpaperService implements WallpaperService {
@@ -8,7 +9,7 @@ export class FakeWallpaperService implements WallpaperService {
 
   constructor(private readonly answers: FakeWallpaperAnswer[] = [1]) {}
 
-  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<number | undefined> {
+  setWallpaperFromFile(filePath: string, wallpaperLocation: number): Promise<unknown> {
     this.calls.push({ filePath, wallpaperLocation });
     const answer =
       this.answers.length > 1 ? this.answers.shift() : this.answers[this.answers.length - 1];
