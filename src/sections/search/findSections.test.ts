@@ -44,7 +44,8 @@ describe('findSections', () => {
   it('lists sections with the same document together, in route order', () => {
     const twin = { route: '/twin', keywords: ['zebra', 'stripes'] };
     const other = { route: '/other', keywords: ['zebras'] };
-    const sections = [other, twin, { ...twin, route: '/twin_2' }];
+    // The same record listed twice is found once.
+    const sections = [other, twin, { ...twin, route: '/twin_2' }, twin];
     expect(routesOf(findSections('zebra stripes', sections))).toEqual([
       '/twin',
       '/twin_2',

@@ -19,8 +19,9 @@ export class SectionIndex<S extends SearchableSection> {
       if (section.keywords.length === 0) continue;
       const document = section.keywords.join(' ');
       const same = sectionsByDocument.get(document);
-      if (same) same.push(section);
-      else sectionsByDocument.set(document, [section]);
+      // A section listed twice has one document: it is found once, in its first place.
+      if (!same) sectionsByDocument.set(document, [section]);
+      else if (!same.includes(section)) same.push(section);
     }
     this.groups = [...sectionsByDocument.values()];
     this.matcher = new DocumentMatcher([...sectionsByDocument.keys()]);
@@ -32,11 +33,10 @@ export class SectionIndex<S extends SearchableSection> {
    * Sections without keywords have no document and are never found.
    */
   find(query: string): S[] {
-    const found = new Set<S>();
-    for (const match of this.matcher.match(query)) {
-      for (const section of this.groups[match.index] ?? []) found.add(section);
-    }
-    return [...found];
+    // Each section belongs to one document only, so no section can come twice.
+    const found: S[] = [];
+    for (const index of this.matcher.matchIndexes(query)) found.push(...this.groups[index]!);
+    return found;
   }
 }
 

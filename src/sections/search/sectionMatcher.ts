@@ -1,4 +1,11 @@
-import { LONGEST_PATTERN, relevantPrefixLength, scoreOfCost, withPattern } from './bitap';
+import {
+  LONGEST_PATTERN,
+  matchCosts,
+  NO_MATCH,
+  prepareTexts,
+  scoreOfCost,
+  type PreparedTexts,
+} from './approximateMatch';
 
 /** One matching document: its position in the list handed to the matcher and its score (0 is best). */
 export interface DocumentMatch {
@@ -15,10 +22,8 @@ const LITERAL_WORD_HUNDREDTHS = 50;
 /** The score a long query's literal word match gets. */
 export const LITERAL_WORD_SCORE = LITERAL_WORD_HUNDREDTHS / 100;
 
-interface ScoredDocument {
-  readonly index: number;
-  readonly cost: number;
-}
+// Sort keys pack a cost and a document index into one exact integer: cost * 2^21 + index.
+const INDEX_SPAN = 2 ** 21;
 
 /**
  * Plain-text documents prepared once for any number of queries; each query answers exactly what
@@ -26,13 +31,16 @@ interface ScoredDocument {
  */
 export class DocumentMatcher {
   private readonly lowerTexts: readonly string[];
-  // Approximate matching never looks past these prefixes, so they are cut once.
-  private readonly lowerPrefixes: readonly string[];
+  private readonly prepared: PreparedTexts;
+  private readonly costs: Int32Array;
+  private readonly keys: Float64Array;
 
   constructor(documents: readonly string[]) {
+    if (documents.length >= INDEX_SPAN) throw new RangeError('Too many documents to search');
     this.lowerTexts = documents.map((text) => text.toLowerCase());
-    const longestPrefix = relevantPrefixLength(LONGEST_PATTERN);
-    this.lowerPrefixes = this.lowerTexts.map((text) => text.slice(0, longestPrefix));
+    this.prepared = prepareTexts(this.lowerTexts);
+    this.costs = new Int32Array(documents.length);
+    this.keys = new Float64Array(documents.length);
   }
 
   /**
@@ -40,32 +48,42 @@ export class DocumentMatcher {
    * document equal to the query, ignoring case, scores 0.
    */
   match(query: string): DocumentMatch[] {
+    const length = query.toLowerCase().length;
+    return Array.from(this.sortedKeys(query), (key) => {
+      const index = key % INDEX_SPAN;
+      return { index, score: scoreOfCost((key - index) / INDEX_SPAN, length) };
+    });
+  }
+
+  /** The indexes of the matching documents, in the order of `match`. */
+  matchIndexes(query: string): Float64Array {
+    return this.sortedKeys(query).map((key) => key % INDEX_SPAN);
+  }
+
+  private sortedKeys(query: string): Float64Array {
     const lowerQuery = query.toLowerCase();
     const length = lowerQuery.length;
-    const scored: ScoredDocument[] = [];
-    const collect = (costOf: (index: number) => number | undefined) => {
-      this.lowerTexts.forEach((text, index) => {
-        const cost = text === lowerQuery ? 0 : costOf(index);
-        if (cost !== undefined) scored.push({ index, cost });
-      });
-    };
-    if (length === 0) collect(() => undefined);
-    else if (length <= LONGEST_APPROXIMATE_QUERY) {
-      withPattern(lowerQuery, (costIn) => collect((index) => costIn(this.lowerPrefixes[index]!)));
-    } else collect(this.literalWordCost(lowerQuery));
+    const { costs, keys, lowerTexts } = this;
+    if (length === 0) costs.fill(NO_MATCH);
+    else if (length <= LONGEST_APPROXIMATE_QUERY) matchCosts(lowerQuery, this.prepared, costs);
+    else this.literalWordCosts(lowerQuery);
+    let found = 0;
+    for (let index = 0; index < costs.length; index++) {
+      const text = lowerTexts[index]!;
+      const cost = text.length === length && text === lowerQuery ? 0 : costs[index]!;
+      if (cost !== NO_MATCH) keys[found++] = cost * INDEX_SPAN + index;
+    }
     // All costs of one query share its length, so comparing them compares the scores exactly.
-    scored.sort((a, b) => a.cost - b.cost || a.index - b.index);
-    return scored.map(({ index, cost }) => ({ index, score: scoreOfCost(cost, length) }));
+    return keys.slice(0, found).sort();
   }
 
   /** A long query matches a document, with one fixed score, when any of its words occurs in it. */
-  private literalWordCost(lowerQuery: string): (index: number) => number | undefined {
+  private literalWordCosts(lowerQuery: string): void {
     const words = lowerQuery.split(/ +/).filter((word) => word !== '');
     const cost = LITERAL_WORD_HUNDREDTHS * lowerQuery.length;
-    return (index) => {
-      const text = this.lowerTexts[index]!;
-      return words.some((word) => text.includes(word)) ? cost : undefined;
-    };
+    this.lowerTexts.forEach((text, index) => {
+      this.costs[index] = words.some((word) => text.includes(word)) ? cost : NO_MATCH;
+    });
   }
 }
 

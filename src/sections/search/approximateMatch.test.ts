@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bestMatchCost } from './bitap';
+import { bestMatchCost } from './approximateMatch';
 import { matchDocuments } from './sectionMatcher';
 
 /** A small seeded generator (mulberry32), so that a failing case can be replayed. */
