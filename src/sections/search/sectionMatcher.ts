@@ -14,13 +14,10 @@ export interface DocumentMatch {
 }
 
 /** The longest query matched approximately; longer ones are matched word by word. */
-export const LONGEST_APPROXIMATE_QUERY = LONGEST_PATTERN;
+const LONGEST_APPROXIMATE_QUERY = LONGEST_PATTERN;
 
 /** The score a long query's literal word match gets, in hundredths. */
 const LITERAL_WORD_HUNDREDTHS = 50;
-
-/** The score a long query's literal word match gets. */
-export const LITERAL_WORD_SCORE = LITERAL_WORD_HUNDREDTHS / 100;
 
 // Sort keys pack a cost and a document index into one exact integer: cost * 2^21 + index.
 const INDEX_SPAN = 2 ** 21;
