@@ -81,6 +81,24 @@ test.describe('web build', () => {
     });
   }
 
+  test('a score of exactly 0.6 still matches: "(100)" keeps the galleries "(10" found', async ({
+    page,
+  }) => {
+    // Their documents hold "(1" 20 characters in: two edits from "(100)", 2/5 + 20/100.
+    const titledImage1 = SECTIONS.filter((section) =>
+      section.keywords[2]?.toLowerCase().startsWith('image (1'),
+    ).map((section) => section.route);
+    expect(titledImage1.length).toBeGreaterThan(0);
+    for (const query of ['(10', '(100)']) {
+      await field(page).fill(query);
+      await expect(rows(page)).toHaveCount(titledImage1.length);
+      const targets = await rows(page).evaluateAll((all) =>
+        all.map((row) => row.getAttribute('data-target-route')),
+      );
+      expect(targets).toEqual(titledImage1);
+    }
+  });
+
   test('deleting every character shows the grid again, the bar stays open', async ({ page }) => {
     await field(page).fill('image');
     await expect(grid(page)).toBeHidden();

@@ -15,6 +15,12 @@ const PHRASES = ['gallery', 'image (12)', 'sunset harbour'];
 
 const PAGE_CODE = `
 const clock = () => performance.now();
+// The app's configuration is deep-frozen, and the search relies on that to index it once.
+function deepFreeze(value) {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  for (const child of Object.values(value)) deepFreeze(child);
+  return Object.freeze(value);
+}
 function substringScan(query, sections) {
   const needle = query.toLowerCase();
   return sections.filter(
@@ -35,6 +41,7 @@ function typeAll(phrases, search) {
 }
 window.benchSearch = {
   measure(sections, phrases) {
+    deepFreeze(sections);
     const start = clock();
     findSections(phrases[0].slice(0, 1), sections);
     const firstKeystroke = clock() - start;

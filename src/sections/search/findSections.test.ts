@@ -44,7 +44,8 @@ describe('findSections', () => {
   it('lists sections with the same document together, in route order', () => {
     const twin = { route: '/twin', keywords: ['zebra', 'stripes'] };
     const other = { route: '/other', keywords: ['zebras'] };
-    const sections = [other, twin, { ...twin, route: '/twin_2' }];
+    // The same record listed twice is found once.
+    const sections = [other, twin, { ...twin, route: '/twin_2' }, twin];
     expect(routesOf(findSections('zebra stripes', sections))).toEqual([
       '/twin',
       '/twin_2',
@@ -53,25 +54,89 @@ describe('findSections', () => {
   });
 });
 
+describe('findSections over the same list', () => {
+  const queries = ['gal', 'image (12)', 'imgae 1', 'Image (13) Image (14) Image (15) x', 'q'];
+
+  it('builds the documents of a frozen list once and answers as afresh', () => {
+    let reads = 0;
+    const frozen = Object.freeze(
+      routes.map((section) => {
+        const keywords = Object.freeze([...section.keywords]);
+        return Object.freeze({
+          route: section.route,
+          get keywords() {
+            reads += 1;
+            return keywords;
+          },
+        });
+      }),
+    );
+    const first = queries.map((query) => routesOf(findSections(query, frozen)));
+    const readsAfterFirstRound = reads;
+    const again = queries.map((query) => routesOf(findSections(query, frozen)));
+    expect(reads).toBe(readsAfterFirstRound);
+    expect(again).toEqual(first);
+    expect(first).toEqual(queries.map((query) => routesOf(findSections(query, [...routes]))));
+  });
+
+  it('reads a list that can still change afresh on every query', () => {
+    const sections: Section[] = [{ route: '/a', keywords: ['zebra'] }];
+    expect(routesOf(findSections('zebra', sections))).toEqual(['/a']);
+    sections.push({ route: '/b', keywords: ['zebra'] });
+    expect(routesOf(findSections('zebra', sections))).toEqual(['/a', '/b']);
+  });
+});
+
 describe('matchDocuments', () => {
-  it('scores an exact match at the start like an equal document: 0, document order kept', () => {
-    expect(matchDocuments('Photo', ['photo gallery', 'photo'])).toEqual([
-      { index: 0, score: 0 },
-      { index: 1, score: 0 },
-    ]);
-  });
-
-  it('adds 0.01 per character of distance from the start and errors per query length', () => {
-    const [match] = matchDocuments('zebra', [`${'x'.repeat(30)}zebrb`]);
-    expect(match?.score).toBeCloseTo(1 / 5 + 0.3, 5);
-  });
-
-  it.each([
-    ['starts at 60', 60, true],
-    ['starts past 60', 61, false],
-  ])('a flawless match that %s counts: %s', (_, offset, found) => {
-    const documents = [`${'x'.repeat(offset)}zebra`];
-    expect(matchDocuments('zebra', documents).length > 0).toBe(found);
+  const x = (count: number) => 'x'.repeat(count);
+  it.each<[string, string, string[], { index: number; score: number }[]]>([
+    [
+      'a document equal to the query, ignoring case, and a flawless match at the start: 0',
+      'Photo',
+      ['photo gallery', 'PHOTO'],
+      [
+        { index: 0, score: 0 },
+        { index: 1, score: 0 },
+      ],
+    ],
+    ['errors / length + distance / 100', 'zebra', [`${x(30)}zebrb`], [{ index: 0, score: 0.5 }]],
+    ['a score of exactly 0.6 matches', 'zebra', [`${x(40)}zebrb`], [{ index: 0, score: 0.6 }]],
+    [
+      'an inserted character at 40 still ends in view',
+      'zebra',
+      [`${x(40)}zeXbra`],
+      [{ index: 0, score: 0.6 }],
+    ],
+    ['just over 0.6 does not', 'zebra', [`${x(41)}zebrb`], []],
+    [
+      'a flawless match starting at 60 counts',
+      'zebra',
+      [`${x(60)}zebra`],
+      [{ index: 0, score: 0.6 }],
+    ],
+    ['one starting at 61 does not', 'zebra', [`${x(61)}zebra`], []],
+    [
+      // The exact occurrence at 20 (0.2) beats the one-error match at 1 (0.21) that a scan
+      // looking at error levels in turn sees last.
+      'only the best match in a document counts',
+      'zebra',
+      ['.zebrx', `.zebrx${x(14)}zebra`],
+      [
+        { index: 1, score: 0.2 },
+        { index: 0, score: 0.21 },
+      ],
+    ],
+    [
+      "equal scores keep the documents' order",
+      'zebra',
+      ['zebrb', 'zebrc'],
+      [
+        { index: 0, score: 0.2 },
+        { index: 1, score: 0.2 },
+      ],
+    ],
+  ])('%s', (_, query, documents, expected) => {
+    expect(matchDocuments(query, documents)).toEqual(expected);
   });
 
   const document = 'photo gallery sunset over the bay';
