@@ -9,15 +9,12 @@ import {
   type NativeBridge,
 } from '../support/nativeBridge';
 
-// The fixture page is built and served once per worker, on a port of its own.
+// The fixture page is built and served once per worker, on a free port of its own.
 const test = base.extend<object, { fixtureUrl: string }>({
   fixtureUrl: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide, workerInfo) => {
-      const server = await startFixtureServer(
-        4710 + workerInfo.parallelIndex,
-        `w${workerInfo.parallelIndex}`,
-      );
+      const server = await startFixtureServer(`w${workerInfo.parallelIndex}`);
       await provide(server.url);
       await server.close();
     },

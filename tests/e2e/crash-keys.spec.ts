@@ -74,8 +74,8 @@ async function forwardEnvelopes(bridge: NativeBridge): Promise<void> {
   const { publicKey } = await readPublicationKeys('lumora');
   for (const call of await bridge.calls({ plugin: 'SentryCapacitor', method: 'captureEnvelope' })) {
     const body = Buffer.from((call.options as { envelope: string }).envelope, 'base64');
-    const response = await fetch(
-      new URL(`api/5123/envelope/?sentry_key=${publicKey}`, services.urls.crash),
+    const response = await services.crash.app.request(
+      `/api/5123/envelope/?sentry_key=${publicKey}`,
       { method: 'POST', body },
     );
     expect(response.status).toBe(200);

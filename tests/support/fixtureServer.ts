@@ -1,4 +1,5 @@
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -16,8 +17,8 @@ export interface FixtureServer {
   close(): Promise<void>;
 }
 
-/** Builds the bridge fixture page into its own folder and serves it on 127.0.0.1:port. */
-export async function startFixtureServer(port: number, name: string): Promise<FixtureServer> {
+/** Builds the bridge fixture page into its own folder and serves it on a free port of 127.0.0.1. */
+export async function startFixtureServer(name: string): Promise<FixtureServer> {
   const outDir = resolve(repoRoot, 'build-bridge-fixture', name);
   await build({
     configFile: false,
@@ -50,8 +51,9 @@ export async function startFixtureServer(port: number, name: string): Promise<Fi
   });
   await new Promise<void>((done, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', done);
+    server.listen(0, '127.0.0.1', done);
   });
+  const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
     close: () => new Promise<void>((done) => server.close(() => done())),
