@@ -160,6 +160,26 @@ describe('AdMobBannerNetwork', () => {
     ]);
   });
 
+  it('gives the banner back to the screen below when the top one goes before it was hidden', async () => {
+    const { admob, banner } = setUp();
+    const dashboard = banner.createBannerView();
+    const gallery = banner.createBannerView();
+    dashboard.place(8);
+    gallery.place(12);
+    // Back during the push: the dashboard's slot was never hidden, so it is not placed again.
+    gallery.remove();
+    dashboard.remove();
+    await settle();
+    expect(admob.calls).toEqual([
+      `showBanner ${bannerUnit} 8`,
+      'removeBanner',
+      `showBanner ${bannerUnit} 12`,
+      'removeBanner',
+      `showBanner ${bannerUnit} 8`,
+      'removeBanner',
+    ]);
+  });
+
   it('reports a banner impression to Flurry only', () => {
     const { admob, banner, trace } = setUp();
     admob.fireBannerImpression();

@@ -25,11 +25,17 @@ export interface AdMobBannerDependencies {
  * The SDK shows one native banner at a time, as an overlay above the web view. Each banner
  * view of a screen takes it over while that screen is on top; the calls are chained so the
  * native side sees them in the order the screens asked.
+ *
+ * A page popped while it is still being pushed leaves the page below it never hidden, so
+ * that page's slot is never told it is visible again. Every slot still on screen is therefore
+ * remembered, and when the slot holding the banner goes, the latest of the others gets it.
  */
 export class AdMobBannerNetwork implements BannerNetwork {
   readonly name = adMobBannerName;
   private manager: BannerNetworkHolder | undefined;
   private owner: AdMobBannerView | undefined;
+  /** The views whose slots are on screen, oldest first, with their offsets. */
+  private readonly onScreen = new Map<AdMobBannerView, number>();
   private queue: Promise<void> = Promise.resolve();
   private serial = 0;
 
@@ -52,6 +58,8 @@ export class AdMobBannerNetwork implements BannerNetwork {
   }
 
   place(view: AdMobBannerView, bottomOffset: number): void {
+    this.onScreen.delete(view);
+    this.onScreen.set(view, bottomOffset);
     const previous = this.owner;
     this.owner = view;
     // A banner is never moved to another screen: the next screen loads its own.
@@ -61,9 +69,12 @@ export class AdMobBannerNetwork implements BannerNetwork {
   }
 
   remove(view: AdMobBannerView): void {
+    this.onScreen.delete(view);
     if (this.owner !== view) return;
     this.owner = undefined;
     this.enqueue(() => this.deps.admob.removeBanner());
+    const next = [...this.onScreen].at(-1);
+    if (next !== undefined) this.place(next[0], next[1]);
   }
 
   private enqueue(call: () => Promise<void>): void {
