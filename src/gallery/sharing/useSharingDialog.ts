@@ -1,6 +1,7 @@
 import { useIonLoading } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import type { ProgressDialog } from './pictureSharer';
+import './sharingDialog.css';
 
 /** Above the toolkit's overlays (100), so back neither closes the dialog nor pops the viewer. */
 export const SHARING_BACK_PRIORITY = 110;
