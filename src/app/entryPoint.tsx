@@ -6,6 +6,7 @@ import { runApp, type StartupEnvironment } from './startup';
 import { enterGuardedZone } from './guardedZone';
 import { RootApp } from './shell/RootApp';
 import { silenceDebugLog } from '../platform/log';
+import { motionReduced, toolkitMotionFollowsPreference } from '../ui/motion';
 import { currentPlatform } from '../platform/platform';
 import { systemClock } from '../platform/clock';
 import { capacitorPreferences } from '../platform/preferences';
@@ -19,7 +20,8 @@ import { createRatePrompt } from './wiring/ratePrompt';
 
 export function runEntryPoint(): void {
   // The toolkit's binding comes first: platform channels and the frame scheduler.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: !motionReduced() });
+  toolkitMotionFollowsPreference();
   const config = buildAppConfig(content, settings);
   silenceDebugLog();
 
