@@ -7,13 +7,15 @@ import { runApp } from './startup';
 import { enterGuardedZone } from './guardedZone';
 import { RootApp } from './shell/RootApp';
 import { composePorts, composeStartup, type PortOverrides } from './compose';
+import { motionReduced, toolkitMotionFollowsPreference } from '../ui/motion';
 
 export type { PortOverrides };
 
 /** Starts the app; `overrides` replace platform ports, as the browser tests do. */
 export function runEntryPoint(overrides?: PortOverrides): void {
   // The toolkit's binding comes first: platform channels and the frame scheduler.
-  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: true });
+  setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: !motionReduced() });
+  toolkitMotionFollowsPreference();
   const config = buildAppConfig(content, settings);
   silenceDebugLog();
 

@@ -31,6 +31,9 @@ export function themeVariables(theme: Theme): CSSProperties {
     '--app-on-error': cssColor(c.onError),
     '--app-on-surface': cssColor(c.onSurface),
     '--app-on-background': cssColor(c.onBackground),
+    '--app-icon-color': cssColor(theme.icon.color),
+    // Every progress indicator of the app, the toolkit's own included.
+    '--app-progress': cssColor(c.primary),
     '--app-card-radius': `${theme.card.radius}px`,
     '--app-card-border': `${theme.card.borderWidth}px solid ${cssColor(theme.card.borderColor)}`,
     '--ion-color-primary': cssColor(c.primary),

@@ -7,7 +7,7 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/palettes/dark.always.css';
 import './shell.css';
 import { ServicesProvider, type AppServices } from '../../core/services';
-import { ThemeProvider } from '../../ui/theme';
+import { ThemeProvider, themeVariables } from '../../ui/theme';
 import { buildRouteTable } from './routeTable';
 import { AppNav } from './AppNav';
 
@@ -29,7 +29,8 @@ export function RootApp({ services }: { services: AppServices }) {
   return (
     <ServicesProvider services={services}>
       <ThemeProvider theme={config.theme}>
-        <IonApp>
+        {/* Dialogs and notices are mounted here, outside every page: they take the app's theme. */}
+        <IonApp style={themeVariables(config.theme)}>
           <AppNav routeTable={routeTable} initialRoute={config.initialRoute} />
         </IonApp>
       </ThemeProvider>

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { GalleryPicture } from '../../core/config';
 import { pictureVariantUrl } from '../../core/config';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
+import { motionReduced } from '../../ui/motion';
 import { useTheme } from '../../ui/theme';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useNearViewport } from './useNearViewport';
@@ -55,11 +56,11 @@ export function GalleryTile({
               decoding="async"
               draggable={false}
               onLoad={(event) => {
+                // Without the fades there is no fade-out to wait for: settled at once.
+                const next = motionReduced() ? 'settled' : 'shown';
+                const show = () => setPhase((now) => (now === 'decoding' ? next : now));
                 // Shown once decoded, so the fade-in never waits on a decode in the frame.
-                void event.currentTarget.decode().then(
-                  () => setPhase((now) => (now === 'decoding' ? 'shown' : now)),
-                  () => setPhase((now) => (now === 'decoding' ? 'shown' : now)),
-                );
+                void event.currentTarget.decode().then(show, show);
               }}
               onError={() => setPhase('failed')}
             />

@@ -2,6 +2,7 @@ import { useIonLoading } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { BackPriority, takeBackButton } from '../../ui/backButton';
 import type { ProgressDialog } from './pictureSharer';
+import './sharingDialog.css';
 
 type PresentLoading = ReturnType<typeof useIonLoading>[0];
 type DismissLoading = ReturnType<typeof useIonLoading>[1];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColor, type Theme } from '../../core/config';
 import { useServices } from '../../core/services';
 import { useNavigationContext } from '../../core/navigation';
@@ -20,19 +20,23 @@ import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from '../../ui/onD
 import type { PhotoPager } from './photoPager';
 import type { PhotoViewerScreenProps } from './viewerProps';
 import { ViewerControls } from './viewerControls';
-import { ViewerPage } from './ViewerPage';
+import { ViewerPage, type ViewerAppBarLook } from './ViewerPage';
 
 /** The crop page and Cropper.js: fetched while the viewer is idle, or at "SET AS WALLPAPER". */
 const cropPage = onDemand(() => import('../wallpaper/CropPage'));
 
-function appBarColors(theme: Theme): CSSProperties {
+/** The viewer's and crop page's app bar: without an app bar style, the theme's own icons. */
+function appBarLook(theme: Theme): ViewerAppBarLook {
   const bar = theme.appBar;
   const title = bar?.titleStyle ?? theme.textTheme.headline6;
   return {
-    background: cssColor(bar?.backgroundColor ?? theme.colorScheme.primary),
-    color: cssColor(bar?.iconColor ?? theme.colorScheme.onPrimary),
-    ['--viewer-title-color' as string]: cssColor(title.color ?? theme.colorScheme.onPrimary),
-    ['--viewer-title-font' as string]: `${title.fontStyle} ${title.fontWeight} ${title.fontSize}px ${title.fontFamily}, Roboto, sans-serif`,
+    style: {
+      background: cssColor(bar?.backgroundColor ?? theme.colorScheme.primary),
+      color: cssColor(bar?.iconColor ?? theme.icon.color),
+      ['--viewer-title-color' as string]: cssColor(title.color ?? theme.colorScheme.onPrimary),
+      ['--viewer-title-font' as string]: `${title.fontStyle} ${title.fontWeight} ${title.fontSize}px ${title.fontFamily}, Roboto, sans-serif`,
+    },
+    iconSize: bar?.iconSize ?? theme.icon.size,
   };
 }
 
@@ -125,6 +129,7 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
   useEffect(() => whenIdleAfterLoad(() => prefetch(cropPage)), []);
   const crop = useOnDemand(cropPage);
   const cropping = preparationState.kind === 'cropping';
+  const appBar = appBarLook(theme);
 
   return (
     <>
@@ -141,8 +146,8 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
         busy={preparationState.kind === 'busy' || (cropping && crop === undefined)}
         colors={{
           background: cssColor(theme.colorScheme.background),
-          appBar: appBarColors(theme),
         }}
+        appBar={appBar}
         onBack={() => nav.pop()}
         onPager={onPager}
         onPageChange={(index) => controls.pageChanged(index)}
@@ -163,6 +168,7 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
           bytes={preparationState.bytes}
           aspectRatio={window.innerWidth / window.innerHeight}
           cropController={cropController}
+          appBar={appBar}
           onClose={() => preparation.cancelCrop()}
           onCrop={() => void preparation.crop()}
         />

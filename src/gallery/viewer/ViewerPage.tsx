@@ -7,6 +7,11 @@ import { shareGlyph, ViewerIcon, wallpaperGlyph, zoomGlyph } from './ViewerIcon'
 import type { PhotoPager } from './photoPager';
 import type { ZoomState } from './zoomState';
 
+export interface ViewerAppBarLook {
+  readonly style: CSSProperties;
+  readonly iconSize: number;
+}
+
 export interface ViewerPageProps {
   readonly pictures: readonly GalleryPicture[];
   readonly startIndex: number;
@@ -19,8 +24,8 @@ export interface ViewerPageProps {
   readonly busy: boolean;
   readonly colors: {
     readonly background: string;
-    readonly appBar: CSSProperties;
   };
+  readonly appBar: ViewerAppBarLook;
   readonly onBack: () => void;
   readonly onPager: (pager: PhotoPager | null) => void;
   readonly onPageChange: (index: number) => void;
@@ -37,7 +42,13 @@ export function ViewerPage(props: ViewerPageProps) {
   const title = pictures[currentIndex]?.title ?? '';
   return (
     <div
-      className={props.covered ? 'viewer-page viewer-page--covered' : 'viewer-page'}
+      className={[
+        'viewer-page',
+        props.covered ? 'viewer-page--covered' : '',
+        controlsVisible ? '' : 'viewer-page--bare',
+      ]
+        .filter(Boolean)
+        .join(' ')}
       data-testid="viewer-page"
     >
       <PhotoPagerView
@@ -51,14 +62,14 @@ export function ViewerPage(props: ViewerPageProps) {
         onZoomState={props.onZoomState}
       />
       {controlsVisible && (
-        <header className="viewer-app-bar viewer-page__app-bar" style={props.colors.appBar}>
+        <header className="viewer-app-bar viewer-page__app-bar" style={props.appBar.style}>
           <button
             type="button"
             className="viewer-app-bar__leading"
             aria-label="Back"
             onClick={props.onBack}
           >
-            <MaterialIcon name="arrowBack" size={24} />
+            <MaterialIcon name="arrowBack" size={props.appBar.iconSize} />
           </button>
           <h1 className="viewer-app-bar__title">{title}</h1>
         </header>

@@ -1,5 +1,6 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
+import { motionReduced } from '../../ui/motion';
 import {
   zoomLevelsFor,
   zoomStateOf,
@@ -63,6 +64,7 @@ export class PhotoPager {
 
   constructor(private readonly options: PhotoPagerOptions) {
     const { host, pictures, startIndex, originRect } = options;
+    const reduced = motionReduced();
     const dataSource: SlideData[] = pictures.map((p) => ({
       src: p.src,
       msrc: p.placeholderSrc,
@@ -93,7 +95,9 @@ export class PhotoPager {
       trapFocus: false,
       returnFocus: false,
       wheelToZoom: false,
-      showHideAnimationType: originRect ? 'zoom' : 'none',
+      showHideAnimationType: originRect && !reduced ? 'zoom' : 'none',
+      // Double tap and the zoom button jump to their scale instead of growing into it.
+      ...(reduced ? { zoomAnimationDuration: 0 } : {}),
       errorMsg: options.errorText,
       initialZoomLevel: (zl) => levelsOf(zl).initial,
       secondaryZoomLevel: (zl) => levelsOf(zl).covering,

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { closeGlyph, cropGlyph, ViewerIcon } from '../viewer/ViewerIcon';
+import type { ViewerAppBarLook } from '../viewer/ViewerPage';
 import type { CropController } from './cropController';
 import { CropView } from './cropView';
 import './cropPage.css';
@@ -9,6 +10,7 @@ export interface CropPageProps {
   readonly bytes: Uint8Array;
   readonly aspectRatio: number;
   readonly cropController: CropController;
+  readonly appBar: ViewerAppBarLook;
   readonly onClose: () => void;
   readonly onCrop: () => void;
 }
@@ -30,6 +32,7 @@ export function CropPage({
   bytes,
   aspectRatio,
   cropController,
+  appBar,
   onClose,
   onCrop,
 }: CropPageProps) {
@@ -51,14 +54,14 @@ export function CropPage({
 
   return (
     <div className="crop-page" data-testid="crop-page">
-      <header className="viewer-app-bar crop-page__app-bar">
+      <header className="viewer-app-bar crop-page__app-bar" style={appBar.style}>
         <button
           type="button"
           className="viewer-app-bar__leading"
           aria-label="Close"
           onClick={onClose}
         >
-          <ViewerIcon glyph={closeGlyph} />
+          <ViewerIcon glyph={closeGlyph} size={appBar.iconSize} />
         </button>
         <h1 className="viewer-app-bar__title">{title}</h1>
       </header>

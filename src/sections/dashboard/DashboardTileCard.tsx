@@ -57,6 +57,7 @@ export function DashboardTileCard({
           <span className="dashboard-tile__line" style={titleStyle}>
             {tile.title}
           </span>
+          {/* Not drawn in the panel's column; it keeps the text read out equal to the label. */}{' '}
           <span className="dashboard-tile__gap" />
           {/* An empty subtitle still takes its line, as the panel's height depends on it. */}
           <span className="dashboard-tile__line" style={subtitleStyle}>

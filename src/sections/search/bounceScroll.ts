@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import { motionReduced } from '../../ui/motion';
 
 /**
  * How far content follows a finger pulled `distance` past the scroll edge: less and less,
@@ -65,7 +66,7 @@ function installBounce(scroller: HTMLElement): () => void {
     if (overscroll === 0) return;
     overscroll = 0;
     const element = content();
-    if (element) element.style.transition = SETTLE;
+    if (element) element.style.transition = motionReduced() ? '' : SETTLE;
     show();
   };
 

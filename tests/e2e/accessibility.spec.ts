@@ -1,0 +1,77 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  FIRST_GALLERY,
+  installPhone,
+  interstitialFailsToLoad,
+  launch,
+  openSection,
+  openViewer,
+  topPage,
+  viewer,
+} from '../support/app';
+
+/**
+ * The publication's own colours: its theme puts the app bar titles in white on its primary
+ * colour (about 2.4 : 1). That is the publisher's choice to make, not the template's.
+ */
+const publicationColours = (finding: string) =>
+  finding.startsWith('color-contrast:') && finding.endsWith('.viewer-app-bar__title');
+
+/** What an audit against WCAG 2.1 A and AA finds of serious or critical impact, one line each. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`))
+    .filter((finding) => !publicationColours(finding));
+}
+
+async function expectClean(page: Page, screen: string): Promise<void> {
+  expect(await seriousFindings(page), screen).toEqual([]);
+}
+
+test('the dashboard, its drawer and search, a gallery and About', async ({ page }) => {
+  await launch(page);
+  await expectClean(page, 'dashboard');
+
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  await page.waitForFunction(() =>
+    document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu')?.isOpen(),
+  );
+  await expectClean(page, 'drawer');
+  await page.evaluate(() => document.querySelector<HTMLIonMenuElement>('ion-menu')?.close());
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+
+  await topPage(page).locator('[data-action="search"]').tap();
+  await expect(topPage(page).locator('.search-bar input')).toBeFocused();
+  await topPage(page).locator('.search-bar input').fill('gal');
+  await expect(topPage(page).locator('.search-results__row').first()).toBeVisible();
+  await expectClean(page, 'search');
+
+  await launch(page);
+  await openSection(page, FIRST_GALLERY);
+  await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible();
+  await expectClean(page, 'gallery');
+
+  await topPage(page).locator('[data-action="about"]').tap();
+  await expect(topPage(page).getByTestId('about-content')).toBeVisible();
+  await expectClean(page, 'About');
+});
+
+test('the viewer, the crop page and the location dialog', async ({ page }) => {
+  const bridge = await installPhone(page, 'android', { overrides: interstitialFailsToLoad });
+  await openViewer(page, 2, bridge);
+  await expectClean(page, 'viewer');
+
+  await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(page.getByTestId('crop-page')).toBeVisible();
+  await expectClean(page, 'crop page');
+
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const dialog = page.locator('ion-alert.location-dialog .alert-wrapper');
+  await expect(dialog).toHaveCSS('opacity', '1');
+  await expectClean(page, 'location dialog');
+});
