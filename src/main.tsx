@@ -1,4 +1,5 @@
 import {
+  FIRST_SCREEN_LIVE_EVENT,
   FIRST_SCREEN_READY_EVENT,
   PENDING_ROUTE_ATTRIBUTE,
   SNAPSHOT_ELEMENT_ID,
@@ -18,6 +19,30 @@ document.addEventListener(
     const route = snapshot.getAttribute(PENDING_ROUTE_ATTRIBUTE);
     snapshot.remove();
     if (route) (event as CustomEvent<FirstScreenReadyDetail>).detail.openRoute(route);
+  },
+  { once: true },
+);
+
+// A tile tapped on the static first screen is opened as soon as the live dashboard can open it,
+// without waiting for the live tiles to look the same: the page it opens covers them.
+document.addEventListener(
+  FIRST_SCREEN_LIVE_EVENT,
+  (event) => {
+    const snapshot = document.getElementById(SNAPSHOT_ELEMENT_ID);
+    if (!snapshot) return;
+    const { openRoute } = (event as CustomEvent<FirstScreenReadyDetail>).detail;
+    const openPending = () => {
+      const route = snapshot.getAttribute(PENDING_ROUTE_ATTRIBUTE);
+      if (!route || !snapshot.isConnected) return false;
+      watch.disconnect();
+      snapshot.remove();
+      openRoute(route);
+      return true;
+    };
+    const watch = new MutationObserver(openPending);
+    if (openPending()) return;
+    watch.observe(snapshot, { attributes: true, attributeFilter: [PENDING_ROUTE_ATTRIBUTE] });
+    document.addEventListener(FIRST_SCREEN_READY_EVENT, () => watch.disconnect(), { once: true });
   },
   { once: true },
 );

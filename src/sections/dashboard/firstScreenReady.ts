@@ -8,6 +8,11 @@ export const SNAPSHOT_ELEMENT_ID = 'first-screen-snapshot';
 export const PENDING_ROUTE_ATTRIBUTE = 'data-pending-route';
 /** Dispatched on the document once the live first screen can be seen. */
 export const FIRST_SCREEN_READY_EVENT = 'dashboard-first-screen-ready';
+/**
+ * Dispatched on the document as soon as the live grid has its first tiles, before they can be
+ * seen: from then on a tile's section can be opened.
+ */
+export const FIRST_SCREEN_LIVE_EVENT = 'dashboard-first-screen-live';
 /** Set on the live grid at the same moment, for whoever looks rather than listens. */
 export const FIRST_SCREEN_READY_ATTRIBUTE = 'data-first-screen-ready';
 
@@ -17,6 +22,7 @@ export interface FirstScreenReadyDetail {
 }
 
 let announced = false;
+let wentLive = false;
 
 function pageShown(grid: HTMLElement): boolean {
   const page = grid.closest('.ion-page');
@@ -35,6 +41,11 @@ export function announceFirstScreen(
   openRoute: FirstScreenReadyDetail['openRoute'],
 ): () => void {
   if (announced) return () => undefined;
+  if (!wentLive) {
+    wentLive = true;
+    const detail: FirstScreenReadyDetail = { openRoute };
+    document.dispatchEvent(new CustomEvent(FIRST_SCREEN_LIVE_EVENT, { detail }));
+  }
   let cancelled = false;
   let frame = 0;
 
@@ -82,4 +93,23 @@ export function whenSnapshotPainted(): Promise<void> {
   return Promise.all(loaded).then(
     () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   );
+}
+
+/**
+ * Resolves once the live first screen has been announced, or after `limitMs` when it never is
+ * (a dashboard without tiles): the moment for work that must not compete with the first tap.
+ */
+export function whenFirstScreenShown(limitMs: number): Promise<void> {
+  if (announced) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, limitMs);
+    document.addEventListener(
+      FIRST_SCREEN_READY_EVENT,
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      { once: true },
+    );
+  });
 }
