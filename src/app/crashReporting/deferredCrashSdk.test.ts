@@ -9,6 +9,7 @@ const config = {
   versionCode: 3051,
   builderVersion: '2.7.1',
   crashReporting: { userId: '14131', dsn: 'https://k@h.test/1' },
+  analyticsService: { baseUrl: 'https://s.example.test', appKey: 'app-key', signingKey: 'sign' },
 };
 
 describe('deferredCrashSdk', () => {
