@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openViewer as openViewerAt, topPage, viewer } from '../support/app';
+import {
+  FIRST_GALLERY,
+  launch,
+  openSection,
+  openViewer as openViewerAt,
+  topPage,
+  viewer,
+} from '../support/app';
 import { Finger } from '../support/finger';
 
 // The viewer opens on the first gallery, which holds this many pictures.
@@ -155,4 +162,17 @@ test('a picture that cannot be decoded shows the failure drawing; swiping still 
   const finger = await Finger.on(page);
   await finger.drag({ x: 300, y: 300 }, -240);
   await expect(title(page)).toHaveText(titles[6] ?? '');
+});
+
+test("the app bar's back button works during the opening flight", async ({ page }) => {
+  await launch(page);
+  await openSection(page, FIRST_GALLERY);
+  const finger = await Finger.on(page);
+  await topPage(page).locator('.gallery-tile').nth(4).tap();
+  // Tapped as soon as it is there, while the picture is still flying in.
+  const back = await viewer(page).locator('.viewer-app-bar__leading').boundingBox();
+  if (!back) throw new Error('no back button');
+  await finger.tap(centreOf(back));
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
 });
