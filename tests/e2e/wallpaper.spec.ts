@@ -82,6 +82,10 @@ for (const run of [
     expect(calls.map((c) => c.options)).toEqual(
       run.locations.map((wallpaperLocation) => ({ filePath: CROPPED_PATH, wallpaperLocation })),
     );
+    // Above the banner slot, where the native banner is drawn.
+    const slot = await viewer(page).locator('.banner-slot__box').boundingBox();
+    const toast = await notice(page).locator('.toast-wrapper').boundingBox();
+    expect(toast!.y + toast!.height).toBeLessThanOrEqual(slot!.y + 0.5);
     const success = run.text === 'Wallpaper set';
     await expect(notice(page)).toHaveClass(
       new RegExp(`viewer-notice--${success ? 'success' : 'error'}`),
