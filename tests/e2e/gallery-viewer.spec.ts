@@ -176,3 +176,13 @@ test("the app bar's back button works during the opening flight", async ({ page 
   await expect(page.locator('.photo-viewer')).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
 });
+
+test('the viewer takes the focus; Escape leaves it and the focus returns to the tile', async ({
+  page,
+}) => {
+  await openViewer(page, 3);
+  await expect(viewer(page).getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  await expect(topPage(page).locator('.gallery-tile').nth(3)).toBeFocused();
+});
