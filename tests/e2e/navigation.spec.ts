@@ -112,3 +112,36 @@ test.describe('web build: back and swipes stay in the app', () => {
     expect(page.url()).toBe('about:blank');
   });
 });
+
+test('the keyboard meets the app bar before the tiles, and brings a scrolled-away bar back', async ({
+  page,
+}) => {
+  await launch(page);
+  const scroller = topPage(page).locator('.dashboard__scroller');
+  await scroller.evaluate((element) => element.scrollTo({ top: 600 }));
+  await expect(topPage(page).locator('.app-bar--collapsing')).not.toHaveAttribute(
+    'data-collapsed',
+    '0',
+  );
+  const focused = () =>
+    page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.getAttribute('aria-label') ?? element?.className ?? '';
+    });
+  const order: string[] = [];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await focused());
+    if (i === 0) {
+      // The drawer button, at the top of the screen again rather than 56 px above it.
+      await expect(topPage(page).locator('.app-bar--collapsing')).toHaveAttribute(
+        'data-collapsed',
+        '0',
+      );
+      const box = await page.locator(':focus').boundingBox();
+      expect(box?.y).toBeGreaterThanOrEqual(0);
+    }
+  }
+  expect(order.slice(0, 3)).toEqual(['Open navigation menu', 'Search', 'About']);
+  await expect(page.locator(':focus')).toHaveClass(/dashboard-tile__card/);
+});
