@@ -93,6 +93,8 @@ test.describe('web build: back and swipes stay in the app', () => {
     await topPage(page).locator('[data-action="search"]').tap();
     await searchBar(page).getByRole('button', { name: 'Close search' }).tap();
     await expect(searchBar(page)).not.toHaveClass(/search-bar--open/);
+    // Its entry goes in the next turn; the browser is then on the app's first entry again.
+    await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
     await page.goBack();
     expect(page.url()).toBe('about:blank');
   });
