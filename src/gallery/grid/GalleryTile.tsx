@@ -25,7 +25,7 @@ export function GalleryTile({
   picture: GalleryPicture;
   index: number;
   scrollRoot: Element | null;
-  onOpen: (index: number, origin: DOMRect) => void;
+  onOpen: (index: number, tile: HTMLElement) => void;
 }) {
   const ref = useRef<HTMLButtonElement>(null);
   const built = useNearViewport(ref, scrollRoot);
@@ -40,7 +40,7 @@ export function GalleryTile({
       aria-label={picture.title}
       data-index={index}
       onPointerDown={prepareViewer}
-      onClick={(event) => onOpen(index, event.currentTarget.getBoundingClientRect())}
+      onClick={(event) => onOpen(index, event.currentTarget)}
     >
       {built && (
         <span className="gallery-tile__content" data-hero-tag={String(index)}>
