@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { publicationPlugin } from './dev/config/publicationPlugin';
 import { prerenderPlugin } from './dev/prerender/prerenderPlugin';
+import { renditionsPlugin } from './dev/renditions/renditionsPlugin';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
 const publication = process.env.PUBLICATION ?? 'lumora';
@@ -9,10 +10,12 @@ const localServices = process.env.LOCAL_SERVICES !== '0';
 
 export default defineConfig({
   base: './',
-  publicDir: 'assets',
+  // The pictures come from the publication, through the renditions plugin.
+  publicDir: false,
   plugins: [
     react(),
     publicationPlugin({ publication, localServices }),
+    renditionsPlugin({ publication }),
     prerenderPlugin({ publication, localServices }),
   ],
   build: {

@@ -77,16 +77,16 @@ export interface PublicationSettings {
   readonly consentTestDeviceId: string;
 }
 
-export interface PictureVariants {
-  readonly grid?: string;
-  readonly tile?: string;
-}
-
 export interface PictureManifestEntry {
+  /** The original's size. */
   readonly width: number;
   readonly height: number;
-  /** Asset paths of the smaller renditions of the picture. */
-  readonly variants: PictureVariants;
+  /** Widths of the square renditions cut from its middle, for grid cells; smallest first. */
+  readonly square: readonly number[];
+  /** Widths of the renditions that keep its shape; smallest first. */
+  readonly fit: readonly number[];
+  /** Whether the original ships too: a gallery picture's is read for wallpaper and sharing. */
+  readonly original: boolean;
 }
 
 /** Keyed by a picture's asset path. */

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { GalleryPicture } from '../../app/config';
-import { pictureVariantUrl } from '../../app/config';
+import { pictureSources } from '../../app/config';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { useTheme } from '../../ui/theme';
 import { CircularProgress } from './CircularProgress';
@@ -19,10 +19,13 @@ export function GalleryTile({
   picture,
   index,
   scrollRoot,
+  sizes,
   onOpen,
 }: {
   picture: GalleryPicture;
   index: number;
+  /** How wide the tile is drawn, for the pick among the picture's renditions. */
+  sizes: string;
   scrollRoot: Element | null;
   onOpen: (index: number, origin: DOMRect) => void;
 }) {
@@ -50,7 +53,8 @@ export function GalleryTile({
                   ? 'gallery-tile__image is-shown'
                   : 'gallery-tile__image'
               }
-              src={pictureVariantUrl(picture.assetPath, 'grid')}
+              {...pictureSources(picture.assetPath, 'cell')}
+              sizes={sizes}
               alt=""
               decoding="async"
               draggable={false}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pictureSize, pictureVariantUrl } from '../../app/config';
+import { pictureSize, pictureSources } from '../../app/config';
 import type { GalleryPicture } from '../content';
 import { brokenPictureText } from './ViewerIcon';
 import { PhotoPager, type PagerPicture } from './photoPager';
@@ -16,6 +16,8 @@ export interface PhotoPagerViewProps {
   readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
 }
 
+const absolute = (path: string) => new URL(path, document.baseURI).href;
+
 function pagerPictures(pictures: readonly GalleryPicture[]): PagerPicture[] {
   return pictures.map((picture) => {
     // An unknown size is corrected from the decoded picture; the screen's size is a fair guess.
@@ -23,9 +25,12 @@ function pagerPictures(pictures: readonly GalleryPicture[]): PagerPicture[] {
       width: window.innerWidth,
       height: window.innerHeight,
     };
+    const page = pictureSources(picture.assetPath, 'viewer');
     return {
-      src: new URL(pictureVariantUrl(picture.assetPath, 'full'), document.baseURI).href,
-      placeholderSrc: new URL(pictureVariantUrl(picture.assetPath, 'grid'), document.baseURI).href,
+      src: absolute(page.src),
+      srcset: page.srcSet.replace(/[^\s,]+(?= \d+w)/g, absolute),
+      // A small square rendition, shown while the flight from the grid tile runs.
+      placeholderSrc: absolute(pictureSources(picture.assetPath, 'cell').src),
       width: size.width,
       height: size.height,
       alt: picture.title,

@@ -1,7 +1,7 @@
 import { useEffect, useId, type ReactNode } from 'react';
 import { IonMenu, IonPage } from '@ionic/react';
 import type { SectionConfig } from '../../app/config';
-import { cssColor, pictureVariantUrl } from '../../app/config';
+import { cssColor, pictureSize, pictureSources } from '../../app/config';
 import { useServices } from '../../app/services';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import './SectionPageFrame.css';
@@ -25,10 +25,7 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
     return () => cancelAnimationFrame(frame);
   });
 
-  // The background sits behind the content; the screen-sized variant is enough for it.
-  const background = section.backgroundImage
-    ? `center / cover no-repeat url("${pictureVariantUrl(section.backgroundImage, 'tile')}"), ${cssColor(theme.colorScheme.background)}`
-    : cssColor(theme.colorScheme.background);
+  const background = cssColor(theme.colorScheme.background);
   const withDrawer = section.navigationMode === 'drawer' && drawer !== undefined;
 
   return (
@@ -38,6 +35,7 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
         data-route={section.route}
         style={{ ...themeVariables(theme), background }}
       >
+        {section.backgroundImage && <FrameBackground assetPath={section.backgroundImage} />}
         {withDrawer && (
           <IonMenu contentId={contentId} type="overlay" className="section-frame__drawer">
             {drawer}
@@ -52,5 +50,24 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
         </div>
       </IonPage>
     </ThemeProvider>
+  );
+}
+
+/**
+ * The background picture behind the content, covering the page: an image element rather than a
+ * CSS background, so the browser picks the rendition for the drawn size in either orientation.
+ */
+function FrameBackground({ assetPath }: { assetPath: string }) {
+  const size = pictureSize(assetPath);
+  const aspect = size ? size.width / size.height : 1;
+  return (
+    <img
+      className="section-frame__background"
+      {...pictureSources(assetPath, 'background')}
+      sizes={`max(100vw, ${(100 * aspect).toFixed(2)}vh)`}
+      alt=""
+      decoding="async"
+      draggable={false}
+    />
   );
 }

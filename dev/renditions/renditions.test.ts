@@ -1,0 +1,85 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { PublicationContent } from '../../src/app/config/publication';
+import { cachedRendition } from './encode';
+import { pictureFile, planPictures } from './plan';
+
+const dir = mkdtempSync(join(tmpdir(), 'renditions-'));
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+const gallery = (assetPaths: string[]) =>
+  ({
+    routes: [
+      {
+        section: {
+          kind: 'gallery',
+          backgroundImage: 'downloaded_assets/g/file_3000000000000.jpg',
+          content: { pictures: assetPaths.map((assetPath) => ({ assetPath })) },
+        },
+        tiles: {},
+      },
+    ],
+    drawer: { headerImage: 'downloaded_assets/g/file_3000000000000.jpg' },
+  }) as unknown as PublicationContent;
+
+async function picture(name: string, width: number, height: number, orientation?: number) {
+  mkdirSync(join(dir, 'pictures/g'), { recursive: true });
+  const image = sharp({ create: { width, height, channels: 3, background: '#336699' } });
+  const bytes = await (orientation ? image.withMetadata({ orientation }) : image).jpeg().toBuffer();
+  writeFileSync(join(dir, 'pictures/g', name), bytes);
+}
+
+describe('the renditions of a publication', () => {
+  it('sizes pictures as shown, ships only gallery originals and names what is missing', async () => {
+    await picture('file_1000000000000.jpg', 900, 600, 6);
+    await picture('file_3000000000000.jpg', 1080, 1920);
+    const plan = await planPictures(
+      dir,
+      gallery([
+        'downloaded_assets/g/file_1000000000000.jpg',
+        'downloaded_assets/g/file_2000000000000.jpg',
+      ]),
+    );
+    // EXIF orientation 6 turns the stored 900 x 600 upright.
+    expect(plan.manifest['downloaded_assets/g/file_1000000000000.jpg']).toMatchObject({
+      width: 600,
+      height: 900,
+      original: true,
+    });
+    expect(plan.manifest['downloaded_assets/g/file_3000000000000.jpg']).toMatchObject({
+      square: [],
+      original: false,
+    });
+    expect([...plan.originals.keys()]).toEqual(['downloaded_assets/g/file_1000000000000.jpg']);
+    expect(plan.problems).toEqual(['downloaded_assets/g/file_2000000000000.jpg: no such file']);
+  });
+
+  it('encodes a rendition once, and again only when its source changes', async () => {
+    await picture('file_1000000000000.jpg', 900, 600, 6);
+    const cache = join(dir, 'cache');
+    const first = async () => {
+      const plan = await planPictures(dir, gallery(['downloaded_assets/g/file_1000000000000.jpg']));
+      const rendition = plan.renditions.find((r) => r.path.endsWith('.s400.webp'))!;
+      return cachedRendition(cache, rendition);
+    };
+    const made = await first();
+    expect(made.fresh).toBe(true);
+    expect(await sharp(made.bytes).metadata()).toMatchObject({
+      format: 'webp',
+      width: 400,
+      height: 400,
+    });
+    expect((await first()).fresh).toBe(false);
+    await picture('file_1000000000000.jpg', 900, 600);
+    expect((await first()).fresh).toBe(true);
+  });
+
+  it('finds an asset only inside the publication', () => {
+    expect(pictureFile('/p', 'downloaded_assets/g/file_1.jpg')).toBe('/p/pictures/g/file_1.jpg');
+    expect(pictureFile('/p', 'downloaded_assets/../settings.json')).toBeUndefined();
+    expect(pictureFile('/p', 'elsewhere/file_1.jpg')).toBeUndefined();
+  });
+});
