@@ -15,3 +15,21 @@ export function publicationAssetPaths(content) {
   paths.add(content.drawer.headerImage);
   return [...paths];
 }
+
+const ASSET_PATH = /^downloaded_assets\/((?:[a-z0-9_]+\/)?file_\d{13}\.(?:jpg|png|webp))$/;
+
+/**
+ * The file of an asset path inside a publication's folder: "downloaded_assets/<rest>" lives at
+ * "<publication>/pictures/<rest>". Anything but the asset path form is refused, so a path from
+ * the JSON can never lead out of the pictures folder.
+ * @param {string} publicationFolder
+ * @param {string} assetPath
+ */
+export function assetFile(publicationFolder, assetPath) {
+  const match = ASSET_PATH.exec(assetPath);
+  if (!match) throw new Error(`Not a picture asset path: ${assetPath}`);
+  return `${publicationFolder}/pictures/${match[1]}`;
+}
+
+/** The picture format each asset path extension must hold. */
+export const FORMAT_OF_EXTENSION = { jpg: 'jpeg', png: 'png', webp: 'webp' };

@@ -335,6 +335,9 @@ const aboutEntry = {
 };
 
 const content = {
+  $schema: '../schema/content.schema.json',
+  // The original photos are not part of this repository; the generator draws sample art.
+  pictureSource: 'generated',
   appTitle: 'Lumora.',
   appVersion: '3050',
   versionCode: 3051,

@@ -7,6 +7,7 @@ import type {
   PublicationSettings,
   RouteEntryContent,
 } from '../../src/app/config/publication';
+import { formatProblem, problemAt, type Problem } from './problems';
 
 const colour = z.string().regex(/^#[0-9A-Fa-f]{8}$/, 'must be a colour in the form #AARRGGBB');
 
@@ -34,10 +35,16 @@ const secureOrigin = z
     'must be a secure origin such as https://host, without path, query or fragment',
   );
 
-const ASSET_PATH = /^downloaded_assets\/(?:[a-z0-9_]+\/)?file_\d{13}\.jpg$/;
+export const ASSET_PATH = /^downloaded_assets\/(?:[a-z0-9_]+\/)?file_\d{13}\.(?:jpg|png|webp)$/;
 const assetPath = z
   .string()
-  .regex(ASSET_PATH, 'must be an asset path downloaded_assets/[folder/]file_<13 digits>.jpg');
+  .regex(
+    ASSET_PATH,
+    'must be an asset path downloaded_assets/[folder/]file_<13 digits>.jpg (or .png, .webp)',
+  );
+
+// Where an editor finds the JSON Schema of the file; the build ignores it.
+const schemaReference = z.string().optional();
 
 const textStyle = z.strictObject({
   fontFamily,
@@ -132,12 +139,20 @@ const dashboardSection = z.strictObject({
   columnCount: whole(1),
 });
 
-const picture = z.strictObject({
-  assetPath,
-  title: z.string(),
-  description: z.string(),
-  fileName,
-});
+const picture = z
+  .strictObject({
+    assetPath,
+    title: z.string(),
+    description: z.string(),
+    fileName,
+    /** Build-only: the picture's size as shown, recorded by the import for the publisher. */
+    width: whole(1).optional(),
+    height: whole(1).optional(),
+  })
+  .refine((value) => (value.width === undefined) === (value.height === undefined), {
+    message: 'must give both width and height, or neither',
+    path: ['width'],
+  });
 
 const gallerySection = z.strictObject({
   kind: z.literal('gallery'),
@@ -176,6 +191,9 @@ const routeEntry = z.strictObject({
 });
 
 const contentShape = z.strictObject({
+  $schema: schemaReference,
+  /** Build-only: the publication's own picture files, or sample art the generator draws. */
+  pictureSource: z.enum(['files', 'generated']).optional(),
   appTitle: z.string(),
   appVersion: z.string(),
   versionCode: whole(0),
@@ -243,6 +261,12 @@ function contentInvariants(content: z.output<typeof contentShape>): Issue[] {
   };
 
   unknownRoute(['initialRoute'], content.initialRoute);
+  if (kindOf(ABOUT_ROUTE) !== 'about')
+    issues.push({
+      path: ['routes'],
+      message: `must hold an About section with the route "${ABOUT_ROUTE}": the drawer and the app bar open it`,
+      input: routes.map((entry) => entry.section.route),
+    });
   unknownTheme(['theme'], content.theme);
 
   routes.forEach((entry, index) => {
@@ -321,7 +345,7 @@ function contentInvariants(content: z.output<typeof contentShape>): Issue[] {
   return issues;
 }
 
-const contentSchema = contentShape.check((ctx) => {
+export const contentSchema = contentShape.check((ctx) => {
   for (const issue of contentInvariants(ctx.value)) ctx.issues.push({ code: 'custom', ...issue });
 });
 
@@ -332,7 +356,8 @@ const adUnitId = z
     'must be an AdMob ad unit id ca-app-pub-<16 digits>/<10 digits>',
   );
 
-const settingsSchema = z.strictObject({
+export const settingsSchema = z.strictObject({
+  $schema: schemaReference,
   analyticsService: z.strictObject({
     baseUrl: secureOrigin,
     appKey: z
@@ -367,43 +392,62 @@ type Assignable<T extends U, U> = T;
 export type ValidContent = Assignable<z.output<typeof contentSchema>, PublicationContent>;
 export type ValidSettings = Assignable<z.output<typeof settingsSchema>, PublicationSettings>;
 
-// Values that must not reach a build log even when they are malformed.
-const SECRET_FIELDS = new Set(['signingKey']);
-
-function describeValue(path: readonly PropertyKey[], value: unknown): string {
-  if (SECRET_FIELDS.has(String(path.at(-1)))) return '(hidden)';
-  if (value === undefined) return 'missing';
-  const text = JSON.stringify(value);
-  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
-}
-
-function fieldPath(path: readonly PropertyKey[]): string {
-  return path.reduce<string>((text, key) => {
-    if (typeof key === 'number') return `${text}[${key}]`;
-    const name = String(key);
-    if (/^[A-Za-z_$][\w$]*$/.test(name)) return text === '' ? name : `${text}.${name}`;
-    return `${text}[${JSON.stringify(name)}]`;
-  }, '');
-}
-
 export class PublicationError extends Error {
   override readonly name = 'PublicationError';
 }
 
-function parse<T>(schema: z.ZodType<T>, data: unknown, file: string): T {
+export type SchemaCheck<T> = { ok: true; value: T } | { ok: false; problems: Problem[] };
+
+function check<T>(schema: z.ZodType<T>, data: unknown, file: string): SchemaCheck<T> {
   const result = schema.safeParse(data, { reportInput: true });
-  if (result.success) return result.data;
-  const lines = result.error.issues.map((issue) => {
-    const field = fieldPath(issue.path) || '(root)';
-    return `${file}: ${field}: ${issue.message} (value: ${describeValue(issue.path, issue.input)})`;
-  });
+  if (result.success) return { ok: true, value: result.data };
+  const problems = result.error.issues.map((issue) =>
+    problemAt(file, issue.path, issue.input, issue.message),
+  );
+  return { ok: false, problems };
+}
+
+function parse<T>(schema: z.ZodType<T>, data: unknown, file: string): T {
+  const result = check(schema, data, file);
+  if (result.ok) return result.value;
+  const lines = result.problems.map(formatProblem);
   throw new PublicationError(`The publication is invalid:\n${lines.join('\n')}`);
 }
 
+export const checkContent = (data: unknown, file: string) =>
+  check<ValidContent>(contentSchema, data, file);
+export const checkSettings = (data: unknown, file: string) =>
+  check<ValidSettings>(settingsSchema, data, file);
+
+/** What the app receives: the build-only fields left out. */
+export function appContent(content: ValidContent): PublicationContent {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { $schema, pictureSource, ...rest } = content;
+  const routes = rest.routes.map((entry) => {
+    if (entry.section.kind !== 'gallery') return entry;
+    const pictures = entry.section.content.pictures.map(
+      ({ assetPath, title, description, fileName }) => ({
+        assetPath,
+        title,
+        description,
+        fileName,
+      }),
+    );
+    return { ...entry, section: { ...entry.section, content: { pictures } } };
+  });
+  return { ...rest, routes };
+}
+
+export function appSettings(settings: ValidSettings): PublicationSettings {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { $schema, ...rest } = settings;
+  return rest;
+}
+
 export function validateContent(data: unknown, file = 'content.json'): PublicationContent {
-  return parse<ValidContent>(contentSchema, data, file);
+  return appContent(parse<ValidContent>(contentSchema, data, file));
 }
 
 export function validateSettings(data: unknown, file = 'settings.json'): PublicationSettings {
-  return parse<ValidSettings>(settingsSchema, data, file);
+  return appSettings(parse<ValidSettings>(settingsSchema, data, file));
 }

@@ -63,14 +63,14 @@ function pictureTitles(content) {
 
 // Asset paths are validated by the build; here they still must not leave assets/.
 function assetFile(assetPath) {
-  if (!/^downloaded_assets\/(?:[a-z0-9_]+\/)?file_\d{13}\.jpg$/.test(assetPath)) {
+  if (!/^downloaded_assets\/(?:[a-z0-9_]+\/)?file_\d{13}\.(?:jpg|png|webp)$/.test(assetPath)) {
     throw new Error(`Not a picture asset path: ${assetPath}`);
   }
   return join(assetsDir, assetPath);
 }
 
 function variantPath(assetPath, variant) {
-  return assetPath.replace(/\.jpg$/, `.${variant}.webp`);
+  return assetPath.replace(/\.(?:jpg|png|webp)$/, `.${variant}.webp`);
 }
 
 function plannedEntry(assetPath, index, isGalleryPicture) {

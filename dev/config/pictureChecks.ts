@@ -1,0 +1,133 @@
+// Checks of the picture files a publication names: each must exist (unless the generator draws
+// it), decode, and hold the format its extension says. Pictures too small for a wallpaper and
+// recorded sizes that no longer match the file are warnings.
+import { existsSync } from 'node:fs';
+import { relative } from 'node:path';
+import { assetFile, FORMAT_OF_EXTENSION } from './assetPaths.mjs';
+import { inspectPicture, mapLimited } from './pictureInfo';
+import { problemAt, type Problem } from './problems';
+import type { ValidContent } from './schema';
+
+/** A phone screen in portrait; the crop page frames a region of this shape for the wallpaper. */
+export const WALLPAPER_SCREEN = { width: 1080, height: 1920 };
+
+const FORMAT_NAMES: Record<string, string> = { jpeg: 'JPEG', png: 'PNG', webp: 'WebP' };
+
+type Path = (string | number)[];
+
+interface Reference {
+  readonly path: Path;
+  readonly galleryPicture?: { width?: number | undefined; height?: number | undefined };
+}
+
+/** Every place that names a picture, grouped by asset path, in the order of the file. */
+export function pictureReferences(content: ValidContent): Map<string, Reference[]> {
+  const references = new Map<string, Reference[]>();
+  const add = (assetPath: string, reference: Reference) => {
+    const list = references.get(assetPath) ?? [];
+    list.push(reference);
+    references.set(assetPath, list);
+  };
+  content.routes.forEach((entry, index) => {
+    const section = entry.section;
+    const at = (...rest: Path): Path => ['routes', index, ...rest];
+    if (section.kind === 'gallery')
+      section.content.pictures.forEach((picture, pictureIndex) =>
+        add(picture.assetPath, {
+          path: at('section', 'content', 'pictures', pictureIndex, 'assetPath'),
+          galleryPicture: picture,
+        }),
+      );
+    if (section.backgroundImage !== undefined)
+      add(section.backgroundImage, { path: at('section', 'backgroundImage') });
+    for (const [key, tile] of Object.entries(entry.tiles))
+      add(tile.image, { path: at('tiles', key, 'image') });
+  });
+  add(content.drawer.headerImage, { path: ['drawer', 'headerImage'] });
+  return references;
+}
+
+const EXTENSION_OF_FORMAT: Record<string, string> = Object.fromEntries(
+  Object.entries(FORMAT_OF_EXTENSION).map(([extension, format]) => [format, extension]),
+);
+
+interface Findings {
+  readonly errors: Problem[];
+  readonly warnings: Problem[];
+}
+
+async function checkPicture(
+  folder: string,
+  file: string,
+  drawn: boolean,
+  assetPath: string,
+  references: readonly Reference[],
+): Promise<Findings> {
+  const found: Findings = { errors: [], warnings: [] };
+  const path = assetFile(folder, assetPath);
+  const first = references[0]!.path;
+  const also = references.length > 1 ? ` (named ${references.length} times)` : '';
+  const error = (message: string) => {
+    found.errors.push(problemAt(file, first, assetPath, message + also));
+    return found;
+  };
+  if (!existsSync(path))
+    // The generator draws the missing pictures of a publication of sample art.
+    return drawn
+      ? found
+      : error(`names a picture file that does not exist: ${relative(folder, path)}`);
+
+  const info = await inspectPicture(path);
+  if (!info.ok) return error(`names a file that cannot be decoded as a picture: ${info.reason}`);
+  const extension = assetPath.slice(assetPath.lastIndexOf('.') + 1);
+  const rightExtension = EXTENSION_OF_FORMAT[info.format];
+  if (rightExtension === undefined)
+    return error(`names a file of ${info.format} data; pictures must be JPEG, PNG or WebP`);
+  if (rightExtension !== extension)
+    return error(
+      `names a .${extension} file that holds ${FORMAT_NAMES[info.format]} data; give the file and its asset path the extension .${rightExtension}`,
+    );
+
+  for (const { path: at, galleryPicture } of references) {
+    if (galleryPicture?.width === undefined) continue;
+    const { width, height } = galleryPicture;
+    if (width !== info.width || height !== info.height)
+      found.warnings.push(
+        problemAt(
+          file,
+          [...at.slice(0, -1), 'width'],
+          `${width} x ${height}`,
+          `does not match the file, which is ${info.width} x ${info.height}`,
+        ),
+      );
+  }
+  const asPicture = references.find((reference) => reference.galleryPicture);
+  const short = Math.min(info.width, info.height);
+  const long = Math.max(info.width, info.height);
+  const { width: screenWidth, height: screenHeight } = WALLPAPER_SCREEN;
+  if (asPicture && (short < screenWidth || long < screenHeight))
+    found.warnings.push(
+      problemAt(
+        file,
+        asPicture.path,
+        assetPath,
+        `is ${info.width} x ${info.height}, smaller than a ${screenWidth} x ${screenHeight} phone screen: a poor wallpaper`,
+      ),
+    );
+  return found;
+}
+
+export async function pictureProblems(
+  folder: string,
+  file: string,
+  content: ValidContent,
+): Promise<Findings> {
+  const drawn = content.pictureSource === 'generated';
+  const findings = await mapLimited([...pictureReferences(content)], 4, ([assetPath, references]) =>
+    checkPicture(folder, file, drawn, assetPath, references),
+  );
+  return {
+    errors: findings.flatMap((found) => found.errors),
+    warnings: findings.flatMap((found) => found.warnings),
+  };
+}

@@ -1,0 +1,48 @@
+// One finding of the publication check, printed as one line: the file (with line and column for
+// a JSON syntax error), the field path, what is wrong and the value found.
+export interface Problem {
+  readonly file: string;
+  /** Field path such as routes[2].section.title; "(root)" for the whole file. */
+  readonly path: string;
+  /** The value found, already written for a log (long values cut, secrets hidden). */
+  readonly value: string;
+  readonly message: string;
+  readonly line?: number;
+  readonly column?: number;
+}
+
+// Values that must not reach a build log even when they are malformed.
+const SECRET_FIELDS = new Set(['signingKey']);
+
+export function describeValue(path: readonly PropertyKey[], value: unknown): string {
+  if (SECRET_FIELDS.has(String(path.at(-1)))) return '(hidden)';
+  if (value === undefined) return 'missing';
+  const text = JSON.stringify(value);
+  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
+}
+
+export function fieldPath(path: readonly PropertyKey[]): string {
+  const text = path.reduce<string>((text, key) => {
+    if (typeof key === 'number') return `${text}[${key}]`;
+    const name = String(key);
+    if (/^[A-Za-z_$][\w$]*$/.test(name)) return text === '' ? name : `${text}.${name}`;
+    return `${text}[${JSON.stringify(name)}]`;
+  }, '');
+  return text || '(root)';
+}
+
+export function problemAt(
+  file: string,
+  path: readonly PropertyKey[],
+  value: unknown,
+  message: string,
+): Problem {
+  return { file, path: fieldPath(path), value: describeValue(path, value), message };
+}
+
+export function formatProblem(problem: Problem): string {
+  if (problem.line !== undefined)
+    return `${problem.file}:${problem.line}:${problem.column ?? 1}: ${problem.message}`;
+  const value = problem.value === '' ? '' : ` (value: ${problem.value})`;
+  return `${problem.file}: ${problem.path}: ${problem.message}${value}`;
+}
