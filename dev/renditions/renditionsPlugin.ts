@@ -8,6 +8,8 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PictureManifest } from '../../src/app/config/publication';
 import { loadPublication } from '../config/publicationPlugin';
+import { formatProblem } from '../config/problems';
+import { validatePublication } from '../config/validatePublication';
 import { cachedRendition, inParallel, renditionCacheDir } from './encode';
 import { planPictures, type PicturePlan } from './plan';
 
@@ -53,6 +55,14 @@ export function renditionsPlugin(options: RenditionsPluginOptions): Plugin {
     },
     async buildStart() {
       if (!building) return;
+      // The whole check, picture files included, before anything is encoded or bundled.
+      const checked = await validatePublication(options.publication, { files: true, root });
+      for (const warning of checked.warnings) this.warn(formatProblem(warning));
+      if (checked.errors.length > 0) {
+        this.error(
+          `publication/${options.publication} is not valid:\n  ${checked.errors.map(formatProblem).join('\n  ')}`,
+        );
+      }
       const { renditions, originals, problems } = await plan();
       if (problems.length > 0) {
         this.error(
@@ -95,7 +105,8 @@ export function renditionsPlugin(options: RenditionsPluginOptions): Plugin {
           const bytes = rendition
             ? (await cachedRendition(renditionCacheDir(root), rendition)).bytes
             : await readFile(original!);
-          response.setHeader('Content-Type', rendition ? 'image/webp' : 'image/jpeg');
+          const type = rendition ? 'webp' : (/\.(png|webp)$/.exec(path)?.[1] ?? 'jpeg');
+          response.setHeader('Content-Type', `image/${type}`);
           response.end(bytes);
         })().catch(next);
       });
