@@ -39,7 +39,8 @@ describe('publication plugin', () => {
   it('serves the publication', async () => {
     const { module } = await loadModule(projectRoot(), false);
     expect(module.content.routes).toHaveLength(12);
-    expect(module.settings).toEqual(settingsFile);
+    // The editor's schema reference stays out of what the app receives.
+    expect(module.settings).toEqual({ ...settingsFile, $schema: undefined });
   });
 
   it('fails at start with the validation message', () => {

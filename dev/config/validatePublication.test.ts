@@ -1,0 +1,155 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { formatProblem } from './problems';
+import { validatePublication } from './validatePublication';
+
+// The cases edit the publication's JSON as a publisher would, without its types.
+/* eslint-disable @typescript-eslint/no-unsafe-member-access, @typescript-eslint/no-unsafe-assignment,
+   @typescript-eslint/no-unsafe-return, @typescript-eslint/no-unsafe-call,
+   @typescript-eslint/no-explicit-any */
+type Content = any;
+
+const PICTURE_0 = 'pictures/photogallery_1750000100_c0a57ec0a5/file_1750000101000.jpg';
+const PNG_PICTURE = 'pictures/photogallery_1750000100_c0a57ec0a5/file_1750000104000.png';
+
+const roots: string[] = [];
+afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));
+
+/** Lines of the check of a copy of the sampler publication, changed by `edit`. */
+async function check(edit: (content: Content, folder: string) => void, text?: string) {
+  const root = mkdtempSync(join(tmpdir(), 'validate-'));
+  roots.push(root);
+  const folder = join(root, 'publication/demo');
+  cpSync('publication/sampler', folder, { recursive: true });
+  const file = join(folder, 'content.json');
+  const content: Content = JSON.parse(readFileSync(file, 'utf8'));
+  edit(content, folder);
+  writeFileSync(file, text ?? JSON.stringify(content, null, 2));
+  const result = await validatePublication('demo', { files: true, root });
+  return {
+    errors: result.errors.map(formatProblem),
+    warnings: result.warnings.map(formatProblem),
+    result,
+  };
+}
+
+const gallery = (content: Content) => content.routes[1].section;
+
+describe('publication check', () => {
+  it('accepts the sampler, $schema and all, with its small pictures as warnings only', async () => {
+    const { errors, warnings, result } = await check(() => {});
+    expect(errors).toEqual([]);
+    expect(warnings.every((line) => line.includes('a poor wallpaper'))).toBe(true);
+    expect(result.content).not.toHaveProperty('$schema');
+    expect(result.content).not.toHaveProperty('pictureSource');
+  });
+
+  it('reports a JSON syntax error at its line and column', async () => {
+    const { errors } = await check(() => {}, '{\n  "appTitle": "x",\n  "appId" "y"\n}');
+    expect(errors).toEqual([expect.stringMatching(/^publication\/demo\/content\.json:3:11: \w/)]);
+  });
+
+  // [what is broken, the change, the line expected]
+  it.each<[string, (content: Content, folder: string) => void, RegExp]>([
+    [
+      'a missing picture file',
+      (_content, folder) => rmSync(join(folder, PICTURE_0)),
+      /routes\[1\]\.section\.content\.pictures\[0\]\.assetPath: names a picture file that does not exist: pictures\/.*file_1750000101000\.jpg \(named 2 times\)/,
+    ],
+    [
+      'an undecodable picture',
+      (_content, folder) => writeFileSync(join(folder, PICTURE_0), 'not a picture'),
+      /pictures\[0\]\.assetPath: names a file that cannot be decoded as a picture/,
+    ],
+    [
+      'a truncated picture',
+      (_content, folder) => {
+        const bytes = readFileSync(join(folder, PICTURE_0));
+        writeFileSync(join(folder, PICTURE_0), bytes.subarray(0, bytes.length / 2));
+      },
+      /pictures\[0\]\.assetPath: names a file that cannot be decoded as a picture/,
+    ],
+    [
+      'PNG data named .jpg',
+      (_content, folder) => cpSync(join(folder, PNG_PICTURE), join(folder, PICTURE_0)),
+      /pictures\[0\]\.assetPath: names a \.jpg file that holds PNG data; give the file and its asset path the extension \.png/,
+    ],
+    [
+      'no About section',
+      (content) => content.routes.pop(),
+      /demo\/content\.json: routes: must hold an About section with the route "\/about"/,
+    ],
+    [
+      'an asset path out of the pictures folder',
+      (content) => (gallery(content).content.pictures[0].assetPath = 'downloaded_assets/../x.jpg'),
+      /pictures\[0\]\.assetPath: must be an asset path .* \(value: "downloaded_assets\/\.\.\/x\.jpg"\)/,
+    ],
+    [
+      'only one of width and height',
+      (content) => (gallery(content).content.pictures[0].width = 720),
+      /pictures\[0\]\.width: must give both width and height, or neither/,
+    ],
+  ])('errs on %s', async (_name, edit, line) => {
+    expect((await check(edit)).errors).toContainEqual(expect.stringMatching(line));
+  });
+
+  it.each<[string, (content: Content) => void, RegExp]>([
+    [
+      'an empty gallery',
+      (content) => (gallery(content).content.pictures = []),
+      /routes\[1\]\.section\.content\.pictures: is empty: the gallery shows "No pictures found"/,
+    ],
+    [
+      'a gallery nothing leads to',
+      (content) => {
+        content.routes[0].section.childRoutes.shift();
+        delete content.routes[1].tiles[content.initialRoute];
+        content.drawer.items.splice(2, 1);
+      },
+      /routes\[1\]\.section\.route: is reached by no dashboard tile, drawer entry or initialRoute/,
+    ],
+    [
+      'a picture listed twice',
+      (content) => gallery(content).content.pictures.push(gallery(content).content.pictures[1]),
+      /pictures\[4\]\.assetPath: repeats picture 1 of the same gallery/,
+    ],
+    [
+      'About in the drawer',
+      (content) => content.drawer.items.push({ kind: 'entry', route: '/about' }),
+      /drawer\.items\[4\]\.route: opens About, which the drawer already lists/,
+    ],
+    [
+      'a huge keyword list',
+      (content) => gallery(content).keywords.push(...Array<string>(2000).fill('keyword')),
+      /routes\[1\]\.section\.keywords: make a search document of 16\d\d\d bytes, more than 8192/,
+    ],
+    [
+      'a white title on a light app bar',
+      (content) => (content.themes.dashboard.appBar.backgroundColor = '#FFF0F0F0'),
+      /themes\.dashboard\.appBar\.titleStyle\.color: has a contrast of 1\.1\d:1 against the app bar colour #FFF0F0F0, below 4\.5:1/,
+    ],
+    [
+      'a caption as light as its panel',
+      (content) => (content.routes[2].tiles[content.initialRoute].titleStyle.color = '#FFEEEEEE'),
+      /routes\[2\]\.tiles\["\/dashboard_1750000000_5a3b1c0d9e"\]\.titleStyle\.color: has a contrast of 1\.1\d:1/,
+    ],
+    [
+      'a recorded size the file does not have',
+      (content) => Object.assign(gallery(content).content.pictures[0], { width: 10, height: 20 }),
+      /pictures\[0\]\.width: does not match the file, which is 720 x 1280 \(value: "10 x 20"\)/,
+    ],
+  ])('warns of %s', async (_name, edit, line) => {
+    const { errors, warnings } = await check(edit);
+    expect(errors).toEqual([]);
+    expect(warnings).toContainEqual(expect.stringMatching(line));
+  });
+
+  it('names an unknown publication with the ones there are', async () => {
+    const result = await validatePublication('nope', { files: false });
+    expect(result.errors.map(formatProblem)).toEqual([
+      expect.stringMatching(/publication\/nope: \(root\): is not a publication.*lumora, sampler/),
+    ]);
+  });
+});

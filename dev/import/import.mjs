@@ -1,0 +1,55 @@
+// npm run import -- <folder> --publication <name> (--gallery <route> | --new-gallery <title>)
+//                   [--dashboard <route>] [--titles <file.json>] [--create]
+// Brings the folder's JPEG, PNG and WebP pictures into a gallery of the publication (see
+// importPictures.ts). Exits with 1 and writes nothing when a file cannot be imported.
+import { readFileSync } from 'node:fs';
+import { parseArgs } from 'node:util';
+import { runnerImport } from 'vite';
+
+const USAGE = `usage: npm run import -- <folder> --publication <name> (--gallery <route> | --new-gallery <title>)
+         [--dashboard <route>] [--titles <file.json>] [--create]`;
+
+let args;
+try {
+  args = parseArgs({
+    allowPositionals: true,
+    options: {
+      publication: { type: 'string', default: process.env.PUBLICATION },
+      gallery: { type: 'string' },
+      'new-gallery': { type: 'string' },
+      dashboard: { type: 'string' },
+      titles: { type: 'string' },
+      create: { type: 'boolean', default: false },
+    },
+  });
+  if (args.positionals.length !== 1 || !args.values.publication) throw new Error('');
+} catch (error) {
+  if (error instanceof Error && error.message) console.error(error.message);
+  console.error(USAGE);
+  process.exit(2);
+}
+
+const { module } = await runnerImport('./dev/import/importPictures.ts', {
+  configFile: false,
+  logLevel: 'silent',
+});
+const { values, positionals } = args;
+try {
+  const titles = values.titles ? JSON.parse(readFileSync(values.titles, 'utf8')) : undefined;
+  const result = await module.importPictures({
+    source: positionals[0],
+    publication: values.publication,
+    gallery: values.gallery,
+    newGallery: values['new-gallery'],
+    dashboard: values.dashboard,
+    create: values.create,
+    titles,
+  });
+  for (const note of result.notes) console.log(`note: ${note}`);
+  console.log(
+    `${values.publication} ${result.route}: ${result.added} pictures added, ${result.alreadyThere} already there`,
+  );
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -1,0 +1,145 @@
+import {
+  cpSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { validatePublication } from '../config/validatePublication';
+import { importPictures } from './importPictures';
+
+const workspaces: string[] = [];
+afterAll(() => workspaces.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+const temporary = (prefix: string) => {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  workspaces.push(folder);
+  return folder;
+};
+
+const picture = (width: number, height: number) =>
+  sharp({
+    create: { width, height, channels: 3, background: { r: width % 255, g: 90, b: height % 255 } },
+  });
+
+let source: string;
+beforeAll(async () => {
+  source = temporary('import-source-');
+  await picture(400, 700).jpeg().toFile(join(source, 'Tall one.jpg'));
+  await picture(700, 400).webp().toFile(join(source, 'Wide.webp'));
+  await picture(64, 64).png().toFile(join(source, 'Tiny.png'));
+  // PNG data under a JPEG name.
+  await picture(300, 300).png().toFile(join(source, 'Named wrongly.jpg'));
+});
+
+function publication() {
+  const root = temporary('import-root-');
+  cpSync('publication/sampler', join(root, 'publication/demo'), { recursive: true });
+  return root;
+}
+
+const read = (root: string) => readFileSync(join(root, 'publication/demo/content.json'), 'utf8');
+const files = (root: string) =>
+  readdirSync(join(root, 'publication/demo/pictures'), { recursive: true }).map(String).sort();
+
+let clock = 1_760_000_000_000;
+const now = () => clock++;
+
+describe('import', () => {
+  it('makes a gallery of mixed formats with its tile, drawer entry and keywords; a re-run changes nothing', async () => {
+    const root = publication();
+    const options = { source, publication: 'demo', newGallery: 'Mixed', root, now };
+    const first = await importPictures(options);
+    expect(first).toMatchObject({ added: 4, alreadyThere: 0 });
+    expect(first.notes).toEqual(['Named wrongly.jpg: holds PNG data; stored as .png']);
+
+    const result = await validatePublication('demo', { files: true, root });
+    expect(result.errors).toEqual([]);
+    const entry = result.content!.routes.find((item) => item.section.route === first.route)!;
+    const section = entry.section as Extract<typeof entry.section, { kind: 'gallery' }>;
+    expect(
+      section.content.pictures.map((p) => [p.title, p.fileName, p.assetPath.slice(-4)]),
+    ).toEqual([
+      ['Named wrongly', 'Named wrongly.png', '.png'],
+      ['Tall one', 'Tall one.jpg', '.jpg'],
+      ['Tiny', 'Tiny.png', '.png'],
+      ['Wide', 'Wide.webp', 'webp'],
+    ]);
+    expect(section.keywords).toEqual([
+      'photo',
+      'gallery',
+      ...section.content.pictures.flatMap((p) => [p.title, p.title]),
+    ]);
+    const dashboard = result.content!.initialRoute;
+    expect(Object.keys(entry.tiles)).toEqual([dashboard]);
+    expect(result.content!.drawer.items.at(-1)).toEqual({ kind: 'entry', route: first.route });
+    const raw = JSON.parse(read(root)) as {
+      routes: { section: { route: string; content?: { pictures: unknown[] } } }[];
+    };
+    const recorded = raw.routes.find((item) => item.section.route === first.route)!.section.content!
+      .pictures;
+    expect(recorded[1]).toMatchObject({ width: 400, height: 700 });
+
+    const text = read(root);
+    const before = files(root);
+    expect(await importPictures(options)).toMatchObject({
+      route: first.route,
+      added: 0,
+      alreadyThere: 4,
+    });
+    expect(read(root)).toBe(text);
+    expect(files(root)).toEqual(before);
+  });
+
+  it('refuses a folder with an undecodable file by name and writes nothing', async () => {
+    const root = publication();
+    const broken = temporary('import-broken-');
+    cpSync(source, broken, { recursive: true });
+    writeFileSync(join(broken, 'Notes.jpg'), 'not a picture');
+    const before = [read(root), files(root)];
+    await expect(
+      importPictures({ source: broken, publication: 'demo', newGallery: 'X', root, now }),
+    ).rejects.toThrow(/Notes\.jpg: cannot be decoded[\s\S]*nothing imported/);
+    expect([read(root), files(root)]).toEqual(before);
+  });
+
+  it('completes an interrupted import with the files it had already written', async () => {
+    const root = publication();
+    const original = read(root);
+    const options = { source, publication: 'demo', newGallery: 'Mixed', root, now };
+    await importPictures(options);
+    const complete = [read(root), files(root)];
+    // As if the run had stopped after the pictures, before content.json.
+    writeFileSync(join(root, 'publication/demo/content.json'), original);
+    expect(await importPictures(options)).toMatchObject({ added: 4 });
+    expect([read(root), files(root)]).toEqual(complete);
+  });
+
+  it('adds to an existing gallery and keeps what is there', async () => {
+    const root = publication();
+    const gallery = '/photogallery_1750000200_f0e1d2c3b4';
+    const result = await importPictures({ source, publication: 'demo', gallery, root, now });
+    expect(result).toMatchObject({ route: gallery, added: 4 });
+    const content = (await validatePublication('demo', { files: true, root })).content!;
+    const section = content.routes.find((item) => item.section.route === gallery)!.section;
+    expect(section.kind === 'gallery' && section.content.pictures.map((p) => p.title)).toEqual([
+      'Square',
+      'Panorama',
+      'Tall tower',
+      'Phone wallpaper',
+      'Named wrongly',
+      'Tall one',
+      'Tiny',
+      'Wide',
+    ]);
+    mkdirSync(join(root, 'empty'));
+    await expect(
+      importPictures({ source: join(root, 'empty'), publication: 'demo', gallery, root, now }),
+    ).rejects.toThrow(/holds no pictures/);
+  });
+});
