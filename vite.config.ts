@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { publicationPlugin } from './dev/config/publicationPlugin';
 import { prerenderPlugin } from './dev/prerender/prerenderPlugin';
 import { renditionsPlugin } from './dev/renditions/renditionsPlugin';
+import { pagePlugin } from './dev/page/pagePlugin';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
 const publication = process.env.PUBLICATION ?? 'lumora';
@@ -16,6 +17,7 @@ export default defineConfig({
     react(),
     publicationPlugin({ publication, localServices }),
     renditionsPlugin({ publication }),
+    pagePlugin({ publication }),
     prerenderPlugin({ publication, localServices }),
   ],
   build: {
