@@ -7,6 +7,9 @@ import {
 } from '../../dev/services/index.mjs';
 import { answerPingsWith, ownLocalServices } from '../../dev/services/testRouting';
 
+// The port the build's local-services mode points the service address at.
+const SETTINGS_PORT = process.env.LUMORA_SETTINGS_PORT ?? '8788';
+
 const queryOf = (entry: { query: [string, string][] }) => Object.fromEntries(entry.query);
 
 let services: LocalServices;
@@ -28,7 +31,7 @@ test('the first ping carries the query in order and its answer is read', async (
     .poll(() => lines)
     .toEqual(
       expect.arrayContaining([
-        `Ping url -> http://127.0.0.1:8788/v3/ping/?${query}`,
+        `Ping url -> http://127.0.0.1:${SETTINGS_PORT}/v3/ping/?${query}`,
         '{"isEnabled":false,"interstitialDelay":30000}',
       ]),
     );
@@ -67,7 +70,7 @@ test('an interstitial impression sends a report the service accepts', async ({ p
   expect(report?.query.map(([name]) => name)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   expect(queryOf(report!)._s).toMatch(/^[a-z0-9_-]{27}$/);
   expect(lines).toContain(
-    `Report url -> http://127.0.0.1:8788/v3/event/?${new URLSearchParams(report!.query).toString()}`,
+    `Report url -> http://127.0.0.1:${SETTINGS_PORT}/v3/event/?${new URLSearchParams(report!.query).toString()}`,
   );
   await bridge.fireEvent('AdMob', 'interstitialAdDismissed');
   await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);

@@ -98,6 +98,11 @@ test.describe('the gallery grid in the app', () => {
     await openGallery(page, 3);
     await expect(tiles(page)).toHaveCount(35);
     await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
+    // A cell 178 px wide at device pixel ratio 2 is drawn from the 400 px square.
+    const picked = tiles(page).nth(0).locator('img');
+    expect(await picked.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      /\.s400\.webp$/,
+    );
     const [first, second, third] = [
       await settledBox(tiles(page).nth(0)),
       await settledBox(tiles(page).nth(1)),
@@ -110,8 +115,8 @@ test.describe('the gallery grid in the app', () => {
     await page.screenshot({ path: 'build-h4a/grid.png' });
 
     // Neither the tiles nor the frame's background ask for a full-size file.
-    const fullSize = () => pictures.filter((url) => url.endsWith('.jpg'));
-    const grid = () => pictures.filter((url) => url.endsWith('.grid.webp'));
+    const fullSize = () => pictures.filter((url) => /file_\d{13}\.(jpg|png|webp)$/.test(url));
+    const grid = () => pictures.filter((url) => /\.s\d+\.webp$/.test(url));
     expect(grid().length).toBeGreaterThan(4);
     expect(grid().length).toBeLessThan(35);
 
@@ -121,7 +126,7 @@ test.describe('the gallery grid in the app', () => {
     await expect(tiles(page).nth(0).locator('img.is-shown')).toHaveCount(1);
     await expect(tiles(page).nth(0).locator('[role="progressbar"]')).toHaveCount(0);
     await expect.poll(() => developerLines).toHaveLength(1);
-    await expect(tiles(page).nth(34).locator('img')).toHaveAttribute('src', /\.grid\.webp$/);
+    await expect(tiles(page).nth(34).locator('img')).toHaveAttribute('srcset', /\.s\d+\.webp 200w/);
     expect(fullSize()).toEqual([]);
     // Scrolling back up from the end, and stopping short of it, trigger nothing.
     await scrollGridTo(page, 1000);
@@ -133,7 +138,7 @@ test.describe('the gallery grid in the app', () => {
     page,
   }) => {
     let broken = '';
-    await page.route('**/*.grid.webp', async (route) => {
+    await page.route(/\.s\d+\.webp$/, async (route) => {
       broken ||= route.request().url();
       if (route.request().url() !== broken) return route.continue();
       await route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' });

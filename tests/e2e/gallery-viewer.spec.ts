@@ -92,24 +92,24 @@ test('from the last tile it shows the last picture and swiping further does noth
   await expect(title(page)).toHaveText(titles[PICTURE_COUNT - 1] ?? '');
 });
 
-test('decodes only the picture on screen and its neighbours', async ({ page }) => {
-  const fullSize = new Set<string>();
-  page.on('request', (request) => {
-    const name = /\/(file_\d{13})\.jpg$/.exec(request.url())?.[1];
-    if (name) fullSize.add(name);
-  });
+test('decodes only the picture on screen and its neighbours, from screen-sized renditions', async ({
+  page,
+}) => {
   await openViewer(page, 6);
-  await page.waitForTimeout(500);
   const fileOf = async (index: number) =>
-    /(file_\d{13})\.grid\.webp/.exec(
+    /(file_\d{13})\.s\d+\.webp/.exec(
       (await topPage(page).locator('.gallery-tile img').nth(index).getAttribute('src')) ?? '',
     )?.[1];
   const neighbours = [await fileOf(5), await fileOf(6), await fileOf(7)];
-  // Besides them only the gallery's background picture, which the grid screen shows.
-  const background = await topPage(page).evaluate((e) => getComputedStyle(e).backgroundImage);
-  const others = [...fullSize].filter((f) => !neighbours.includes(f) && !background.includes(f));
-  expect(neighbours.every((f) => f !== undefined && fullSize.has(f))).toBe(true);
-  expect(others).toEqual([]);
+  expect(neighbours.every((file) => file !== undefined)).toBe(true);
+  const pages = viewer(page).locator('.pswp__img:not(.pswp__img--placeholder)');
+  const loaded = () =>
+    pages.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).currentSrc));
+  await expect.poll(async () => (await loaded()).filter(Boolean).length).toBe(3);
+  const files = await loaded();
+  expect(files.map((url) => /(file_\d{13})/.exec(url)?.[1]).sort()).toEqual(neighbours.sort());
+  // 360 px at device pixel ratio 2, contained: the 720 px rendition, not the original.
+  expect(files.every((url) => /\.w720\.webp$/.test(url))).toBe(true);
 });
 
 test('a tap hides the controls and turns the background black; a second tap restores them', async ({
@@ -184,7 +184,7 @@ test('the zoom button covers and hides the controls; pinching below the start sh
 test('a picture that cannot be decoded shows the failure drawing; swiping still works', async ({
   page,
 }) => {
-  await page.route(/file_\d{13}\.jpg$/, async (route) => {
+  await page.route(/file_\d{13}\.w\d+\.webp$/, async (route) => {
     const broken = route.request().resourceType() === 'image';
     await (broken ? route.fulfill({ status: 200, body: 'not a picture' }) : route.continue());
   });
