@@ -1,8 +1,17 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openViewer as openViewerAt, topPage, viewer } from '../support/app';
+import {
+  FIRST_GALLERY,
+  openViewer as openViewerAt,
+  pictureCount,
+  topPage,
+  viewer,
+} from '../support/app';
+import { IS_LUMORA } from '../support/publication';
 
 // The viewer opens on the first gallery, which holds this many pictures.
-const PICTURE_COUNT = 15;
+const PICTURE_COUNT = pictureCount(FIRST_GALLERY);
+/** A picture with a neighbour on each side, as far in as the gallery allows. */
+const MIDDLE = Math.max(1, Math.min(6, PICTURE_COUNT - 2));
 
 const title = (page: Page) => viewer(page).locator('.viewer-app-bar__title');
 
@@ -72,14 +81,15 @@ const centreOf = (box: { x: number; y: number; width: number; height: number }) 
 });
 
 test('opens at the tapped picture; a swipe moves on, and the title follows', async ({ page }) => {
-  const titles = await openViewer(page, 3);
+  const start = Math.min(3, PICTURE_COUNT - 2);
+  const titles = await openViewer(page, start);
   const finger = await Finger.on(page);
   const pager = await pagerBox(page);
   await finger.drag({ x: 300, y: pager.height / 2 }, -240);
-  await expect(title(page)).toHaveText(titles[4] ?? '');
+  await expect(title(page)).toHaveText(titles[start + 1] ?? '');
   await page.waitForTimeout(500);
   await finger.drag({ x: 60, y: pager.height / 2 }, 240);
-  await expect(title(page)).toHaveText(titles[3] ?? '');
+  await expect(title(page)).toHaveText(titles[start] ?? '');
 });
 
 test('from the last tile it shows the last picture and swiping further does nothing', async ({
@@ -95,21 +105,26 @@ test('from the last tile it shows the last picture and swiping further does noth
 test('decodes only the picture on screen and its neighbours, from screen-sized renditions', async ({
   page,
 }) => {
-  await openViewer(page, 6);
+  await openViewer(page, MIDDLE);
   const fileOf = async (index: number) =>
     /(file_\d{13})\.s\d+\.webp/.exec(
       (await topPage(page).locator('.gallery-tile img').nth(index).getAttribute('src')) ?? '',
     )?.[1];
-  const neighbours = [await fileOf(5), await fileOf(6), await fileOf(7)];
+  const neighbours = [await fileOf(MIDDLE - 1), await fileOf(MIDDLE), await fileOf(MIDDLE + 1)];
   expect(neighbours.every((file) => file !== undefined)).toBe(true);
   const pages = viewer(page).locator('.pswp__img:not(.pswp__img--placeholder)');
   const loaded = () =>
     pages.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).currentSrc));
-  await expect.poll(async () => (await loaded()).filter(Boolean).length).toBe(3);
-  const files = await loaded();
+  // Distinct files: a neighbour's page may hold its picture in more than one element.
+  const shown = async () => [...new Set((await loaded()).filter(Boolean))];
+  await expect.poll(async () => (await shown()).length).toBe(3);
+  const files = await shown();
   expect(files.map((url) => /(file_\d{13})/.exec(url)?.[1]).sort()).toEqual(neighbours.sort());
-  // 360 px at device pixel ratio 2, contained: the 720 px rendition, not the original.
-  expect(files.every((url) => /\.w720\.webp$/.test(url))).toBe(true);
+  // Renditions, not the originals; Lumora's upright 1080 x 1920 pictures, contained in 360 px at
+  // device pixel ratio 2, come from the 720 px one.
+  expect(files.every((url) => (IS_LUMORA ? /\.w720\.webp$/ : /\.w\d+\.webp$/).test(url))).toBe(
+    true,
+  );
 });
 
 test('a tap hides the controls and turns the background black; a second tap restores them', async ({
@@ -188,12 +203,13 @@ test('a picture that cannot be decoded shows the failure drawing; swiping still 
     const broken = route.request().resourceType() === 'image';
     await (broken ? route.fulfill({ status: 200, body: 'not a picture' }) : route.continue());
   });
-  const titles = await openViewer(page, 5);
+  const start = Math.min(5, PICTURE_COUNT - 2);
+  const titles = await openViewer(page, start);
   await expect(
     viewer(page).locator('.pswp__item[aria-hidden="false"] .pswp__error-msg'),
   ).toBeVisible();
   await page.screenshot({ path: 'build-h4b-shots/viewer-broken.png' });
   const finger = await Finger.on(page);
   await finger.drag({ x: 300, y: 300 }, -240);
-  await expect(title(page)).toHaveText(titles[6] ?? '');
+  await expect(title(page)).toHaveText(titles[start + 1] ?? '');
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
 import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
+import { IS_LUMORA } from '../support/publication';
 
 const CROPPED_URI = 'file:///data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 const CROPPED_PATH = '/data/user/0/vendaro.lumora/cache/cropped_image.jpg';
@@ -101,6 +102,7 @@ for (const run of [
 test('the crop is saved in the picture’s own pixels, in the screen’s proportions', async ({
   page,
 }) => {
+  test.skip(!IS_LUMORA, "Lumora's 1080 x 1920 pictures");
   const bridge = await viewerOnAndroid(page);
   await openCropPage(page);
   await page.screenshot({ path: 'build-h4b-shots/crop-page.png' });
@@ -121,6 +123,7 @@ test('the crop is saved in the picture’s own pixels, in the screen’s proport
 });
 
 test('the bottom-right handle resizes the frame and the crop follows it', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's 1080 x 1920 pictures");
   const bridge = await viewerOnAndroid(page);
   await setAsWallpaper(page);
   await page.waitForTimeout(500);
@@ -199,6 +202,7 @@ test('on iOS the viewer offers no wallpaper button', async ({ page }) => {
 });
 
 test('in a browser the framed picture is offered as a download', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's picture titles");
   await openViewer(page, PICTURE);
   await openCropPage(page);
   const download = page.waitForEvent('download');
