@@ -1,8 +1,8 @@
-// Which renditions a picture gets. A grid cell is (screen width - gaps) / columns: 178 CSS px on a
-// 360 px phone held upright, 368 on its side; a dashboard tile draws its picture 170 to 200 px
-// wide (370 to 520 on its side); a background covers the whole screen. At device pixel ratios 1
-// to 3 that is 180 to 1400 device px; the rungs are close enough that the browser's pick is at
-// most about a third wider than what it draws.
+// Which renditions a picture gets (docs/pictures.md). A grid cell is (screen width - gaps) /
+// columns: 178 CSS px on a 360 px phone held upright, 368 on its side; a dashboard tile draws its
+// picture 166 to 198 px wide (356 to 412 on its side); a background covers the whole screen. At
+// device pixel ratios 1 to 3 that is 166 to about 1400 device px for cells and tiles; neighbouring
+// rungs are at most 1.5 x apart, so the browser's pick is never more than that above its need.
 import type { PictureSize } from '../../src/app/config/pictureCatalog';
 
 export const SQUARE_WIDTHS = [200, 400, 600, 800, 1200] as const;
