@@ -6,7 +6,9 @@ import { renditionsPlugin } from './dev/renditions/renditionsPlugin';
 import { pagePlugin } from './dev/page/pagePlugin';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
-const publication = process.env.PUBLICATION ?? 'lumora';
+// Unit tests that read the compiled-in publication test Lumora's own numbers: Vitest always
+// compiles Lumora in, whichever publication the build is for.
+const publication = process.env.VITEST ? 'lumora' : (process.env.PUBLICATION ?? 'lumora');
 const localServices = process.env.LOCAL_SERVICES !== '0';
 
 export default defineConfig({
