@@ -56,9 +56,12 @@ describe('publication plugin', () => {
 
   it('points the service addresses at the loopback services, keeping key and project', async () => {
     const { module } = await loadModule(projectRoot(), true);
-    expect(module.settings.analyticsService.baseUrl).toBe('http://127.0.0.1:8788');
+    // The ports of this run's local services, as the build takes them.
+    const settingsPort = process.env.LUMORA_SETTINGS_PORT ?? '8788';
+    const crashPort = process.env.LUMORA_CRASH_PORT ?? '8789';
+    expect(module.settings.analyticsService.baseUrl).toBe(`http://127.0.0.1:${settingsPort}`);
     expect(module.settings.crashReporting.dsn).toBe(
-      'http://4f2a9c1e7b3d48e6a0c5f19d82b7e364@127.0.0.1:8789/5123',
+      `http://4f2a9c1e7b3d48e6a0c5f19d82b7e364@127.0.0.1:${crashPort}/5123`,
     );
     const moved = withLocalServices(settingsFile, {
       LUMORA_SETTINGS_PORT: '9100',

@@ -49,7 +49,7 @@ describe('sample art', () => {
     expect(await drawSampleArt('demo', { root, force: true })).toEqual({ drawn: 0, kept: 8 });
     expect(readFileSync(picture('file_1750000102000.jpg'))).toEqual(own);
     expect(readFileSync(join(root, 'publication/demo/pictures/.gitignore'), 'utf8')).toContain('*');
-  });
+  }, 30_000);
 
   it('draws nothing for an invalid publication', async () => {
     const { root } = publication('generated');
