@@ -160,26 +160,29 @@ for (const row of rows) {
 }
 await browser.close();
 
-console.log(
-  `SSIM target ${target}, width ${width}, ${files.length} pictures, median of ${DECODES} decodes`,
+// Totals over the pictures every format could bring to the target, so the sums compare.
+const formats = Object.keys(ENCODERS);
+const common = files.filter((file) =>
+  formats.every((format) => rows.some((row) => row.file === file && row.format === format)),
 );
-console.log('format  pictures   mean q   total kB   decode ms   ms per 100 kB   ms per Mpx');
-for (const format of Object.keys(ENCODERS)) {
-  const mine = rows.filter((row) => row.format === format);
+console.log(
+  `SSIM target ${target}, width ${width}: ${common.length} of ${files.length} pictures reached it in every format; median of ${DECODES} decodes`,
+);
+console.log('format   mean q   total kB   decode ms   ms per 100 kB   ms per Mpx');
+for (const format of formats) {
+  const mine = rows.filter((row) => row.format === format && common.includes(row.file));
   if (mine.length === 0) continue;
   const kB = mine.reduce((sum, row) => sum + row.bytes.length, 0) / 1000;
   const ms = mine.reduce((sum, row) => sum + row.decodeMs, 0);
   const mpx = mine.reduce((sum, row) => sum + row.pixels, 0) / 1e6;
   const q = mine.reduce((sum, row) => sum + row.quality, 0) / mine.length;
-  console.log(
-    [
-      format.padEnd(6),
-      String(mine.length).padStart(8),
-      q.toFixed(0).padStart(8),
-      kB.toFixed(0).padStart(10),
-      ms.toFixed(1).padStart(11),
-      ((ms / kB) * 100).toFixed(2).padStart(15),
-      (ms / mpx).toFixed(2).padStart(12),
-    ].join('  '),
-  );
+  const cells = [
+    format.padEnd(6),
+    q.toFixed(0).padStart(7),
+    kB.toFixed(0).padStart(10),
+    ms.toFixed(1).padStart(11),
+    ((ms / kB) * 100).toFixed(2).padStart(15),
+    (ms / mpx).toFixed(2).padStart(12),
+  ];
+  console.log(cells.join('  '));
 }
