@@ -114,7 +114,15 @@ describe('the first screen with renditions', () => {
       publication.content.routes.flatMap((entry) =>
         Object.values(entry.tiles).map((tile) => [
           tile.image,
-          { width: 1080, height: 1920, square: [], fit: [240, 720, 1080], original: false },
+          {
+            width: 1080,
+            height: 1920,
+            square: [],
+            fit: [240, 720, 1080],
+            original: false,
+            largestIsOriginal: false,
+            format: 'jpg',
+          },
         ]),
       ),
     ),
@@ -129,7 +137,7 @@ describe('the first screen with renditions', () => {
     // A square tile is as wide as its card; a tall one draws its picture wider than the card.
     expect(sizes[0]).toBe('max(calc(50.00vw - 14px), calc(28.13vw - 5.1px))');
     expect(sizes.at(-1)).toBe('max(calc(50.00vw - 14px), calc(56.25vw - 5.1px))');
-    expect(snapshot.markup).toContain('.w720.webp 720w');
+    expect(snapshot.markup).toContain('.w720.jpg 720w');
   });
 
   it('preloads the same candidates, for the browser to make the same pick', () => {

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { RENDITION_FORMAT } from './formats';
+import { RENDITION_FORMATS } from './formats';
 import type { Rendition } from './plan';
 
 export function renditionCacheDir(root: string): string {
@@ -19,24 +19,26 @@ export function renditionKey(rendition: Rendition): string {
     shape: rendition.shape,
     width: rendition.width,
     height: rendition.height,
-    ...RENDITION_FORMAT,
+    format: rendition.format,
+    ...RENDITION_FORMATS[rendition.format],
     vips: sharp.versions.vips,
   };
   return createHash('sha256').update(JSON.stringify(spec)).digest('hex');
 }
 
 export async function encodeRendition(rendition: Rendition): Promise<Buffer> {
-  const { quality, effort } = RENDITION_FORMAT;
-  return sharp(rendition.source)
-    .rotate()
-    .resize({
-      width: rendition.width,
-      height: rendition.height,
-      fit: 'cover',
-      position: 'centre',
-    })
-    .webp({ quality, effort })
-    .toBuffer();
+  const { quality, effort } = RENDITION_FORMATS[rendition.format];
+  const resized = sharp(rendition.source).rotate().resize({
+    width: rendition.width,
+    height: rendition.height,
+    fit: 'cover',
+    position: 'centre',
+  });
+  const encoded =
+    rendition.format === 'webp'
+      ? resized.webp({ quality, effort })
+      : resized.jpeg({ quality, mozjpeg: true });
+  return encoded.toBuffer();
 }
 
 export interface EncodeResult {
@@ -48,7 +50,7 @@ export async function cachedRendition(
   cacheDir: string,
   rendition: Rendition,
 ): Promise<EncodeResult> {
-  const file = join(cacheDir, `${renditionKey(rendition)}.webp`);
+  const file = join(cacheDir, `${renditionKey(rendition)}.${rendition.format}`);
   if (existsSync(file)) return { bytes: await readFile(file), fresh: false };
   const bytes = await encodeRendition(rendition);
   await mkdir(cacheDir, { recursive: true });

@@ -9,7 +9,12 @@ import type {
   PictureManifestEntry,
   PublicationContent,
 } from '../../src/app/config/publication';
-import { renditionPath, type RenditionShape } from '../../src/app/config/pictureCatalog';
+import {
+  renditionPath,
+  type RenditionFormat,
+  type RenditionShape,
+} from '../../src/app/config/pictureCatalog';
+import { renditionFormat } from './formats';
 import { publicationAssetPaths } from '../config/assetPaths.mjs';
 import { fitHeight, renditionWidths } from './ladder';
 
@@ -21,6 +26,7 @@ export interface Rendition {
   readonly shape: RenditionShape;
   readonly width: number;
   readonly height: number;
+  readonly format: RenditionFormat;
 }
 
 export interface PicturePlan {
@@ -53,11 +59,14 @@ function galleryPictures(content: PublicationContent): Set<string> {
   return paths;
 }
 
-/** Size as the picture is shown: EXIF orientations 5 to 8 turn it on its side. */
-async function shownSize(bytes: Buffer) {
-  const { width, height, orientation } = await sharp(bytes).metadata();
+/** Size as the picture is shown (EXIF orientations 5 to 8 turn it on its side), and its alpha. */
+async function readPicture(bytes: Buffer) {
+  const { width, height, orientation, hasAlpha, format } = await sharp(bytes).metadata();
   if (!width || !height) throw new Error('has no size');
-  return (orientation ?? 1) >= 5 ? { width: height, height: width } : { width, height };
+  const size = (orientation ?? 1) >= 5 ? { width: height, height: width } : { width, height };
+  // A compressed original the browser shows as it is stored can stand in for a same-size copy.
+  const servable = (format === 'jpeg' || format === 'webp') && (orientation ?? 1) === 1;
+  return { size, format: renditionFormat(hasAlpha), servable };
 }
 
 export async function planPictures(
@@ -77,10 +86,10 @@ export async function planPictures(
         return;
       }
       let bytes: Buffer;
-      let size: { width: number; height: number };
+      let read: Awaited<ReturnType<typeof readPicture>>;
       try {
         bytes = await readFile(file);
-        size = await shownSize(bytes);
+        read = await readPicture(bytes);
       } catch (error) {
         const reason =
           (error as NodeJS.ErrnoException).code === 'ENOENT'
@@ -89,19 +98,23 @@ export async function planPictures(
         problems.push(`${assetPath}: ${reason}`);
         return;
       }
+      const { size, format, servable } = read;
       const sourceHash = createHash('sha256').update(bytes).digest('hex');
       const isGallery = gallery.has(assetPath);
-      const widths = renditionWidths(size, { gallery: isGallery });
-      manifest[assetPath] = { ...size, ...widths, original: isGallery };
+      const ladder = renditionWidths(size, { gallery: isGallery });
+      const largestIsOriginal = isGallery && servable && ladder.fit.at(-1) === size.width;
+      const widths = largestIsOriginal ? { ...ladder, fit: ladder.fit.slice(0, -1) } : ladder;
+      manifest[assetPath] = { ...size, ...widths, original: isGallery, largestIsOriginal, format };
       if (isGallery) originals.set(assetPath, file);
       const add = (shape: RenditionShape, width: number, height: number) =>
         renditions.push({
-          path: renditionPath(assetPath, shape, width),
+          path: renditionPath(assetPath, shape, width, format),
           source: file,
           sourceHash,
           shape,
           width,
           height,
+          format,
         });
       for (const width of widths.square) add('square', width, width);
       for (const width of widths.fit) add('fit', width, fitHeight(size, width));

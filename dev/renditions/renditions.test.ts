@@ -48,6 +48,8 @@ describe('the renditions of a publication', () => {
       width: 600,
       height: 900,
       original: true,
+      // Turned by its EXIF orientation: the browser is not trusted to show the stored bytes so.
+      largestIsOriginal: false,
     });
     expect(plan.manifest['downloaded_assets/g/file_3000000000000.jpg']).toMatchObject({
       square: [],
@@ -62,19 +64,46 @@ describe('the renditions of a publication', () => {
     const cache = join(dir, 'cache');
     const first = async () => {
       const plan = await planPictures(dir, gallery(['downloaded_assets/g/file_1000000000000.jpg']));
-      const rendition = plan.renditions.find((r) => r.path.endsWith('.s400.webp'))!;
+      const rendition = plan.renditions.find((r) => r.path.endsWith('.s400.jpg'))!;
       return cachedRendition(cache, rendition);
     };
     const made = await first();
     expect(made.fresh).toBe(true);
     expect(await sharp(made.bytes).metadata()).toMatchObject({
-      format: 'webp',
+      format: 'jpeg',
       width: 400,
       height: 400,
     });
     expect((await first()).fresh).toBe(false);
     await picture('file_1000000000000.jpg', 900, 600);
     expect((await first()).fresh).toBe(true);
+  });
+
+  it('keeps transparency in WebP renditions; opaque pictures get JPEG ones', async () => {
+    const clear = { r: 0, g: 0, b: 0, alpha: 0 };
+    const png = await sharp({ create: { width: 300, height: 300, channels: 4, background: clear } })
+      .png()
+      .toBuffer();
+    writeFileSync(join(dir, 'pictures/g/file_4000000000000.png'), png);
+    await picture('file_1000000000000.jpg', 900, 600);
+    const plan = await planPictures(
+      dir,
+      gallery([
+        'downloaded_assets/g/file_4000000000000.png',
+        'downloaded_assets/g/file_1000000000000.jpg',
+      ]),
+    );
+    expect(plan.manifest['downloaded_assets/g/file_4000000000000.png']?.format).toBe('webp');
+    expect(plan.manifest['downloaded_assets/g/file_1000000000000.jpg']).toMatchObject({
+      format: 'jpg',
+      // Small enough for the viewer's cap: the original itself is the largest rung, not a copy.
+      fit: [240, 360, 480, 720],
+      largestIsOriginal: true,
+    });
+    expect(plan.renditions.some((r) => r.path.endsWith('file_1000000000000.w900.jpg'))).toBe(false);
+    const rendition = plan.renditions.find((r) => r.path.endsWith('file_4000000000000.s200.webp'))!;
+    const { bytes } = await cachedRendition(join(dir, 'cache'), rendition);
+    expect(await sharp(bytes).metadata()).toMatchObject({ format: 'webp', hasAlpha: true });
   });
 
   it('finds an asset only inside the publication', () => {

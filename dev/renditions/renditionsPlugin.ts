@@ -105,7 +105,7 @@ export function renditionsPlugin(options: RenditionsPluginOptions): Plugin {
           const bytes = rendition
             ? (await cachedRendition(renditionCacheDir(root), rendition)).bytes
             : await readFile(original!);
-          const type = rendition ? 'webp' : (/\.(png|webp)$/.exec(path)?.[1] ?? 'jpeg');
+          const type = /\.(png|webp)$/.exec(path)?.[1] ?? 'jpeg';
           response.setHeader('Content-Type', `image/${type}`);
           response.end(bytes);
         })().catch(next);

@@ -107,7 +107,7 @@ test('decodes only the picture on screen and its neighbours, from screen-sized r
 }) => {
   await openViewer(page, MIDDLE);
   const fileOf = async (index: number) =>
-    /(file_\d{13})\.s\d+\.webp/.exec(
+    /(file_\d{13})\.s\d+\.(?:jpg|webp)/.exec(
       (await topPage(page).locator('.gallery-tile img').nth(index).getAttribute('src')) ?? '',
     )?.[1];
   const neighbours = [await fileOf(MIDDLE - 1), await fileOf(MIDDLE), await fileOf(MIDDLE + 1)];
@@ -122,7 +122,7 @@ test('decodes only the picture on screen and its neighbours, from screen-sized r
   expect(files.map((url) => /(file_\d{13})/.exec(url)?.[1]).sort()).toEqual(neighbours.sort());
   // Renditions, not the originals; Lumora's upright 1080 x 1920 pictures, contained in 360 px at
   // device pixel ratio 2, come from the 720 px one.
-  expect(files.every((url) => (IS_LUMORA ? /\.w720\.webp$/ : /\.w\d+\.webp$/).test(url))).toBe(
+  expect(files.every((url) => (IS_LUMORA ? /\.w720\.jpg$/ : /\.w\d+\.(jpg|webp)$/).test(url))).toBe(
     true,
   );
 });
@@ -199,7 +199,7 @@ test('the zoom button covers and hides the controls; pinching below the start sh
 test('a picture that cannot be decoded shows the failure drawing; swiping still works', async ({
   page,
 }) => {
-  await page.route(/file_\d{13}\.w\d+\.webp$/, async (route) => {
+  await page.route(/file_\d{13}\.w\d+\.(jpg|webp)$/, async (route) => {
     const broken = route.request().resourceType() === 'image';
     await (broken ? route.fulfill({ status: 200, body: 'not a picture' }) : route.continue());
   });

@@ -3,7 +3,10 @@ import { coverWidth, pictureCatalog, renditionPath } from './pictureCatalog';
 
 describe('pictureCatalog', () => {
   const photo = 'downloaded_assets/g/file_1000000000000.jpg';
-  const tileOnly = 'downloaded_assets/g/file_2000000000000.jpg';
+  // A gallery picture small enough for its original to be the largest rung.
+  const served = 'downloaded_assets/g/file_3000000000000.jpg';
+  // A picture with transparency: its renditions are WebP.
+  const tileOnly = 'downloaded_assets/g/file_2000000000000.png';
   const catalog = pictureCatalog({
     [photo]: {
       width: 4000,
@@ -11,33 +14,47 @@ describe('pictureCatalog', () => {
       square: [200, 400, 600],
       fit: [240, 1920],
       original: true,
+      largestIsOriginal: false,
+      format: 'jpg',
     },
-    [tileOnly]: { width: 1080, height: 1920, square: [], fit: [240, 480, 1080], original: false },
+    [served]: {
+      width: 1080,
+      height: 1920,
+      square: [200, 400],
+      fit: [240, 720],
+      original: true,
+      largestIsOriginal: true,
+      format: 'jpg',
+    },
+    [tileOnly]: {
+      width: 1080,
+      height: 1920,
+      square: [],
+      fit: [240, 480, 1080],
+      original: false,
+      largestIsOriginal: false,
+      format: 'webp',
+    },
   });
 
   it('names each rendition beside the original', () => {
-    expect(renditionPath(photo, 'square', 600)).toBe(
-      'downloaded_assets/g/file_1000000000000.s600.webp',
+    expect(renditionPath(photo, 'square', 600, 'jpg')).toBe(
+      'downloaded_assets/g/file_1000000000000.s600.jpg',
     );
-    expect(renditionPath('downloaded_assets/x.png', 'fit', 240)).toBe(
+    expect(renditionPath('downloaded_assets/x.png', 'fit', 240, 'webp')).toBe(
       'downloaded_assets/x.w240.webp',
     );
   });
 
   it.each([
-    [
-      'cell',
-      photo,
-      's400',
-      's200.webp 200w, downloaded_assets/g/file_1000000000000.s400.webp 400w',
-    ],
+    ['cell', photo, 's400', 's200.jpg 200w, downloaded_assets/g/file_1000000000000.s400.jpg 400w'],
     ['tile', tileOnly, 'w480', 'w240.webp 240w'],
     ['background', tileOnly, 'w1080', 'w1080.webp 1080w'],
   ] as const)('offers the %s renditions, with a middling fallback', (use, path, fallback, part) => {
     const { src, srcSet } = catalog.pictureSources(path, use);
-    expect(src).toBe(
-      renditionPath(path, fallback[0] === 's' ? 'square' : 'fit', Number(fallback.slice(1))),
-    );
+    const shape = fallback[0] === 's' ? 'square' : 'fit';
+    const format = path === photo ? 'jpg' : 'webp';
+    expect(src).toBe(renditionPath(path, shape, Number(fallback.slice(1)), format));
     expect(srcSet).toContain(part);
   });
 
@@ -46,6 +63,14 @@ describe('pictureCatalog', () => {
       `${photo} 4000w`,
     );
     expect(catalog.pictureSources(tileOnly, 'viewer').srcSet).not.toContain(`${tileOnly} `);
+  });
+
+  it('uses an original small enough as the largest rung, once, for every shape-keeping use', () => {
+    const stem = 'downloaded_assets/g/file_3000000000000';
+    const rungs = `${stem}.w240.jpg 240w, ${stem}.w720.jpg 720w, ${served} 1080w`;
+    expect(catalog.pictureSources(served, 'viewer')).toEqual({ src: served, srcSet: rungs });
+    expect(catalog.pictureSources(served, 'tile').srcSet).toBe(rungs);
+    expect(catalog.pictureSources(served, 'cell').srcSet).not.toContain(served);
   });
 
   it('serves an unlisted picture as it is', () => {
@@ -60,7 +85,7 @@ describe('pictureCatalog', () => {
   it('picks a background for each device pixel ratio, the largest where none is big enough', () => {
     expect(catalog.pictureImageSet(tileOnly, 304)).toBe(
       `image-set(${[480, 1080, 1080]
-        .map((w, i) => `url("${renditionPath(tileOnly, 'fit', w)}") ${i + 1}x`)
+        .map((w, i) => `url("${renditionPath(tileOnly, 'fit', w, 'webp')}") ${i + 1}x`)
         .join(', ')})`,
     );
   });

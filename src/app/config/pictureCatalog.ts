@@ -31,10 +31,18 @@ export interface PictureCatalog {
 /** Square renditions are cut from the middle; the others keep the whole picture. */
 export type RenditionShape = 'square' | 'fit';
 
+/** JPEG, or WebP for a picture with transparency. */
+export type RenditionFormat = 'jpg' | 'webp';
+
 /** The file of a rendition in the build, beside the original's asset path. */
-export function renditionPath(assetPath: string, shape: RenditionShape, width: number): string {
+export function renditionPath(
+  assetPath: string,
+  shape: RenditionShape,
+  width: number,
+  format: RenditionFormat,
+): string {
   const stem = assetPath.replace(/\.[a-z0-9]+$/i, '');
-  return `${stem}.${shape === 'square' ? 's' : 'w'}${width}.webp`;
+  return `${stem}.${shape === 'square' ? 's' : 'w'}${width}.${format}`;
 }
 
 /** Where the fallback address of each use starts looking: a middling candidate, not the largest. */
@@ -45,22 +53,38 @@ const FALLBACK_WIDTH: Readonly<Record<PictureUse, number>> = {
   viewer: Infinity,
 };
 
-function atLeast(widths: readonly number[], width: number): number | undefined {
-  return widths.find((candidate) => candidate >= width) ?? widths.at(-1);
+interface Candidate {
+  readonly url: string;
+  readonly width: number;
+}
+
+function atLeast(candidates: readonly Candidate[], width: number): Candidate | undefined {
+  return candidates.find((candidate) => candidate.width >= width) ?? candidates.at(-1);
+}
+
+/** The files a use picks from, smallest first. */
+function candidatesOf(assetPath: string, entry: PictureManifestEntry, use: PictureUse) {
+  const shape: RenditionShape = use === 'cell' ? 'square' : 'fit';
+  const widths = shape === 'square' ? entry.square : entry.fit;
+  const candidates: Candidate[] = widths.map((width) => ({
+    url: renditionPath(assetPath, shape, width, entry.format),
+    width,
+  }));
+  const original = { url: assetPath, width: entry.width };
+  // The original is the largest rung where the build found it small enough to serve as one;
+  // otherwise only a zoomed viewer page, which asks for more than the screen needs, reaches it.
+  if (shape === 'fit' && entry.largestIsOriginal) candidates.push(original);
+  else if (use === 'viewer' && entry.original && entry.width > (widths.at(-1) ?? 0)) {
+    candidates.push(original);
+  }
+  return candidates;
 }
 
 function sourcesOf(assetPath: string, entry: PictureManifestEntry, use: PictureUse) {
-  const shape: RenditionShape = use === 'cell' ? 'square' : 'fit';
-  const widths = shape === 'square' ? entry.square : entry.fit;
-  const candidates = widths.map((width) => `${renditionPath(assetPath, shape, width)} ${width}w`);
-  // A zoomed viewer page asks for more than the screen needs: the original then serves it.
-  if (use === 'viewer' && entry.original && entry.width > (widths.at(-1) ?? 0)) {
-    candidates.push(`${assetPath} ${entry.width}w`);
-  }
-  const fallback = atLeast(widths, FALLBACK_WIDTH[use]);
+  const candidates = candidatesOf(assetPath, entry, use);
   return {
-    src: fallback === undefined ? assetPath : renditionPath(assetPath, shape, fallback),
-    srcSet: candidates.join(', '),
+    src: atLeast(candidates, FALLBACK_WIDTH[use])?.url ?? assetPath,
+    srcSet: candidates.map(({ url, width }) => `${url} ${width}w`).join(', '),
   };
 }
 
@@ -74,12 +98,13 @@ export function pictureCatalog(manifest: PictureManifest): PictureCatalog {
     },
     pictureImageSet: (assetPath, cssWidth) => {
       const found = entry(assetPath);
-      if (!found || found.fit.length === 0) return `url(${JSON.stringify(assetPath)})`;
-      const candidates = [1, 2, 3].map((ratio) => {
-        const width = atLeast(found.fit, cssWidth * ratio) ?? 0;
-        return `url(${JSON.stringify(renditionPath(assetPath, 'fit', width))}) ${ratio}x`;
+      const candidates = found ? candidatesOf(assetPath, found, 'background') : [];
+      if (candidates.length === 0) return `url(${JSON.stringify(assetPath)})`;
+      const perRatio = [1, 2, 3].map((ratio) => {
+        const url = atLeast(candidates, cssWidth * ratio)?.url ?? assetPath;
+        return `url(${JSON.stringify(url)}) ${ratio}x`;
       });
-      return `image-set(${candidates.join(', ')})`;
+      return `image-set(${perRatio.join(', ')})`;
     },
     pictureSize: (assetPath) => {
       const found = entry(assetPath);

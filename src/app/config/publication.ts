@@ -87,6 +87,13 @@ export interface PictureManifestEntry {
   readonly fit: readonly number[];
   /** Whether the original ships too: a gallery picture's is read for wallpaper and sharing. */
   readonly original: boolean;
+  /**
+   * The original itself is the largest rung of the renditions that keep its shape: it ships
+   * anyway, and a copy of the same size would only add bytes.
+   */
+  readonly largestIsOriginal: boolean;
+  /** The renditions' encoding: JPEG, or WebP where the picture has transparency. */
+  readonly format: 'jpg' | 'webp';
 }
 
 /** Keyed by a picture's asset path. */
