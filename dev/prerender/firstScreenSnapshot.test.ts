@@ -6,6 +6,7 @@ import { loadPublication } from '../config/publicationPlugin';
 import { firstScreenSnapshot, firstScreenTiles } from './firstScreenSnapshot';
 import { fontUrls, withSnapshot } from './prerenderPlugin';
 
+// Lumora's own first screen: the counts below are its tiles, whatever publication is built.
 const publication = loadPublication(process.cwd(), { publication: 'lumora', localServices: true });
 const catalog = pictureCatalog({});
 const PHONE = { screenWidth: 360, screenHeight: 740, fontUrls: {} };
