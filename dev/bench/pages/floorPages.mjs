@@ -216,12 +216,25 @@ export function galleryStaticGridFloor(publication, route, viewport) {
   });
 }
 
+/** The bench's phone (lib/browser.mjs). */
+const DEVICE_PIXEL_RATIO = 3;
+
+/** CSS px across a picture contained in the screen, upright or turned, as the viewer works it out. */
+function containedWidth(size, viewport) {
+  const [short, long] = [viewport.width, viewport.height].sort((a, b) => a - b);
+  const aspect = size.width / size.height;
+  return Math.max(Math.min(short, long * aspect), Math.min(long, short * aspect));
+}
+
 /** PhotoSwipe 5 as the viewer sets it up, opened from a grid tile: the viewer floor. */
 export function photoSwipeFloor(publication, route, viewport) {
   const section = publication.section(route);
   const slides = section.content.pictures.map((picture) => ({
-    src: publication.sources(picture.assetPath, 'viewer').src,
-    srcset: publication.sources(picture.assetPath, 'viewer').srcSet,
+    src: publication.pictureForWidth(
+      picture.assetPath,
+      'viewer',
+      containedWidth(publication.pictureSize(picture.assetPath), viewport) * DEVICE_PIXEL_RATIO,
+    ),
     msrc: publication.sources(picture.assetPath, 'cell').src,
     ...publication.pictureSize(picture.assetPath),
     alt: picture.title,

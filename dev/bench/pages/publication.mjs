@@ -86,6 +86,11 @@ export class Publication {
     return { src: absolute(src), srcSet: srcSet.replace(/[^\s,]+(?= \d+w)/g, absolute) };
   }
 
+  /** The file the app picks for a use at `deviceWidth` device pixels. */
+  pictureForWidth(assetPath, use, deviceWidth) {
+    return `/${this.catalog.pictureForWidth(assetPath, use, deviceWidth)}`;
+  }
+
   /** The attributes of an image element drawn `cssWidth` CSS px wide as `use`. */
   imageAttributes(assetPath, use, cssWidth) {
     const { src, srcSet } = this.sources(assetPath, use);

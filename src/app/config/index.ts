@@ -4,4 +4,4 @@ export { allowsNetwork, buildAppConfig, findRouteEntry, findSection } from './ap
 export { colorOpacity, cssColor } from './colors';
 export type { PictureCatalog, PictureSize, PictureSources, PictureUse } from './pictureCatalog';
 export { coverWidth, pictureCatalog } from './pictureCatalog';
-export { pictureImageSet, pictureSize, pictureSources } from './pictures';
+export { pictureForWidth, pictureImageSet, pictureSize, pictureSources } from './pictures';

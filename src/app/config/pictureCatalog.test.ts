@@ -58,11 +58,15 @@ describe('pictureCatalog', () => {
     expect(srcSet).toContain(part);
   });
 
-  it('lets a zoomed viewer page reach the original, and only a gallery picture ships one', () => {
-    expect(catalog.pictureSources(photo, 'viewer').srcSet.split(', ').at(-1)).toBe(
-      `${photo} 4000w`,
+  it('gives a viewer page the smallest rendition as wide as it needs, never an original past the cap', () => {
+    const stem = 'downloaded_assets/g/file_1000000000000';
+    expect(catalog.pictureForWidth(photo, 'viewer', 200)).toBe(`${stem}.w240.jpg`);
+    expect(catalog.pictureForWidth(photo, 'viewer', 1080)).toBe(`${stem}.w1920.jpg`);
+    expect(catalog.pictureForWidth(photo, 'viewer', 5000)).toBe(`${stem}.w1920.jpg`);
+    expect(catalog.pictureForWidth(served, 'viewer', 1080)).toBe(served);
+    expect(catalog.pictureForWidth('downloaded_assets/x.jpg', 'viewer', 1080)).toBe(
+      'downloaded_assets/x.jpg',
     );
-    expect(catalog.pictureSources(tileOnly, 'viewer').srcSet).not.toContain(`${tileOnly} `);
   });
 
   it('uses an original small enough as the largest rung, once, for every shape-keeping use', () => {

@@ -20,6 +20,8 @@ export interface PictureSources {
 
 export interface PictureCatalog {
   readonly pictureSources: (assetPath: string, use: PictureUse) => PictureSources;
+  /** The smallest file of the use at least `deviceWidth` device pixels wide, else the largest. */
+  readonly pictureForWidth: (assetPath: string, use: PictureUse, deviceWidth: number) => string;
   /**
    * A CSS image for a background drawn about `cssWidth` CSS pixels wide, one candidate per
    * device pixel ratio from 1 to 3.
@@ -70,12 +72,9 @@ function candidatesOf(assetPath: string, entry: PictureManifestEntry, use: Pictu
     url: renditionPath(assetPath, shape, width, entry.format),
     width,
   }));
-  const original = { url: assetPath, width: entry.width };
-  // The original is the largest rung where the build found it small enough to serve as one;
-  // otherwise only a zoomed viewer page, which asks for more than the screen needs, reaches it.
-  if (shape === 'fit' && entry.largestIsOriginal) candidates.push(original);
-  else if (use === 'viewer' && entry.original && entry.width > (widths.at(-1) ?? 0)) {
-    candidates.push(original);
+  // The original is the largest rung where the build found it small enough to serve as one.
+  if (shape === 'fit' && entry.largestIsOriginal) {
+    candidates.push({ url: assetPath, width: entry.width });
   }
   return candidates;
 }
@@ -95,6 +94,11 @@ export function pictureCatalog(manifest: PictureManifest): PictureCatalog {
     pictureSources: (assetPath, use) => {
       const found = entry(assetPath);
       return found ? sourcesOf(assetPath, found, use) : { src: assetPath, srcSet: '' };
+    },
+    pictureForWidth: (assetPath, use, deviceWidth) => {
+      const found = entry(assetPath);
+      const candidates = found ? candidatesOf(assetPath, found, use) : [];
+      return atLeast(candidates, deviceWidth)?.url ?? assetPath;
     },
     pictureImageSet: (assetPath, cssWidth) => {
       const found = entry(assetPath);

@@ -5,5 +5,6 @@ import { pictureCatalog } from './pictureCatalog';
 const catalog = pictureCatalog(pictureManifest);
 
 export const pictureSources = catalog.pictureSources;
+export const pictureForWidth = catalog.pictureForWidth;
 export const pictureImageSet = catalog.pictureImageSet;
 export const pictureSize = catalog.pictureSize;

@@ -10,8 +10,6 @@ import {
 
 export interface PagerPicture {
   readonly src: string;
-  /** Candidates by width; the pager asks for the one that fits the page as drawn, zoom and all. */
-  readonly srcset?: string;
   /** A small variant shown while the flight from the grid tile runs. */
   readonly placeholderSrc?: string;
   readonly width: number;
@@ -67,7 +65,6 @@ export class PhotoPager {
     const { host, pictures, startIndex, originRect } = options;
     const dataSource: SlideData[] = pictures.map((p) => ({
       src: p.src,
-      srcset: p.srcset,
       msrc: p.placeholderSrc,
       width: p.width,
       height: p.height,
