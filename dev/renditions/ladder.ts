@@ -11,7 +11,7 @@ export const FIT_WIDTHS = [240, 360, 480, 720, 1080, 1440, 1920] as const;
 /**
  * The largest screen a viewer page is fitted to: 1440 x 3200 device px, the biggest phone screens
  * sold (QHD+). A picture contained in it, upright or on its side, needs no more pixels than that
- * box turned to the picture's own orientation; zooming further in reads the original.
+ * box turned to the picture's own orientation. The original stays for wallpaper and sharing.
  */
 export const VIEWER_SCREEN = { short: 1440, long: 3200 } as const;
 
