@@ -120,11 +120,10 @@ test('decodes only the picture on screen and its neighbours, from screen-sized r
   await expect.poll(async () => (await shown()).length).toBe(3);
   const files = await shown();
   expect(files.map((url) => /(file_\d{13})/.exec(url)?.[1]).sort()).toEqual(neighbours.sort());
-  // Renditions, not the originals; Lumora's upright 1080 x 1920 pictures, contained in 360 px at
-  // device pixel ratio 2, come from the 720 px one.
-  expect(files.every((url) => (IS_LUMORA ? /\.w720\.jpg$/ : /\.w\d+\.(jpg|webp)$/).test(url))).toBe(
-    true,
-  );
+  // Lumora's upright 1080 x 1920 pictures, contained in 360 px at device pixel ratio 2, come from
+  // the 720 px rendition, not the original. A smaller picture may be its own largest rung.
+  const screenSized = IS_LUMORA ? /\.w720\.jpg$/ : /(\.w\d+)?\.(jpg|png|webp)$/;
+  expect(files.every((url) => screenSized.test(url))).toBe(true);
 });
 
 test('a tap hides the controls and turns the background black; a second tap restores them', async ({
@@ -199,7 +198,8 @@ test('the zoom button covers and hides the controls; pinching below the start sh
 test('a picture that cannot be decoded shows the failure drawing; swiping still works', async ({
   page,
 }) => {
-  await page.route(/file_\d{13}\.w\d+\.(jpg|webp)$/, async (route) => {
+  // The page's file: a rendition, or the original where it is the picture's largest rung.
+  await page.route(/file_\d{13}(\.w\d+)?\.(jpg|png|webp)$/, async (route) => {
     const broken = route.request().resourceType() === 'image';
     await (broken ? route.fulfill({ status: 200, body: 'not a picture' }) : route.continue());
   });
