@@ -98,7 +98,7 @@ async function main() {
     return 0;
   }
   if (options.build) ensureBuild(root, options.dist, say);
-  const publication = readPublication(root);
+  const publication = await readPublication(root);
   const pictureSizes = new Map();
   const appDir = join(root, options.dist);
   const { pages, files, dashboard, searchUnavailable } = await floorPages(publication);

@@ -94,6 +94,11 @@ test.describe('the gallery grid in the app', () => {
     await openGallery(page, 3);
     await expect(tiles(page)).toHaveCount(35);
     await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
+    // A cell 178 px wide at device pixel ratio 2 is drawn from the 400 px square.
+    const picked = tiles(page).nth(0).locator('img');
+    expect(await picked.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      /\.s400\.jpg$/,
+    );
     const [first, second, third] = [
       await settledBox(tiles(page).nth(0)),
       await settledBox(tiles(page).nth(1)),
@@ -104,9 +109,10 @@ test.describe('the gallery grid in the app', () => {
     expect(third.x).toBeCloseTo(first.x, 0);
     expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
 
-    // Neither the tiles nor the frame's background ask for a full-size file.
-    const fullSize = () => pictures.filter((url) => url.endsWith('.jpg'));
-    const grid = () => pictures.filter((url) => url.endsWith('.grid.webp'));
+    // No tile asks for a full-size file. The frame's background may: where an original is no
+    // larger than the largest rendition would be, it is that rung itself.
+    const fullSize = () => pictures.filter((url) => /file_\d{13}\.(jpg|png|webp)$/.test(url));
+    const grid = () => pictures.filter((url) => /\.s\d+\.(jpg|webp)$/.test(url));
     expect(grid().length).toBeGreaterThan(4);
     expect(grid().length).toBeLessThan(35);
 
@@ -116,8 +122,11 @@ test.describe('the gallery grid in the app', () => {
     await expect(tiles(page).nth(0).locator('img.is-shown')).toHaveCount(1);
     await expect(tiles(page).nth(0).locator('[role="progressbar"]')).toHaveCount(0);
     await expect.poll(() => developerLines).toHaveLength(1);
-    await expect(tiles(page).nth(34).locator('img')).toHaveAttribute('src', /\.grid\.webp$/);
-    expect(fullSize()).toEqual([]);
+    await expect(tiles(page).nth(34).locator('img')).toHaveAttribute('srcset', /\.s\d+\.jpg 200w/);
+    const background = await topPage(page)
+      .locator('.section-frame__background')
+      .evaluate((image: HTMLImageElement) => image.currentSrc);
+    expect(fullSize().filter((url) => url !== background)).toEqual([]);
     // Scrolling back up from the end, and stopping short of it, trigger nothing.
     await scrollGridTo(page, 1000);
     await scrollGridTo(page, 1200);
@@ -128,10 +137,10 @@ test.describe('the gallery grid in the app', () => {
     page,
   }) => {
     let broken = '';
-    await page.route('**/*.grid.webp', async (route) => {
+    await page.route(/\.s\d+\.(jpg|webp)$/, async (route) => {
       broken ||= route.request().url();
       if (route.request().url() !== broken) return route.continue();
-      await route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' });
+      await route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' });
     });
     await openGallery(page, 0);
     const failed = tiles(page).filter({ has: page.locator('.gallery-tile__error') });

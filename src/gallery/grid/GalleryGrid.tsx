@@ -5,6 +5,9 @@ import type { GalleryPicture } from '../../core/config';
 import { EndOfListTrigger } from './endOfListTrigger';
 import { GalleryTile } from './GalleryTile';
 
+/** The gap between tiles, as galleryGrid.css draws it. */
+const TILE_GAP = 4;
+
 export interface GalleryGridHandle {
   /** Jumps to the top at once, without animation. */
   jumpToTop(): void;
@@ -95,6 +98,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
             picture={picture}
             index={index}
             scrollRoot={scroller}
+            sizes={`calc((100vw - ${(columnCount - 1) * TILE_GAP}px) / ${columnCount})`}
             onOpen={onOpen}
           />
         ))}

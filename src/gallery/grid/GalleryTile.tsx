@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { GalleryPicture } from '../../core/config';
-import { pictureVariantUrl } from '../../core/config';
+import { pictureSources } from '../../core/config';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { motionReduced } from '../../ui/motion';
 import { useTheme } from '../../ui/theme';
@@ -20,10 +20,13 @@ export function GalleryTile({
   picture,
   index,
   scrollRoot,
+  sizes,
   onOpen,
 }: {
   picture: GalleryPicture;
   index: number;
+  /** How wide the tile is drawn, for the pick among the picture's renditions. */
+  sizes: string;
   scrollRoot: Element | null;
   onOpen: (index: number, tile: HTMLElement) => void;
 }) {
@@ -51,7 +54,8 @@ export function GalleryTile({
                   ? 'gallery-tile__image is-shown'
                   : 'gallery-tile__image'
               }
-              src={pictureVariantUrl(picture.assetPath, 'grid')}
+              {...pictureSources(picture.assetPath, 'cell')}
+              sizes={sizes}
               alt=""
               decoding="async"
               draggable={false}
