@@ -10,6 +10,7 @@ import {
   topPage,
 } from '../support/app';
 import type { NativeBridge } from '../support/nativeBridge';
+import { framesDrawn } from '../support/frames';
 
 const PROBE_URL = 'https://www.gstatic.com/generate_204';
 
@@ -54,9 +55,11 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x, y: from.y + (distance * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
+    // A finger moves a step per frame; the toolkit's gesture takes one move per frame.
+    await framesDrawn(page, 1);
   }
-  await page.waitForTimeout(150);
+  // The last moves are taken on the next frame: the finger lifts after it.
+  await framesDrawn(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -275,10 +278,13 @@ test.describe('the gallery grid when fetches fail', () => {
       galleryHarness.holdFetches();
     });
     const first = await settledBox(tiles(page).nth(0));
+    const fetchesBefore = await fetchCount(page);
     await pullDown(page, { x: first.x + 60, y: first.y + 20 }, 300);
     const refresher = topPage(page).locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
-    await page.waitForTimeout(600);
+    // The refresh has asked for the content, which is held, and the screen has drawn since.
+    await expect.poll(() => fetchCount(page)).toBe(fetchesBefore + 1);
+    await framesDrawn(page);
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     await page.evaluate(() => (window as unknown as HarnessWindow).galleryHarness.releaseFetches());
     await expect(refresher).not.toHaveClass(/refresher-refreshing|refresher-completing/);

@@ -1,6 +1,9 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 import { openViewer as openViewerAt, topPage, viewer } from '../support/app';
 
+// A finger's two taps of a double tap, well inside the pager's 300 ms window for one.
+const BETWEEN_TAPS_OF_A_DOUBLE_TAP_MS = 60;
+
 // The viewer opens on the first gallery, which holds this many pictures.
 const PICTURE_COUNT = 15;
 
@@ -71,13 +74,31 @@ const centreOf = (box: { x: number; y: number; width: number; height: number }) 
   y: box.y + box.height / 2,
 });
 
+/** Waits until the pager stands still on a page: its current picture is centred in it. */
+async function pagerAtRest(page: Page) {
+  const middle = centreOf(await pagerBox(page)).x;
+  await expect
+    .poll(async () => Math.abs(centreOf(await pictureBox(page)).x - middle))
+    .toBeLessThan(0.5);
+}
+
+/** Waits until the zoom has grown the picture to cover the pager. */
+async function coveringPager(page: Page, pager: { width: number; height: number }) {
+  await expect
+    .poll(async () => {
+      const box = await pictureBox(page);
+      return box.width >= pager.width - 1 && box.height >= pager.height - 1;
+    })
+    .toBe(true);
+}
+
 test('opens at the tapped picture; a swipe moves on, and the title follows', async ({ page }) => {
   const titles = await openViewer(page, 3);
   const finger = await Finger.on(page);
   const pager = await pagerBox(page);
   await finger.drag({ x: 300, y: pager.height / 2 }, -240);
+  // The title follows once the pager has come to rest on the new page.
   await expect(title(page)).toHaveText(titles[4] ?? '');
-  await page.waitForTimeout(500);
   await finger.drag({ x: 60, y: pager.height / 2 }, 240);
   await expect(title(page)).toHaveText(titles[3] ?? '');
 });
@@ -88,7 +109,7 @@ test('from the last tile it shows the last picture and swiping further does noth
   const titles = await openViewer(page, PICTURE_COUNT - 1);
   const finger = await Finger.on(page);
   await finger.drag({ x: 300, y: 300 }, -240);
-  await page.waitForTimeout(600);
+  await pagerAtRest(page);
   await expect(title(page)).toHaveText(titles[PICTURE_COUNT - 1] ?? '');
 });
 
@@ -99,12 +120,13 @@ test('decodes only the picture on screen and its neighbours', async ({ page }) =
     if (name) fullSize.add(name);
   });
   await openViewer(page, 6);
-  await page.waitForTimeout(500);
   const fileOf = async (index: number) =>
     /(file_\d{13})\.grid\.webp/.exec(
       (await topPage(page).locator('.gallery-tile img').nth(index).getAttribute('src')) ?? '',
     )?.[1];
   const neighbours = [await fileOf(5), await fileOf(6), await fileOf(7)];
+  // The pager asks for the neighbours together with the picture on screen.
+  await expect.poll(() => neighbours.every((f) => f !== undefined && fullSize.has(f))).toBe(true);
   // Besides them only the gallery's background picture, which the grid screen shows.
   const background = await topPage(page).evaluate((e) => getComputedStyle(e).backgroundImage);
   const others = [...fullSize].filter((f) => !neighbours.includes(f) && !background.includes(f));
@@ -124,8 +146,8 @@ test('a tap hides the controls and turns the background black; a second tap rest
   await finger.tap({ x: 180, y: 400 });
   await expect(viewer(page).locator('.viewer-app-bar')).toHaveCount(0);
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
+  // The controls go once the first tap has counted as a single tap, so the next one starts afresh.
   await expect(background).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await page.waitForTimeout(300);
 
   await finger.tap({ x: 180, y: 400 });
   await expect(viewer(page).locator('.viewer-app-bar')).toBeVisible();
@@ -145,9 +167,9 @@ test('double tap covers the screen, the next one goes back to the whole picture'
   expect(contained.height).toBeLessThanOrEqual(pager.height + 1);
 
   await finger.tap(centreOf(pager));
-  await page.waitForTimeout(60);
+  await page.waitForTimeout(BETWEEN_TAPS_OF_A_DOUBLE_TAP_MS);
   await finger.tap(centreOf(pager));
-  await page.waitForTimeout(700);
+  await coveringPager(page, pager);
   const covering = await pictureBox(page);
   expect(covering.width).toBeGreaterThanOrEqual(pager.width - 1);
   expect(covering.height).toBeGreaterThanOrEqual(pager.height - 1);
@@ -155,10 +177,9 @@ test('double tap covers the screen, the next one goes back to the whole picture'
   await expect(viewer(page).locator('.viewer-app-bar')).toBeVisible();
 
   await finger.tap(centreOf(pager));
-  await page.waitForTimeout(60);
+  await page.waitForTimeout(BETWEEN_TAPS_OF_A_DOUBLE_TAP_MS);
   await finger.tap(centreOf(pager));
-  await page.waitForTimeout(700);
-  expect((await pictureBox(page)).width).toBeCloseTo(contained.width, 0);
+  await expect.poll(async () => (await pictureBox(page)).width).toBeCloseTo(contained.width, 0);
 });
 
 test('the zoom button covers and hides the controls; pinching below the start shows them', async ({
@@ -168,7 +189,7 @@ test('the zoom button covers and hides the controls; pinching below the start sh
   const pager = await pagerBox(page);
   await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
   await expect(viewer(page).locator('.viewer-app-bar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await coveringPager(page, pager);
   const covering = await pictureBox(page);
   expect(covering.height).toBeGreaterThanOrEqual(pager.height - 1);
   expect(covering.width).toBeGreaterThanOrEqual(pager.width - 1);

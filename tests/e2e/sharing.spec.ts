@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
 import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
+import { framesDrawn } from '../support/frames';
 
 const CACHE = 'file:///data/user/0/vendaro.lumora/cache/';
 
@@ -56,7 +57,9 @@ test('the Sharing dialog holds off back until the share sheet answers', async ({
   await bridge.waitForCall('Share', 'share');
 
   expect(await bridge.pressBackButton()).toBe('delivered');
-  await page.waitForTimeout(400);
+  // Had back closed the dialog, it would be fading out by now.
+  await framesDrawn(page);
+  await expect(sharingDialog(page).locator('.loading-wrapper')).toHaveCSS('opacity', '1');
   await expect(sharingDialog(page)).toHaveCount(1);
   await expect(viewer(page)).toBeVisible();
   // A tap outside does not close it either.

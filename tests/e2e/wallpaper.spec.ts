@@ -1,12 +1,21 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
 import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
+import { framesDrawn } from '../support/frames';
 
 const CROPPED_URI = 'file:///data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 const CROPPED_PATH = '/data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 
 const dialog = (page: Page) => page.locator('ion-alert.location-dialog');
 const notice = (page: Page) => page.locator('ion-toast.viewer-notice');
+/** The crop view marks itself once its first frame is placed over the picture. */
+const framed = (page: Page) =>
+  expect(page.locator('.crop-view')).toHaveAttribute('data-framed', '');
+
+// A quick drag leaves the browser flinging for a while after the finger lifts, and it takes
+// the next touch as the one that stops the fling, not as a tap (no click). Half a second is
+// when it takes taps again here; a person's next tap rarely comes sooner.
+const FINGER_LIFTED_AFTER_DRAG_MS = 600;
 
 // The third picture of the first gallery is 1080 x 1920.
 const PICTURE = 2;
@@ -33,7 +42,7 @@ const setAsWallpaper = (page: Page) =>
 async function openCropPage(page: Page): Promise<void> {
   await setAsWallpaper(page);
   await expect(page.getByTestId('crop-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await framed(page);
 }
 
 async function cropToDialog(page: Page): Promise<void> {
@@ -129,7 +138,7 @@ test('the crop is saved in the picture’s own pixels, in the screen’s proport
 test('the bottom-right handle resizes the frame and the crop follows it', async ({ page }) => {
   const bridge = await viewerOnAndroid(page);
   await setAsWallpaper(page);
-  await page.waitForTimeout(500);
+  await framed(page);
   const handle = await page.locator('.crop-view__handle').boundingBox();
   if (!handle) throw new Error('no handle');
   const cdp = await page.context().newCDPSession(page);
@@ -141,7 +150,7 @@ test('the bottom-right handle resizes the frame and the crop follows it', async 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The browser takes a touch right after a drag as part of that gesture; a finger lifts first.
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(FINGER_LIFTED_AFTER_DRAG_MS);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(dialog(page)).toBeVisible();
   const file = (await bridge.files())[CROPPED_URI];
@@ -155,7 +164,7 @@ test('dismissing the dialog sets nothing, shows nothing and keeps the file', asy
   await cropToDialog(page);
   await page.locator('ion-alert.location-dialog ion-backdrop').tap({ position: { x: 10, y: 10 } });
   await expect(dialog(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(await bridge.calls({ plugin: 'Wallpaper' })).toEqual([]);
   await expect(notice(page)).toHaveCount(0);
   expect(Object.keys(await bridge.files())).toContain(CROPPED_URI);
@@ -176,7 +185,7 @@ test('the close button of the crop page returns to the viewer without a notice',
   await page.getByTestId('crop-page').getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByTestId('crop-page')).toHaveCount(0);
   await expect(viewer(page).getByTestId('viewer-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(notice(page)).toHaveCount(0);
   expect(await bridge.calls({ plugin: 'Filesystem', method: 'writeFile' })).toEqual([]);
 });
