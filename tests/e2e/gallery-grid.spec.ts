@@ -314,4 +314,37 @@ test.describe('the gallery grid when fetches fail', () => {
     await expect(tiles(page)).toHaveCount(count);
     await expect.poll(() => gridScrollTop(page)).toBe(0);
   });
+
+  test('"Network connection restored" stays 20 s, then goes', async ({ page }) => {
+    await page.clock.install();
+    const bridge = await installPhone(page, 'android');
+    await page.route(PROBE_URL, (route) => route.fulfill({ status: 204 }));
+    await installContentSeam(page);
+    await openGallery(page, 0, './', bridge);
+    await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as HarnessWindow).galleryHarness.failNextFetches('network'),
+    );
+    const first = await settledBox(tiles(page).nth(0));
+    await pullDown(page, { x: first.x + 60, y: first.y + 20 }, 300);
+    const refresher = topPage(page).locator('ion-refresher');
+    await expect(refresher).not.toHaveClass(/refresher-refreshing|refresher-completing/);
+    await bridge.waitForCall('Network', 'addListener');
+    for (const connected of [false, true]) {
+      await bridge.fireEvent('Network', 'networkStatusChange', {
+        connected,
+        connectionType: connected ? 'wifi' : 'none',
+      });
+    }
+    const notice = page.locator('ion-toast.gallery-connection-notice');
+    await expect(notice.locator('.toast-message')).toHaveText('Network connection restored');
+    // Its time runs from the end of its entrance.
+    await expect(notice.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+
+    // The page's clock has run on by far less than a second since then.
+    await page.clock.fastForward(19_000);
+    await expect(notice.locator('.toast-message')).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await expect(notice).toHaveCount(0);
+  });
 });

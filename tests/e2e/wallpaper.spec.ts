@@ -223,3 +223,20 @@ test('in a browser the framed picture is offered as a download', async ({ page }
   );
   await expect(dialog(page)).toHaveCount(0);
 });
+
+test('a result notice stays 4 s, then goes', async ({ page }) => {
+  await page.clock.install();
+  await openViewer(page, PICTURE);
+  await openCropPage(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const message = notice(page).locator('.toast-message');
+  await expect(message).toHaveText('The cropped picture was downloaded');
+  // Its time runs from the end of its entrance.
+  await expect(notice(page).locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+
+  // The page's clock has run on by far less than a second since then.
+  await page.clock.fastForward(3_000);
+  await expect(message).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(notice(page)).toHaveCount(0);
+});
