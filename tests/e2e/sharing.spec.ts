@@ -54,6 +54,23 @@ test('the Sharing dialog holds off back until the share sheet answers', async ({
   const titles = await openViewer(page, 1, bridge);
   await shareButton(page).tap();
   await expect(sharingDialog(page).locator('.loading-content')).toHaveText('Sharing');
+  // The app's own progress indicator, in the theme's primary colour.
+  const indicator = sharingDialog(page).getByRole('progressbar');
+  await expect(indicator).toHaveClass(/circular-progress/);
+  await expect(sharingDialog(page).locator('ion-spinner')).toHaveCount(0);
+  const primary = await viewer(page).evaluate((e) =>
+    getComputedStyle(e).getPropertyValue('--app-primary').trim(),
+  );
+  const colour = await indicator.evaluate((e) => getComputedStyle(e).color);
+  const expected = await page.evaluate((c) => {
+    const probe = document.createElement('span');
+    probe.style.color = c;
+    document.body.append(probe);
+    const resolved = getComputedStyle(probe).color;
+    probe.remove();
+    return resolved;
+  }, primary);
+  expect(colour).toBe(expected);
   await bridge.waitForCall('Share', 'share');
 
   expect(await bridge.pressBackButton()).toBe('delivered');
