@@ -12,9 +12,9 @@ const notice = (page: Page) => page.locator('ion-toast.viewer-notice');
 const framed = (page: Page) =>
   expect(page.locator('.crop-view')).toHaveAttribute('data-framed', '');
 
-// A quick drag leaves the browser flinging for a while after the finger lifts, and it takes
-// the next touch as the one that stops the fling, not as a tap (no click). Half a second is
-// when it takes taps again here; a person's next tap rarely comes sooner.
+// Chromium still counts a touch that comes soon after a quick drag as part of that gesture
+// and makes no click of it (as it does when a touch stops a fling): here a tap 350 ms after
+// the drag is lost, one after 500 ms counts. A person's next tap rarely comes sooner.
 const FINGER_LIFTED_AFTER_DRAG_MS = 600;
 
 // The third picture of the first gallery is 1080 x 1920.
