@@ -13,7 +13,23 @@ const appFilesBesideTheRoot = [
   './src/app/!(compose).{ts,tsx}',
   './src/app/{shell,wiring,crashReporting}/**',
 ];
+// What a feature offers the others, one entry module per piece; the rest of it is its own.
+const publicModules = {
+  './src/sections': ['./frame/SectionPageFrame.tsx', './appbar/FixedAppBar.tsx'],
+  './src/analytics': ['./flurry.ts'],
+  './src/ads': [],
+  './src/gallery': [],
+};
+const featureZones = Object.entries(publicModules).map(([feature, entries]) => ({
+  target: features.filter((other) => other !== feature),
+  from: feature,
+  except: entries,
+  message: entries.length
+    ? `Another feature is reached only through ${entries.map((e) => feature.slice(2) + e.slice(1)).join(', ')}.`
+    : 'This feature offers nothing to the others.',
+}));
 const layerZones = [
+  ...featureZones,
   {
     target: features,
     from: './src/app',

@@ -10,6 +10,7 @@ import {
   topPage,
 } from '../support/app';
 import type { NativeBridge } from '../support/nativeBridge';
+import { framesDrawn } from '../support/frames';
 
 const PROBE_URL = 'https://www.gstatic.com/generate_204';
 
@@ -54,9 +55,11 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   for (let i = 1; i <= steps; i++) {
     const point = { x: from.x, y: from.y + (distance * i) / steps };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
+    // A finger moves a step per frame; the toolkit's gesture takes one move per frame.
+    await framesDrawn(page, 1);
   }
-  await page.waitForTimeout(150);
+  // The last moves are taken on the next frame: the finger lifts after it.
+  await framesDrawn(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -284,10 +287,13 @@ test.describe('the gallery grid when fetches fail', () => {
       galleryHarness.holdFetches();
     });
     const first = await settledBox(tiles(page).nth(0));
+    const fetchesBefore = await fetchCount(page);
     await pullDown(page, { x: first.x + 60, y: first.y + 20 }, 300);
     const refresher = topPage(page).locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
-    await page.waitForTimeout(600);
+    // The refresh has asked for the content, which is held, and the screen has drawn since.
+    await expect.poll(() => fetchCount(page)).toBe(fetchesBefore + 1);
+    await framesDrawn(page);
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     await page.evaluate(() => (window as unknown as HarnessWindow).galleryHarness.releaseFetches());
     await expect(refresher).not.toHaveClass(/refresher-refreshing|refresher-completing/);
@@ -316,5 +322,38 @@ test.describe('the gallery grid when fetches fail', () => {
     await expect(notice).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(count);
     await expect.poll(() => gridScrollTop(page)).toBe(0);
+  });
+
+  test('"Network connection restored" stays 20 s, then goes', async ({ page }) => {
+    await page.clock.install();
+    const bridge = await installPhone(page, 'android');
+    await page.route(PROBE_URL, (route) => route.fulfill({ status: 204 }));
+    await installContentSeam(page);
+    await openGallery(page, 0, './', bridge);
+    await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
+    await page.evaluate(() =>
+      (window as unknown as HarnessWindow).galleryHarness.failNextFetches('network'),
+    );
+    const first = await settledBox(tiles(page).nth(0));
+    await pullDown(page, { x: first.x + 60, y: first.y + 20 }, 300);
+    const refresher = topPage(page).locator('ion-refresher');
+    await expect(refresher).not.toHaveClass(/refresher-refreshing|refresher-completing/);
+    await bridge.waitForCall('Network', 'addListener');
+    for (const connected of [false, true]) {
+      await bridge.fireEvent('Network', 'networkStatusChange', {
+        connected,
+        connectionType: connected ? 'wifi' : 'none',
+      });
+    }
+    const notice = page.locator('ion-toast.gallery-connection-notice');
+    await expect(notice.locator('.toast-message')).toHaveText('Network connection restored');
+    // Its time runs from the end of its entrance.
+    await expect(notice.locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+
+    // The page's clock has run on by far less than a second since then.
+    await page.clock.fastForward(19_000);
+    await expect(notice.locator('.toast-message')).toBeVisible();
+    await page.clock.fastForward(1_000);
+    await expect(notice).toHaveCount(0);
   });
 });

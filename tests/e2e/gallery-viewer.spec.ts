@@ -11,6 +11,9 @@ import {
 import { Finger } from '../support/finger';
 import { IS_LUMORA } from '../support/publication';
 
+// A finger's two taps of a double tap, well inside the pager's 300 ms window for one.
+const BETWEEN_TAPS_OF_A_DOUBLE_TAP_MS = 60;
+
 // The viewer opens on the first gallery, which holds this many pictures.
 const PICTURE_COUNT = pictureCount(FIRST_GALLERY);
 /** A picture with a neighbour on each side, as far in as the gallery allows. */
@@ -44,14 +47,32 @@ const centreOf = (box: { x: number; y: number; width: number; height: number }) 
   y: box.y + box.height / 2,
 });
 
+/** Waits until the pager stands still on a page: its current picture is centred in it. */
+async function pagerAtRest(page: Page) {
+  const middle = centreOf(await pagerBox(page)).x;
+  await expect
+    .poll(async () => Math.abs(centreOf(await pictureBox(page)).x - middle))
+    .toBeLessThan(0.5);
+}
+
+/** Waits until the zoom has grown the picture to cover the pager. */
+async function coveringPager(page: Page, pager: { width: number; height: number }) {
+  await expect
+    .poll(async () => {
+      const box = await pictureBox(page);
+      return box.width >= pager.width - 1 && box.height >= pager.height - 1;
+    })
+    .toBe(true);
+}
+
 test('opens at the tapped picture; a swipe moves on, and the title follows', async ({ page }) => {
   const start = Math.min(3, PICTURE_COUNT - 2);
   const titles = await openViewer(page, start);
   const finger = await Finger.on(page);
   const pager = await pagerBox(page);
   await finger.drag({ x: 300, y: pager.height / 2 }, -240);
+  // The title follows once the pager has come to rest on the new page.
   await expect(title(page)).toHaveText(titles[start + 1] ?? '');
-  await page.waitForTimeout(500);
   await finger.drag({ x: 60, y: pager.height / 2 }, 240);
   await expect(title(page)).toHaveText(titles[start] ?? '');
 });
@@ -62,7 +83,7 @@ test('from the last tile it shows the last picture and swiping further does noth
   const titles = await openViewer(page, PICTURE_COUNT - 1);
   const finger = await Finger.on(page);
   await finger.drag({ x: 300, y: 300 }, -240);
-  await page.waitForTimeout(600);
+  await pagerAtRest(page);
   await expect(title(page)).toHaveText(titles[PICTURE_COUNT - 1] ?? '');
 });
 
@@ -102,8 +123,8 @@ test('a tap hides the controls and turns the background black; a second tap rest
   await finger.tap({ x: 180, y: 400 });
   await expect(viewer(page).locator('.viewer-app-bar')).toHaveCount(0);
   await expect(viewer(page).getByRole('button', { name: 'Share' })).toHaveCount(0);
+  // The controls go once the first tap has counted as a single tap, so the next one starts afresh.
   await expect(background).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await page.waitForTimeout(300);
 
   await finger.tap({ x: 180, y: 400 });
   await expect(viewer(page).locator('.viewer-app-bar')).toBeVisible();
@@ -123,9 +144,9 @@ test('double tap covers the screen, the next one goes back to the whole picture'
   expect(contained.height).toBeLessThanOrEqual(pager.height + 1);
 
   await finger.tap(centreOf(pager));
-  await page.waitForTimeout(60);
+  await page.waitForTimeout(BETWEEN_TAPS_OF_A_DOUBLE_TAP_MS);
   await finger.tap(centreOf(pager));
-  await page.waitForTimeout(700);
+  await coveringPager(page, pager);
   const covering = await pictureBox(page);
   expect(covering.width).toBeGreaterThanOrEqual(pager.width - 1);
   expect(covering.height).toBeGreaterThanOrEqual(pager.height - 1);
@@ -133,10 +154,9 @@ test('double tap covers the screen, the next one goes back to the whole picture'
   await expect(viewer(page).locator('.viewer-app-bar')).toBeVisible();
 
   await finger.tap(centreOf(pager));
-  await page.waitForTimeout(60);
+  await page.waitForTimeout(BETWEEN_TAPS_OF_A_DOUBLE_TAP_MS);
   await finger.tap(centreOf(pager));
-  await page.waitForTimeout(700);
-  expect((await pictureBox(page)).width).toBeCloseTo(contained.width, 0);
+  await expect.poll(async () => (await pictureBox(page)).width).toBeCloseTo(contained.width, 0);
 });
 
 test('the zoom button covers and hides the controls; pinching below the start shows them', async ({
@@ -146,7 +166,7 @@ test('the zoom button covers and hides the controls; pinching below the start sh
   const pager = await pagerBox(page);
   await viewer(page).getByRole('button', { name: 'Zoom' }).tap();
   await expect(viewer(page).locator('.viewer-app-bar')).toHaveCount(0);
-  await page.waitForTimeout(700);
+  await coveringPager(page, pager);
   const covering = await pictureBox(page);
   expect(covering.height).toBeGreaterThanOrEqual(pager.height - 1);
   expect(covering.width).toBeGreaterThanOrEqual(pager.width - 1);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
 import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
 import { IS_LUMORA } from '../support/publication';
+import { framesDrawn } from '../support/frames';
 
 const CACHE = 'file:///data/user/0/vendaro.lumora/cache/';
 
@@ -55,10 +56,29 @@ test('the Sharing dialog holds off back until the share sheet answers', async ({
   const titles = await openViewer(page, 1, bridge);
   await shareButton(page).tap();
   await expect(sharingDialog(page).locator('.loading-content')).toHaveText('Sharing');
+  // The app's own progress indicator, in the theme's primary colour.
+  const indicator = sharingDialog(page).getByRole('progressbar');
+  await expect(indicator).toHaveClass(/circular-progress/);
+  await expect(sharingDialog(page).locator('ion-spinner')).toHaveCount(0);
+  const primary = await viewer(page).evaluate((e) =>
+    getComputedStyle(e).getPropertyValue('--app-primary').trim(),
+  );
+  const colour = await indicator.evaluate((e) => getComputedStyle(e).color);
+  const expected = await page.evaluate((c) => {
+    const probe = document.createElement('span');
+    probe.style.color = c;
+    document.body.append(probe);
+    const resolved = getComputedStyle(probe).color;
+    probe.remove();
+    return resolved;
+  }, primary);
+  expect(colour).toBe(expected);
   await bridge.waitForCall('Share', 'share');
 
   expect(await bridge.pressBackButton()).toBe('delivered');
-  await page.waitForTimeout(400);
+  // Had back closed the dialog, it would be fading out by now.
+  await framesDrawn(page);
+  await expect(sharingDialog(page).locator('.loading-wrapper')).toHaveCSS('opacity', '1');
   await expect(sharingDialog(page)).toHaveCount(1);
   await expect(viewer(page)).toBeVisible();
   // A tap outside does not close it either.

@@ -3,12 +3,21 @@ import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../su
 import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
 import { Finger } from '../support/finger';
 import { IS_LUMORA } from '../support/publication';
+import { framesDrawn } from '../support/frames';
 
 const CROPPED_URI = 'file:///data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 const CROPPED_PATH = '/data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 
 const dialog = (page: Page) => page.locator('ion-alert.location-dialog');
 const notice = (page: Page) => page.locator('ion-toast.viewer-notice');
+/** The crop view marks itself once its first frame is placed over the picture. */
+const framed = (page: Page) =>
+  expect(page.locator('.crop-view')).toHaveAttribute('data-framed', '');
+
+// Chromium still counts a touch that comes soon after a quick drag as part of that gesture
+// and makes no click of it (as it does when a touch stops a fling): here a tap 350 ms after
+// the drag is lost, one after 500 ms counts. A person's next tap rarely comes sooner.
+const FINGER_LIFTED_AFTER_DRAG_MS = 600;
 
 // The third picture of the first gallery is 1080 x 1920.
 const PICTURE = 2;
@@ -35,6 +44,7 @@ const setAsWallpaper = (page: Page) =>
 async function openCropPage(page: Page): Promise<void> {
   await setAsWallpaper(page);
   await expect(page.getByTestId('crop-page')).toHaveAttribute('data-settled');
+  await framed(page);
 }
 
 async function cropToDialog(page: Page): Promise<void> {
@@ -162,7 +172,7 @@ test('the bottom-right handle resizes the frame and the crop follows it', async 
   test.skip(!IS_LUMORA, "Lumora's 1080 x 1920 pictures");
   const bridge = await viewerOnAndroid(page);
   await setAsWallpaper(page);
-  await page.waitForTimeout(500);
+  await framed(page);
   const handle = await page.locator('.crop-view__handle').boundingBox();
   if (!handle) throw new Error('no handle');
   const cdp = await page.context().newCDPSession(page);
@@ -174,7 +184,7 @@ test('the bottom-right handle resizes the frame and the crop follows it', async 
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   // The browser takes a touch right after a drag as part of that gesture; a finger lifts first.
-  await page.waitForTimeout(800);
+  await page.waitForTimeout(FINGER_LIFTED_AFTER_DRAG_MS);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
   await expect(dialog(page)).toBeVisible();
   const file = (await bridge.files())[CROPPED_URI];
@@ -188,7 +198,7 @@ test('dismissing the dialog sets nothing, shows nothing and keeps the file', asy
   await cropToDialog(page);
   await page.locator('ion-alert.location-dialog ion-backdrop').tap({ position: { x: 10, y: 10 } });
   await expect(dialog(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await framesDrawn(page);
   expect(await bridge.calls({ plugin: 'Wallpaper' })).toEqual([]);
   await expect(notice(page)).toHaveCount(0);
   expect(Object.keys(await bridge.files())).toContain(CROPPED_URI);
@@ -209,7 +219,7 @@ test('the close button of the crop page returns to the viewer without a notice',
   await page.getByTestId('crop-page').getByRole('button', { name: 'Close' }).tap();
   await expect(page.getByTestId('crop-page')).toHaveCount(0);
   await expect(viewer(page).getByTestId('viewer-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await framesDrawn(page);
   await expect(notice(page)).toHaveCount(0);
   expect(await bridge.calls({ plugin: 'Filesystem', method: 'writeFile' })).toEqual([]);
 });
@@ -247,4 +257,21 @@ test('in a browser the framed picture is offered as a download', async ({ page }
     'The cropped picture was downloaded',
   );
   await expect(dialog(page)).toHaveCount(0);
+});
+
+test('a result notice stays 4 s, then goes', async ({ page }) => {
+  await page.clock.install();
+  await openViewer(page, PICTURE);
+  await openCropPage(page);
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  const message = notice(page).locator('.toast-message');
+  await expect(message).toHaveText('The cropped picture was downloaded');
+  // Its time runs from the end of its entrance.
+  await expect(notice(page).locator('.toast-wrapper')).toHaveCSS('opacity', '1');
+
+  // The page's clock has run on by far less than a second since then.
+  await page.clock.fastForward(3_000);
+  await expect(message).toBeVisible();
+  await page.clock.fastForward(1_000);
+  await expect(notice(page)).toHaveCount(0);
 });

@@ -98,6 +98,8 @@ export class CropView {
     if (!bounds) return;
     const frame = largestFrame(bounds, this.options.aspectRatio);
     this.selection.$change(frame.x, frame.y, frame.width, frame.height, this.options.aspectRatio);
+    // Touches count from here: before it the frame is not yet over the picture.
+    this.element.setAttribute('data-framed', '');
   }
 
   /**
