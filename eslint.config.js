@@ -100,7 +100,13 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The scripts of dev/ are checked JavaScript (tsconfig.json), so they get the type-aware rules.
     files: ['**/*.js', '**/*.mjs'],
+    ignores: ['dev/**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    files: ['dev/bench/**/*.mjs', 'dev/bench/**/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -28,18 +28,37 @@ const folder = join(root, 'publication', name);
 const GRID = { width: 360, height: 360 };
 const TILE = { width: 540, height: 960 };
 
+/**
+ * What this script writes for each picture into assets/picture-manifest.json.
+ * @typedef {{ width: number, height: number, variants: { grid: string, tile: string } }} StagedPicture
+ */
+
+/**
+ * @param {string} assetPath
+ * @param {'grid' | 'tile'} variant
+ */
 const variantPath = (assetPath, variant) =>
   assetPath.replace(/\.(?:jpg|png|webp)$/, `.${variant}.webp`);
 
+/**
+ * @param {string} file
+ * @param {number} than a modification time in milliseconds
+ */
 const newer = (file, than) => existsSync(file) && statSync(file).mtimeMs >= than;
 
+/**
+ * @param {string} assetPath
+ * @returns {Promise<[string, StagedPicture]>}
+ */
 async function stage(assetPath) {
   const source = assetFile(folder, assetPath);
   if (!existsSync(source)) throw new Error(`${name}: no picture file for ${assetPath}`);
   const changed = statSync(source).mtimeMs;
   const { autoOrient } = await sharp(source).metadata();
   const variants = { grid: variantPath(assetPath, 'grid'), tile: variantPath(assetPath, 'tile') };
-  const targets = [assetPath, variants.grid, variants.tile].map((path) => join(assetsDir, path));
+  const targets = /** @type {[string, string, string]} */ (
+    [assetPath, variants.grid, variants.tile].map((path) => join(assetsDir, path))
+  );
   if (!targets.every((target) => newer(target, changed))) {
     await mkdir(dirname(targets[0]), { recursive: true });
     await copyFile(source, targets[0]);
@@ -58,16 +77,21 @@ async function stage(assetPath) {
   return [assetPath, { width: autoOrient.width, height: autoOrient.height, variants }];
 }
 
-const content = JSON.parse(readFileSync(join(folder, 'content.json'), 'utf8'));
+/** @type {unknown} */
+const contentJson = JSON.parse(readFileSync(join(folder, 'content.json'), 'utf8'));
+const content = /** @type {import('../../src/core/config/publication').PublicationContent} */ (
+  contentJson
+);
 const paths = publicationAssetPaths(content);
 sharp.concurrency(1);
+/** @type {[string, StagedPicture][]} */
 const entries = [];
 let next = 0;
 await Promise.all(
   Array.from({ length: Math.max(1, cpus().length) }, async () => {
     while (next < paths.length) {
       const index = next++;
-      entries[index] = await stage(paths[index]);
+      entries[index] = await stage(/** @type {string} */ (paths[index]));
     }
   }),
 );
@@ -75,7 +99,9 @@ await Promise.all(
 const wanted = new Set(
   paths.flatMap((path) => [path, variantPath(path, 'grid'), variantPath(path, 'tile')]),
 );
-const previous = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
+/** @type {unknown} */
+const previousJson = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, 'utf8')) : {};
+const previous = /** @type {Record<string, StagedPicture>} */ (previousJson);
 for (const [path, entry] of Object.entries(previous))
   for (const file of [path, entry.variants.grid, entry.variants.tile])
     if (!wanted.has(file)) await rm(join(assetsDir, file), { force: true });
