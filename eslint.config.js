@@ -106,7 +106,13 @@ export default tseslint.config(
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    files: ['dev/bench/**/*.mjs', 'dev/bench/**/*.js'],
+    // Left out of the type check (tsconfig.json, "exclude").
+    files: [
+      'dev/bench/run.mjs',
+      'dev/bench/scenarios/**',
+      'dev/bench/pages/floorPages.mjs',
+      'dev/bench/pages/publication.mjs',
+    ],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -15,6 +15,10 @@ const SOURCES = [
   'assets/picture-manifest.json',
 ];
 
+/**
+ * @param {string} path
+ * @returns {number}
+ */
 function newestChange(path) {
   if (!existsSync(path)) return 0;
   const info = statSync(path);
@@ -24,6 +28,10 @@ function newestChange(path) {
   return newest;
 }
 
+/**
+ * @param {string} root
+ * @param {string} dist
+ */
 export function buildIsStale(root, dist) {
   const built = join(root, dist, 'index.html');
   if (!existsSync(built)) return `${dist}/ holds no build`;
@@ -31,6 +39,11 @@ export function buildIsStale(root, dist) {
   return sources > statSync(built).mtimeMs ? `${dist}/ is older than the sources` : undefined;
 }
 
+/**
+ * @param {string} root
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(root, command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) {
@@ -40,7 +53,12 @@ function run(root, command, args) {
   }
 }
 
-/** Generates the pictures when missing and builds into `dist` when needed; says what it did. */
+/**
+ * Generates the pictures when missing and builds into `dist` when needed; says what it did.
+ * @param {string} root
+ * @param {string} dist
+ * @param {(message: string) => void} log
+ */
 export function ensureBuild(root, dist, log) {
   if (!existsSync(join(root, 'assets/picture-manifest.json'))) {
     log('The pictures are missing: generating them.');
