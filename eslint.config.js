@@ -116,7 +116,19 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    // The scripts of dev/ are checked JavaScript (tsconfig.json), so they get the type-aware rules.
     files: ['**/*.js', '**/*.mjs'],
+    ignores: ['dev/**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+  {
+    // Left out of the type check (tsconfig.json, "exclude").
+    files: [
+      'dev/bench/run.mjs',
+      'dev/bench/scenarios/**',
+      'dev/bench/pages/floorPages.mjs',
+      'dev/bench/pages/publication.mjs',
+    ],
     ...tseslint.configs.disableTypeChecked,
   },
 );

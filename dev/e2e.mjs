@@ -7,6 +7,12 @@ import { spawnSync } from 'node:child_process';
 const built = process.env.PUBLICATION ?? 'lumora';
 const publications = process.env.PUBLICATION ? [built] : ['lumora', 'sampler'];
 
+/**
+ * Runs a command to its end; a failure ends this run with its exit code.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(command, args, env) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -30,6 +30,7 @@ const portText = values.port ?? process.env.PORT ?? '8080';
 const port = Number(portText);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Not a port: ${portText}`);
 
+/** @type {import('./services/index.mjs').LocalServices | undefined} */
 let services;
 let app;
 try {

@@ -3,6 +3,7 @@
 
 /** @param {import('../../src/core/config/publication').PublicationContent} content */
 export function publicationAssetPaths(content) {
+  /** @type {Set<string>} */
   const paths = new Set();
   for (const entry of content.routes) {
     const section = entry.section;
@@ -31,5 +32,8 @@ export function assetFile(publicationFolder, assetPath) {
   return `${publicationFolder}/pictures/${match[1]}`;
 }
 
-/** The picture format each asset path extension must hold. */
+/**
+ * The picture format each asset path extension must hold.
+ * @type {Readonly<Record<'jpg' | 'png' | 'webp', 'jpeg' | 'png' | 'webp'>>}
+ */
 export const FORMAT_OF_EXTENSION = { jpg: 'jpeg', png: 'png', webp: 'webp' };

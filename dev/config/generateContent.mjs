@@ -16,6 +16,14 @@ const TRANSPARENT = '#00000000';
 
 // Gallery order: the dashboard's tiles and the drawer follow it.
 // [route, pictures, tile image timestamp, tile rows, tile margin, corner radius, border, card]
+/**
+ * @typedef {[
+ *   route: string, count: number, tileTimestamp: number, rows: number,
+ *   margin: [left: number, top: number, right: number, bottom: number],
+ *   radius: number, border: string, card: string,
+ * ]} GalleryRow
+ * @type {GalleryRow[]}
+ */
 const galleries = [
   [
     '/photogallery_1609938147_ff53c9ad04',
@@ -119,17 +127,24 @@ const galleries = [
   ],
 ];
 
+/** @type {Record<string, string>} */
 const galleryTheme = {
   '/photogallery_1618739824_e2f0c624f5': 'gallerySlateFrame',
   '/photogallery_1609937585_3f9ace1ef5': 'galleryDarkFrame',
 };
 
 // Captions of the last two tiles: a near-white italic title over a near-black subtitle.
+/** @type {Record<string, [title: string, subtitle: string]>} */
 const captionColours = {
   '/photogallery_1609937585_3f9ace1ef5': ['#FCF3EDED', '#FF190303'],
   '/photogallery_1618739824_e2f0c624f5': ['#FCF4ECEC', '#FF100A0A'],
 };
 
+/**
+ * @param {number} fontSize
+ * @param {'normal' | 'italic'} fontStyle
+ * @param {string} [color]
+ */
 const lato = (fontSize, fontStyle, color) => ({
   fontFamily: 'Lato',
   fontWeight: 700,
@@ -154,6 +169,7 @@ const colorScheme = {
   onBackground: WHITE,
 };
 
+/** @type {[name: string, fontSize: number][]} */
 const typeScale = [
   ['headline1', 96],
   ['headline2', 60],
@@ -219,7 +235,10 @@ const themes = {
   },
 };
 
-/** A small deterministic generator (mulberry32), seeded per gallery. */
+/**
+ * A small deterministic generator (mulberry32), seeded per gallery.
+ * @param {number} seed
+ */
 function random(seed) {
   let state = seed >>> 0;
   return () => {
@@ -241,6 +260,15 @@ const galleryShared = {
   interstitialAdNames: ['adMobInterstitial'],
 };
 
+/** @typedef {ReturnType<typeof pictures>[number]} Picture */
+
+/**
+ * @param {string} route
+ * @param {number} count
+ * @param {number} tileTimestamp
+ * @param {number} galleryIndex
+ * @param {number} firstNumber
+ */
 function pictures(route, count, tileTimestamp, galleryIndex, firstNumber) {
   const folder = `downloaded_assets/${route.slice(1)}`;
   const next = random(tileTimestamp % 2147483647);
@@ -262,9 +290,16 @@ function pictures(route, count, tileTimestamp, galleryIndex, firstNumber) {
   });
 }
 
+/**
+ * @param {GalleryRow} row
+ * @param {number} index
+ */
 function galleryEntry([route, count, tileTimestamp, rows, margin, radius, border, card], index) {
   const firstNumber = 1 + galleries.slice(0, index).reduce((sum, [, n]) => sum + n, 0);
-  const list = pictures(route, count, tileTimestamp, index, firstNumber);
+  // Every gallery has at least two pictures: the tile's and the background's.
+  const list = /** @type {[Picture, Picture, ...Picture[]]} */ (
+    pictures(route, count, tileTimestamp, index, firstNumber)
+  );
   const captions = captionColours[route];
   const tile = {
     image: list[0].assetPath,

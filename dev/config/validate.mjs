@@ -2,10 +2,12 @@
 // files. One line per problem; exits with 1 when any publication has an error.
 import { runnerImport } from 'vite';
 
+/** @type {{ module: typeof import('./validatePublication') }} */
 const { module } = await runnerImport('./dev/config/validatePublication.ts', {
   configFile: false,
   logLevel: 'silent',
 });
+/** @type {{ module: typeof import('./problems') }} */
 const { module: problems } = await runnerImport('./dev/config/problems.ts', {
   configFile: false,
   logLevel: 'silent',
@@ -24,7 +26,8 @@ for (const name of names.length > 0 ? names : module.publicationNames()) {
       `publication ${name}: ${result.errors.length} errors, ${result.warnings.length} warnings`,
     );
   } else {
-    const sections = result.content.routes;
+    // A result without errors carries its content.
+    const sections = /** @type {NonNullable<typeof result.content>} */ (result.content).routes;
     const pictures = sections.reduce(
       (sum, entry) =>
         sum + (entry.section.kind === 'gallery' ? entry.section.content.pictures.length : 0),

@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { runnerImport } from 'vite';
 
 const folder = 'publication/schema';
+/** @type {{ module: typeof import('./jsonSchema') }} */
 const { module } = await runnerImport('./dev/config/jsonSchema.ts', {
   configFile: false,
   logLevel: 'silent',

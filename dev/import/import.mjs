@@ -29,16 +29,20 @@ try {
   process.exit(2);
 }
 
+/** @type {{ module: typeof import('./importPictures') }} */
 const { module } = await runnerImport('./dev/import/importPictures.ts', {
   configFile: false,
   logLevel: 'silent',
 });
 const { values, positionals } = args;
 try {
-  const titles = values.titles ? JSON.parse(readFileSync(values.titles, 'utf8')) : undefined;
+  const titles = values.titles
+    ? /** @type {Record<string, string>} */ (JSON.parse(readFileSync(values.titles, 'utf8')))
+    : undefined;
   const result = await module.importPictures({
-    source: positionals[0],
-    publication: values.publication,
+    // Both were checked when the arguments were read.
+    source: /** @type {string} */ (positionals[0]),
+    publication: /** @type {string} */ (values.publication),
     gallery: values.gallery,
     newGallery: values['new-gallery'],
     dashboard: values.dashboard,

@@ -35,7 +35,9 @@ export function appPageForAnyPath(html) {
 
 /**
  * Adds the built app in `appDir` to `app`, after whatever routes it already has.
- * @param {import('hono').Hono} app
+ * @template {import('hono').Hono} T
+ * @param {T} app
+ * @returns {T}
  * @param {{ appDir: string }} options
  */
 export function serveBuiltApp(app, { appDir }) {

@@ -2,7 +2,13 @@
 // as SVG, fine grain over it and the picture's title small in a corner.
 import sharp from 'sharp';
 
-/** FNV-1a of the seed text, then a mulberry32 stream: the same seed draws the same picture. */
+/** @typedef {[x: number, y: number]} Point */
+/** @typedef {ReturnType<typeof randomStream>} Random */
+
+/**
+ * FNV-1a of the seed text, then a mulberry32 stream: the same seed draws the same picture.
+ * @param {string} seed
+ */
 function randomStream(seed) {
   let hash = 0x811c9dc5;
   for (let i = 0; i < seed.length; i++) {
@@ -19,19 +25,37 @@ function randomStream(seed) {
   };
   return {
     next,
-    range: (min, max) => min + next() * (max - min),
-    int: (min, max) => Math.floor(min + next() * (max - min + 1)),
-    pick: (list) => list[Math.floor(next() * list.length)],
+    range: (/** @type {number} */ min, /** @type {number} */ max) => min + next() * (max - min),
+    int: (/** @type {number} */ min, /** @type {number} */ max) =>
+      Math.floor(min + next() * (max - min + 1)),
+    /**
+     * @template T
+     * @param {readonly [T, ...T[]]} list
+     * @returns {T}
+     */
+    pick: (list) => /** @type {T} */ (list[Math.floor(next() * list.length)]),
   };
 }
 
+/**
+ * @param {number} h
+ * @param {number} s
+ * @param {number} l
+ * @param {number} [a]
+ */
 const hsl = (h, s, l, a = 1) =>
   `hsla(${((h % 360) + 360) % 360},${Math.round(s)}%,${Math.round(l)}%,${a})`;
 
+/** @param {string} text */
 function escapeXml(text) {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * @param {string} id
+ * @param {Random} r
+ * @param {number} hue
+ */
 function skyGradient(id, r, hue) {
   const angle = r.range(0, 1);
   return `<linearGradient id="${id}" x1="${angle}" y1="0" x2="${1 - angle}" y2="1">
@@ -41,6 +65,11 @@ function skyGradient(id, r, hue) {
   </linearGradient>`;
 }
 
+/**
+ * @param {Random} r
+ * @param {number} w
+ * @param {number} h
+ */
 function mountains(r, w, h) {
   const hue = r.range(0, 360);
   const sunX = r.range(0.2, 0.8) * w;
@@ -69,6 +98,11 @@ function mountains(r, w, h) {
     ${layers}`;
 }
 
+/**
+ * @param {Random} r
+ * @param {number} w
+ * @param {number} h
+ */
 function waves(r, w, h) {
   const hue = r.range(0, 360);
   let bands = '';
@@ -89,6 +123,11 @@ function waves(r, w, h) {
     <rect width="${w}" height="${h}" fill="url(#sky)"/>${bands}`;
 }
 
+/**
+ * @param {Random} r
+ * @param {number} w
+ * @param {number} h
+ */
 function bokeh(r, w, h) {
   const hue = r.range(0, 360);
   let defs = '';
@@ -109,6 +148,11 @@ function bokeh(r, w, h) {
     <rect width="${w}" height="${h}" fill="url(#bg)"/>${circles}`;
 }
 
+/**
+ * @param {Random} r
+ * @param {number} w
+ * @param {number} h
+ */
 function lowPoly(r, w, h) {
   const hue = r.range(0, 360);
   const spread = r.range(60, 160);
@@ -116,8 +160,10 @@ function lowPoly(r, w, h) {
   const rows = Math.round((cols * h) / w);
   const cw = w / cols;
   const ch = h / rows;
+  /** @type {Point[][]} */
   const points = [];
   for (let y = 0; y <= rows; y++) {
+    /** @type {Point[]} */
     const line = [];
     for (let x = 0; x <= cols; x++) {
       const edgeX = x === 0 || x === cols;
@@ -130,6 +176,7 @@ function lowPoly(r, w, h) {
     points.push(line);
   }
   let shapes = '';
+  /** @param {Point} a @param {Point} b @param {Point} c */
   const face = (a, b, c) => {
     const cx = (a[0] + b[0] + c[0]) / 3 / w;
     const cy = (a[1] + b[1] + c[1]) / 3 / h;
@@ -138,7 +185,15 @@ function lowPoly(r, w, h) {
   };
   for (let y = 0; y < rows; y++) {
     for (let x = 0; x < cols; x++) {
-      const [p, q, s, t] = [points[y][x], points[y][x + 1], points[y + 1][x], points[y + 1][x + 1]];
+      // The grid has rows + 1 lines of cols + 1 points.
+      const line = /** @type {Point[]} */ (points[y]);
+      const below = /** @type {Point[]} */ (points[y + 1]);
+      const [p, q, s, t] = /** @type {[Point, Point, Point, Point]} */ ([
+        line[x],
+        line[x + 1],
+        below[x],
+        below[x + 1],
+      ]);
       if (r.next() < 0.5) {
         face(p, q, t);
         face(p, t, s);
@@ -151,6 +206,11 @@ function lowPoly(r, w, h) {
   return shapes;
 }
 
+/**
+ * @param {Random} r
+ * @param {number} w
+ * @param {number} h
+ */
 function aurora(r, w, h) {
   const hue = r.range(90, 200);
   let ribbons = '';
@@ -182,8 +242,13 @@ function aurora(r, w, h) {
     <path d="${ground}" fill="${hsl(220, 30, 4)}"/>`;
 }
 
+/** @type {[typeof mountains, ...(typeof mountains)[]]} */
 const scenes = [mountains, waves, bokeh, lowPoly, aurora];
 
+/**
+ * @param {Random} r
+ * @param {number} size
+ */
 function grain(r, size) {
   const pixels = Buffer.alloc(size * size * 4);
   for (let i = 0; i < size * size; i++) {
@@ -196,7 +261,10 @@ function grain(r, size) {
   return pixels;
 }
 
-/** A sharp pipeline of the picture, ready for encoding. */
+/**
+ * A sharp pipeline of the picture, ready for encoding.
+ * @param {{ seed: string, width: number, height: number, caption: string }} options
+ */
 export function drawPicture({ seed, width, height, caption }) {
   const r = randomStream(seed);
   const scene = r.pick(scenes)(r, width, height);

@@ -13,12 +13,19 @@ if (process.env.UV_THREADPOOL_SIZE === undefined) {
   process.exit(run.status ?? 1);
 }
 
-const load = async (path) =>
-  (await runnerImport(path, { configFile: false, logLevel: 'silent' })).module;
-const [art, validation] = await Promise.all([
-  load('./dev/pictures/sampleArt.ts'),
-  load('./dev/config/validatePublication.ts'),
-]);
+/** @param {string} path */
+const load = async (path) => {
+  /** @type {{ module: unknown }} */
+  const imported = await runnerImport(path, { configFile: false, logLevel: 'silent' });
+  return imported.module;
+};
+const [art, validation] =
+  /** @type {[typeof import('./sampleArt'), typeof import('../config/validatePublication')]} */ (
+    await Promise.all([
+      load('./dev/pictures/sampleArt.ts'),
+      load('./dev/config/validatePublication.ts'),
+    ])
+  );
 const force = process.argv.includes('--force');
 const names = process.env.PUBLICATION ? [process.env.PUBLICATION] : validation.publicationNames();
 try {

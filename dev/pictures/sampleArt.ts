@@ -83,7 +83,7 @@ export async function drawSampleArt(
   let next = 0;
   const worker = async () => {
     for (let job = jobs[next++]; job; job = jobs[next++]) {
-      const picture = await drawPicture({ ...job, seed: job.assetPath });
+      const picture = drawPicture({ ...job, seed: job.assetPath });
       const bytes = await picture.jpeg({ quality: 84, mozjpeg: true }).toBuffer();
       // Recorded before the file appears: an interrupted run draws it again rather than take a
       // finished file for the publisher's own.

@@ -11,6 +11,7 @@ import { chromium } from '@playwright/test';
 import sharp from 'sharp';
 
 const args = process.argv.slice(2);
+/** @type {(name: string, fallback: number) => number} */
 const option = (name, fallback) => {
   const at = args.indexOf(name);
   if (at < 0) return fallback;
@@ -21,16 +22,28 @@ const target = option('--ssim', 0.97);
 const width = option('--width', 1080);
 const DECODES = 15;
 
+/** @typedef {'jpeg' | 'webp' | 'avif'} Format */
+/** @typedef {{ quality: number, bytes: Buffer, score: number }} Encoded */
+/** @typedef {Encoded & { file: string, format: Format, pixels: number, decodeMs?: number }} Row */
+/** @typedef {{ y: Float64Array, width: number, height: number }} Luma */
+
+/** @type {Record<Format, (image: import('sharp').Sharp, quality: number) => import('sharp').Sharp>} */
 const ENCODERS = {
   jpeg: (image, quality) => image.jpeg({ quality, mozjpeg: true }),
   webp: (image, quality) => image.webp({ quality, effort: 4 }),
   avif: (image, quality) => image.avif({ quality, effort: 4 }),
 };
 
+/** @returns {string[]} */
 function defaultPictures() {
   const name = process.env.PUBLICATION ?? 'lumora';
   const folder = join('publication', name);
-  const content = JSON.parse(readFileSync(join(folder, 'content.json'), 'utf8'));
+  /** @type {unknown} */
+  const parsed = JSON.parse(readFileSync(join(folder, 'content.json'), 'utf8'));
+  const content =
+    /** @type {{ routes: { section: { kind: string, content: { pictures: { assetPath: string }[] } } }[] }} */ (
+      parsed
+    );
   const paths = content.routes.flatMap((entry) =>
     entry.section.kind === 'gallery' ? entry.section.content.pictures.map((p) => p.assetPath) : [],
   );
@@ -39,6 +52,10 @@ function defaultPictures() {
     .map((path) => join(folder, 'pictures', path.replace(/^downloaded_assets\//, '')));
 }
 
+/**
+ * @param {import('sharp').Sharp} image
+ * @returns {Promise<Luma>}
+ */
 async function luma(image) {
   const { data, info } = await image
     .clone()
@@ -47,12 +64,17 @@ async function luma(image) {
     .toBuffer({ resolveWithObject: true });
   const y = new Float64Array(info.width * info.height);
   for (let i = 0; i < y.length; i++) {
-    y[i] = 0.299 * data[3 * i] + 0.587 * data[3 * i + 1] + 0.114 * data[3 * i + 2];
+    y[i] =
+      0.299 * (data[3 * i] ?? 0) + 0.587 * (data[3 * i + 1] ?? 0) + 0.114 * (data[3 * i + 2] ?? 0);
   }
   return { y, width: info.width, height: info.height };
 }
 
 /** Mean SSIM over 8 x 8 windows every 4 pixels, on luma. */
+/**
+ * @param {Luma} a
+ * @param {Luma} b
+ */
 function ssim(a, b) {
   const C1 = (0.01 * 255) ** 2;
   const C2 = (0.03 * 255) ** 2;
@@ -68,8 +90,8 @@ function ssim(a, b) {
       for (let r = 0; r < 8; r++) {
         for (let c = 0; c < 8; c++) {
           const i = (top + r) * a.width + left + c;
-          ma += a.y[i];
-          mb += b.y[i];
+          ma += a.y[i] ?? 0;
+          mb += b.y[i] ?? 0;
         }
       }
       ma /= 64;
@@ -77,8 +99,8 @@ function ssim(a, b) {
       for (let r = 0; r < 8; r++) {
         for (let c = 0; c < 8; c++) {
           const i = (top + r) * a.width + left + c;
-          const da = a.y[i] - ma;
-          const db = b.y[i] - mb;
+          const da = (a.y[i] ?? 0) - ma;
+          const db = (b.y[i] ?? 0) - mb;
           va += da * da;
           vb += db * db;
           cov += da * db;
@@ -94,10 +116,17 @@ function ssim(a, b) {
   return sum / count;
 }
 
+/**
+ * @param {{ data: Buffer, info: import('sharp').OutputInfo }} reference
+ * @param {Luma} referenceLuma
+ * @param {Format} format
+ * @returns {Promise<Encoded | undefined>}
+ */
 async function sameLook(reference, referenceLuma, format) {
   // Lowest quality reaching the target: the score rises with quality, so bisect.
   let low = 20;
   let high = 95;
+  /** @type {Encoded | undefined} */
   let best;
   while (low <= high) {
     const quality = Math.floor((low + high) / 2);
@@ -115,10 +144,11 @@ async function sameLook(reference, referenceLuma, format) {
 }
 
 const files = args.length > 0 ? args : defaultPictures();
+/** @type {Row[]} */
 const rows = [];
 for (const file of files) {
   const meta = await sharp(file).metadata();
-  const w = Math.min(width, meta.width);
+  const w = Math.min(width, meta.width ?? width);
   const { data, info } = await sharp(file)
     .rotate()
     .resize({ width: w })
@@ -127,7 +157,7 @@ for (const file of files) {
     .toBuffer({ resolveWithObject: true });
   const reference = { data, info };
   const referenceLuma = await luma(sharp(data, { raw: info }));
-  for (const format of Object.keys(ENCODERS)) {
+  for (const format of /** @type {Format[]} */ (Object.keys(ENCODERS))) {
     const found = await sameLook(reference, referenceLuma, format);
     if (found) rows.push({ file, format, pixels: info.width * info.height, ...found });
   }
@@ -146,6 +176,7 @@ for (const row of rows) {
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
       const blob = new Blob([bytes], { type });
       (await createImageBitmap(blob)).close();
+      /** @type {number[]} */
       const times = [];
       for (let i = 0; i < runs; i++) {
         const start = performance.now();
@@ -153,7 +184,7 @@ for (const row of rows) {
         times.push(performance.now() - start);
       }
       times.sort((a, b) => a - b);
-      return times[Math.floor(times.length / 2)];
+      return times[Math.floor(times.length / 2)] ?? 0;
     },
     { base64: row.bytes.toString('base64'), type, runs: DECODES },
   );
@@ -161,7 +192,7 @@ for (const row of rows) {
 await browser.close();
 
 // Totals over the pictures every format could bring to the target, so the sums compare.
-const formats = Object.keys(ENCODERS);
+const formats = /** @type {Format[]} */ (Object.keys(ENCODERS));
 const common = files.filter((file) =>
   formats.every((format) => rows.some((row) => row.file === file && row.format === format)),
 );
@@ -173,7 +204,7 @@ for (const format of formats) {
   const mine = rows.filter((row) => row.format === format && common.includes(row.file));
   if (mine.length === 0) continue;
   const kB = mine.reduce((sum, row) => sum + row.bytes.length, 0) / 1000;
-  const ms = mine.reduce((sum, row) => sum + row.decodeMs, 0);
+  const ms = mine.reduce((sum, row) => sum + (row.decodeMs ?? 0), 0);
   const mpx = mine.reduce((sum, row) => sum + row.pixels, 0) / 1e6;
   const q = mine.reduce((sum, row) => sum + row.quality, 0) / mine.length;
   const cells = [

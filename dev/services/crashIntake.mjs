@@ -23,7 +23,14 @@ function sentryKeyOf(c) {
 }
 
 /**
- * @typedef {{ receivedAt: string, project: string, event: Record<string, any> }} StoredEvent
+ * @typedef {{ receivedAt: string, project: string, event: Record<string, unknown> }} StoredEvent
+ * @typedef {{
+ *   exception?: { values?: { type?: string, value?: string }[] },
+ *   release?: string, user?: { id?: string }, tags?: Record<string, string>, message?: string,
+ * }} ListedEvent the parts of an event the listing page shows, as the SDK sends them
+ */
+
+/**
  * @param {{ publicKeys: string[], recentLimit?: number, maxBodyBytes?: number, now?: () => Date }} options
  *   publicKeys: the DSN keys accepted (an empty list accepts any key)
  */
@@ -33,6 +40,7 @@ export function createCrashIntake({
   maxBodyBytes = 10 * 1024 * 1024,
   now = () => new Date(),
 }) {
+  /** @type {RecentList<StoredEvent>} */
   const events = new RecentList(recentLimit);
   const app = serviceApp(errorBody);
 
@@ -72,21 +80,20 @@ export function createCrashIntake({
   app.get('/_events.json', (c) => c.json(events.items));
 
   app.get('/', (c) => {
-    const rows = /** @type {StoredEvent[]} */ (events.items)
-      .toReversed()
-      .map(({ receivedAt, project, event }) => {
-        const exception = event.exception?.values?.[0];
-        return [
-          receivedAt,
-          project,
-          event.release ?? '',
-          event.user?.id ?? '',
-          Object.entries(event.tags ?? {})
-            .map(([k, v]) => `${k}=${v}`)
-            .join(' '),
-          exception ? `${exception.type}: ${exception.value}` : (event.message ?? ''),
-        ];
-      });
+    const rows = events.items.toReversed().map(({ receivedAt, project, event: stored }) => {
+      const event = /** @type {ListedEvent} */ (stored);
+      const exception = event.exception?.values?.[0];
+      return [
+        receivedAt,
+        project,
+        event.release ?? '',
+        event.user?.id ?? '',
+        Object.entries(event.tags ?? {})
+          .map(([k, v]) => `${k}=${v}`)
+          .join(' '),
+        exception ? `${exception.type}: ${exception.value}` : (event.message ?? ''),
+      ];
+    });
     return c.html(
       htmlPage('Crash-report intake', [
         {

@@ -12,10 +12,16 @@ function lineEnd(body, start) {
   return end === -1 ? body.length : end;
 }
 
-/** @param {Buffer} bytes @param {string} what */
+/**
+ * @param {Buffer} bytes
+ * @param {string} what
+ * @returns {Record<string, unknown>}
+ */
 function parseJson(bytes, what) {
   try {
-    return JSON.parse(bytes.toString('utf8'));
+    /** @type {unknown} */
+    const value = JSON.parse(bytes.toString('utf8'));
+    return /** @type {Record<string, unknown>} */ (value);
   } catch {
     throw new EnvelopeError(`${what} is not JSON`);
   }

@@ -75,6 +75,7 @@ export function boundedBody(maxSize, errorBody) {
 /**
  * The whole body of a request that passed `boundedBody`, or undefined when it cannot be read.
  * @param {import('hono').Context} c
+ * @returns {Promise<Buffer | undefined>}
  */
 export async function bodyBytes(c) {
   try {
@@ -119,15 +120,18 @@ ${sections}
 </body></html>`;
 }
 
-/** Keeps the newest `limit` entries, newest last. */
+/**
+ * Keeps the newest `limit` entries, newest last.
+ * @template T
+ */
 export class RecentList {
   /** @param {number} limit */
   constructor(limit) {
     this.limit = limit;
-    /** @type {unknown[]} */
+    /** @type {T[]} */
     this.items = [];
   }
-  /** @param {unknown} item */
+  /** @param {T} item */
   add(item) {
     this.items.push(item);
     if (this.items.length > this.limit) this.items.shift();

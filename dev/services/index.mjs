@@ -22,7 +22,12 @@ export async function readPublicationKeys(publication) {
     throw new Error(`Not a publication name: ${JSON.stringify(publication)}`);
   }
   const file = new URL(`publication/${publication}/settings.json`, repoRoot);
-  const settings = JSON.parse(await readFile(file, 'utf8'));
+  /** @type {unknown} */
+  const settingsJson = JSON.parse(await readFile(file, 'utf8'));
+  const settings =
+    /** @type {{ analyticsService?: Record<string, unknown>, crashReporting?: Record<string, unknown> }} */ (
+      settingsJson
+    );
   const { appKey, signingKey } = settings.analyticsService ?? {};
   if (typeof appKey !== 'string' || typeof signingKey !== 'string') {
     throw new Error(`publication/${publication}/settings.json has no analyticsService keys`);
@@ -65,12 +70,20 @@ export function servicePort(service, env = process.env) {
 }
 
 /**
+ * @typedef {{ appKey: string, signingKey: string, publicKey?: string }} LocalServiceKeys
+ * @typedef {{ publication?: string, settingsFile?: string, keys?: LocalServiceKeys }} LocalServiceOptions
+ *   keys replace the publication's (tests)
+ * @typedef {Awaited<ReturnType<typeof createLocalServices>>} LocalServiceApps
+ * @typedef {Awaited<ReturnType<typeof startLocalServices>>} LocalServices
+ * @typedef {import('./settingsService.mjs').PingRecord} PingRecord
+ * @typedef {import('./settingsService.mjs').ReportRecord} ReportRecord
+ * @typedef {import('./crashIntake.mjs').StoredEvent} StoredEvent
+ */
+
+/**
  * The two services as apps that answer requests, without listening anywhere (tests hand them
  * requests through `app.fetch`).
- * @param {{
- *   publication?: string, settingsFile?: string,
- *   keys?: { appKey: string, signingKey: string, publicKey?: string },
- * }} [options] keys replace the publication's (tests)
+ * @param {LocalServiceOptions} [options]
  */
 export async function createLocalServices(options = {}) {
   const { publication = 'lumora', settingsFile = defaultSettingsFile } = options;
@@ -86,10 +99,7 @@ export async function createLocalServices(options = {}) {
  * Port 0 picks free ports (tests). If either cannot listen, neither keeps running; a port that
  * is taken fails with a PortInUseError that names the variable moving it, never by sharing the
  * port with whatever holds it (another checkout may answer with other keys).
- * @param {{
- *   settingsPort?: number, crashPort?: number, publication?: string,
- *   settingsFile?: string, keys?: { appKey: string, signingKey: string, publicKey?: string },
- * }} [options]
+ * @param {LocalServiceOptions & { settingsPort?: number, crashPort?: number }} [options]
  */
 export async function startLocalServices(options = {}) {
   const { settingsPort = servicePort('settings'), crashPort = servicePort('crash') } = options;
@@ -101,6 +111,7 @@ export async function startLocalServices(options = {}) {
   const servers = listening.flatMap((result) =>
     result.status === 'fulfilled' ? [result.value.server] : [],
   );
+  /** @type {() => Promise<void>} */
   const close = () => Promise.all(servers.map(closeServer)).then(() => undefined);
   const failed = listening.find((result) => result.status === 'rejected');
   if (failed) {

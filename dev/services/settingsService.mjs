@@ -26,7 +26,9 @@ export function createSettingsService({
   recentLimit = 100,
   now = () => new Date(),
 }) {
+  /** @type {RecentList<PingRecord>} */
   const pings = new RecentList(recentLimit);
+  /** @type {RecentList<ReportRecord>} */
   const reports = new RecentList(recentLimit);
   /** @type {string | undefined} set through PUT /_settings; wins over the file */
   let override;
@@ -66,7 +68,7 @@ export function createSettingsService({
     try {
       text = await remoteSettingsText();
     } catch (error) {
-      const reason = `remote settings unreadable: ${error instanceof Error ? error.message : error}`;
+      const reason = `remote settings unreadable: ${error instanceof Error ? error.message : String(error)}`;
       console.error(reason);
       return c.json(errorBody(reason), 500);
     }
@@ -105,14 +107,14 @@ export function createSettingsService({
         {
           heading: 'Recent pings',
           columns: ['received', 'query', 'known app'],
-          rows: /** @type {PingRecord[]} */ (pings.items)
+          rows: pings.items
             .toReversed()
             .map((p) => [p.at, new URLSearchParams(p.query).toString(), p.knownApp ? 'yes' : 'no']),
         },
         {
           heading: 'Recent impression reports',
           columns: ['received', 'query', 'verdict'],
-          rows: /** @type {ReportRecord[]} */ (reports.items)
+          rows: reports.items
             .toReversed()
             .map((r) => [
               r.at,

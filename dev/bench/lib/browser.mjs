@@ -6,6 +6,7 @@ import { chromium, devices } from '@playwright/test';
 
 export const VIEWPORT = { width: 360, height: 740 };
 
+/** @type {import('@playwright/test').BrowserContextOptions} */
 const PHONE = {
   userAgent: devices['Pixel 7'].userAgent,
   viewport: VIEWPORT,
@@ -47,6 +48,10 @@ export function launchBrowser() {
 /**
  * A new context and page, throttled before anything loads. `blockedUrls` keeps the app's calls
  * to outside services from reaching whatever happens to listen there.
+ */
+/**
+ * @param {import('@playwright/test').Browser} browser
+ * @param {{ cpuRate: number, blockedUrls?: string[] }} throttling
  */
 export async function freshPage(browser, { cpuRate, blockedUrls = [] }) {
   const context = await browser.newContext(PHONE);

@@ -16,6 +16,10 @@ const SOURCES = [
   'dev/page',
 ];
 
+/**
+ * @param {string} path
+ * @returns {number}
+ */
 function newestChange(path) {
   if (!existsSync(path)) return 0;
   const info = statSync(path);
@@ -25,6 +29,10 @@ function newestChange(path) {
   return newest;
 }
 
+/**
+ * @param {string} root
+ * @param {string} dist
+ */
 export function buildIsStale(root, dist) {
   const built = join(root, dist, 'index.html');
   if (!existsSync(built)) return `${dist}/ holds no build`;
@@ -32,6 +40,11 @@ export function buildIsStale(root, dist) {
   return sources > statSync(built).mtimeMs ? `${dist}/ is older than the sources` : undefined;
 }
 
+/**
+ * @param {string} root
+ * @param {string} command
+ * @param {string[]} args
+ */
 function run(root, command, args) {
   const result = spawnSync(command, args, { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] });
   if (result.status !== 0) {
@@ -41,7 +54,12 @@ function run(root, command, args) {
   }
 }
 
-/** Draws the sample art still missing and builds into `dist` when needed; says what it did. */
+/**
+ * Draws the sample art still missing and builds into `dist` when needed; says what it did.
+ * @param {string} root
+ * @param {string} dist
+ * @param {(message: string) => void} log
+ */
 export function ensureBuild(root, dist, log) {
   // Quick when nothing is missing; a publication of its own files has nothing drawn.
   run(root, process.execPath, ['dev/pictures/generate.mjs']);

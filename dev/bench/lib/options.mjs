@@ -14,6 +14,7 @@ export class UsageError extends Error {}
 
 export const SCENARIOS = ['dashboard', 'gallery', 'viewer', 'crop', 'search', 'memory'];
 
+/** @param {string[]} argv */
 export function readOptions(argv) {
   let values;
   try {
@@ -29,7 +30,7 @@ export function readOptions(argv) {
       },
     }));
   } catch (error) {
-    throw new UsageError(error.message);
+    throw new UsageError(/** @type {Error} */ (error).message);
   }
   const runs = Number(values.runs);
   const cpu = Number(values.cpu);

@@ -14,6 +14,11 @@ const ISOLATED = {
 /**
  * `pages` maps URL paths to generated documents ({ body, type?, isolated? }); `files` maps URL
  * paths to files on disk; everything else comes from `appDir`.
+ * @param {{
+ *   appDir: string,
+ *   pages: ReadonlyMap<string, { body: string, type?: string, isolated?: boolean }>,
+ *   files: Iterable<[path: string, file: string]>,
+ * }} options
  */
 export async function startServer({ appDir, pages, files }) {
   const app = new Hono();
@@ -32,7 +37,8 @@ export async function startServer({ appDir, pages, files }) {
     });
   });
   for (const [path, file] of files) {
-    const onFound = (_file, c) => c.header('cache-control', 'public, max-age=3600');
+    const onFound = (/** @type {string} */ _file, /** @type {import('hono').Context} */ c) =>
+      c.header('cache-control', 'public, max-age=3600');
     app.get(path, serveStatic({ path: file, onFound }));
   }
   serveBuiltApp(app, { appDir });

@@ -1,4 +1,10 @@
 // The printed table: figure, app, floor, ratio, budget, verdict.
+/** @typedef {import('./stats.mjs').Figure} Figure */
+
+/**
+ * @param {number} value
+ * @param {number} digits
+ */
 function number(value, digits) {
   return value.toLocaleString('en-US', {
     maximumFractionDigits: digits,
@@ -6,6 +12,10 @@ function number(value, digits) {
   });
 }
 
+/**
+ * @param {number | null | undefined} value
+ * @param {string} unit
+ */
 export function formatValue(value, unit) {
   if (value === undefined || value === null) return '—';
   if (unit === 'bytes') {
@@ -16,6 +26,7 @@ export function formatValue(value, unit) {
   return `${number(value, 0)} ms`;
 }
 
+/** @param {readonly Figure[]} figures */
 export function formatTable(figures) {
   const header = ['figure', 'app', 'floor', 'ratio', 'budget', ''];
   const rows = figures.map((figure) => {
@@ -32,12 +43,12 @@ export function formatTable(figures) {
     ];
   });
   const widths = header.map((_, column) =>
-    Math.max(...[header, ...rows].map((row) => row[column].length)),
+    Math.max(...[header, ...rows].map((row) => /** @type {string} */ (row[column]).length)),
   );
-  const line = (row) =>
+  const line = (/** @type {string[]} */ row) =>
     row
       .map((cell, column) =>
-        column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]),
+        column === 0 ? cell.padEnd(widths[column] ?? 0) : cell.padStart(widths[column] ?? 0),
       )
       .join('  ')
       .trimEnd();

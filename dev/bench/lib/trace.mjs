@@ -1,6 +1,17 @@
 // The longest task on the page's main thread, from a Chromium performance trace.
 const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'];
 
+/**
+ * @typedef {{
+ *   ph?: string, name?: string, pid?: number, tid?: number, dur?: number,
+ *   args?: { name?: string },
+ * }} TraceEvent
+ */
+
+/**
+ * @param {{ browser: import('@playwright/test').Browser, page: import('@playwright/test').Page }} session
+ * @param {() => Promise<unknown>} action
+ */
 export async function traceLongestTask(session, action) {
   const { browser, page } = session;
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
@@ -10,9 +21,14 @@ export async function traceLongestTask(session, action) {
   } finally {
     buffer = await browser.stopTracing();
   }
-  return longestMainThreadTask(JSON.parse(buffer.toString('utf8')));
+  /** @type {unknown} */
+  const trace = JSON.parse(buffer.toString('utf8'));
+  return longestMainThreadTask(
+    /** @type {TraceEvent[] | { traceEvents?: TraceEvent[] }} */ (trace),
+  );
 }
 
+/** @param {TraceEvent[] | { traceEvents?: TraceEvent[] }} trace */
 export function longestMainThreadTask(trace) {
   const events = Array.isArray(trace) ? trace : (trace.traceEvents ?? []);
   const mainThreads = new Set(

@@ -2,7 +2,19 @@
 // of equal ones, so the floor page puts every tile where the app's grid puts it.
 const EQUAL = 0.0001;
 
+/**
+ * @typedef {{ readonly crossAxisCells?: number, readonly mainAxisCells?: number }} StaggeredTile
+ * @typedef {{ readonly left: number, readonly top: number, readonly width: number, readonly height: number }} TileBox
+ */
+
+/**
+ * @param {readonly StaggeredTile[]} tiles
+ * @param {number} columnCount
+ * @param {number} cellExtent
+ * @returns {{ placements: TileBox[], height: number }}
+ */
 export function placeTiles(tiles, columnCount, cellExtent) {
+  /** @type {number[]} */
   const heights = new Array(columnCount).fill(0);
   const placements = tiles.map((tile) => {
     const span = Math.min(tile.crossAxisCells ?? 1, columnCount);
