@@ -43,7 +43,10 @@ test('viewer and crop page: the theme’s icons, the progress colour, no line ov
   await expect(viewer(page)).toHaveCSS('background-color', 'rgb(35, 56, 48)');
 
   await viewer(page).getByRole('button', { name: 'Share' }).tap();
-  await expect(page.locator('ion-loading.sharing-dialog ion-spinner')).toHaveCSS('color', PROGRESS);
+  await expect(page.locator('ion-loading.sharing-dialog').getByRole('progressbar')).toHaveCSS(
+    'color',
+    PROGRESS,
+  );
   await bridge.resolveLater('Share', 'share', { data: {} });
   await expect(page.locator('ion-loading.sharing-dialog')).toHaveCount(0);
 
