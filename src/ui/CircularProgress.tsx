@@ -3,9 +3,12 @@ import './circularProgress.css';
 /** The app's one progress indicator: indeterminate and circular, a 4 px stroke in the primary colour. */
 export function CircularProgress({
   className,
+  label = 'Loading',
   onFadedOut,
 }: {
   className?: string;
+  /** What is in progress, for assistive technology. */
+  label?: string;
   /** Told when an opacity transition of the indicator itself has ended. */
   onFadedOut?: () => void;
 }) {
@@ -16,7 +19,7 @@ export function CircularProgress({
           onFadedOut?.();
       }}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={label}
       className={['circular-progress', className].filter(Boolean).join(' ')}
     >
       <svg viewBox="0 0 36 36" width="36" height="36" aria-hidden="true">

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import type { GalleryPicture } from '../content';
@@ -6,6 +5,7 @@ import { PhotoPagerView } from './PhotoPagerView';
 import { shareGlyph, ViewerIcon, wallpaperGlyph, zoomGlyph } from './ViewerIcon';
 import type { PhotoPager } from './photoPager';
 import type { ZoomState } from './zoomState';
+import { CircularProgress } from '../../ui/CircularProgress';
 
 export interface ViewerAppBarLook {
   readonly style: CSSProperties;
@@ -112,8 +112,8 @@ export function ViewerPage(props: ViewerPageProps) {
         </div>
       )}
       {props.busy && (
-        <div className="viewer-page__progress" role="progressbar" aria-label="Preparing wallpaper">
-          <IonSpinner name="circular" />
+        <div className="viewer-page__progress">
+          <CircularProgress label="Preparing wallpaper" />
         </div>
       )}
     </div>
