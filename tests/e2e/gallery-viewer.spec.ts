@@ -200,10 +200,12 @@ test("the app bar's back button works during the opening flight", async ({ page 
   await openSection(page, FIRST_GALLERY);
   const finger = await Finger.on(page);
   await topPage(page).locator('.gallery-tile').nth(4).tap();
-  // Tapped as soon as it is there, while the picture is still flying in.
+  // Tapped as soon as it is there, while the picture is still flying in and the page still
+  // rising into place: near the button's top edge, which the rest of the rise keeps under the
+  // finger.
   const back = await viewer(page).locator('.viewer-app-bar__leading').boundingBox();
   if (!back) throw new Error('no back button');
-  await finger.tap(centreOf(back));
+  await finger.tap({ x: centreOf(back).x, y: back.y + 8 });
   await expect(page.locator('.photo-viewer')).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
 });

@@ -6,6 +6,7 @@ import { shareGlyph, ViewerIcon, wallpaperGlyph, zoomGlyph } from './ViewerIcon'
 import type { PhotoPager } from './photoPager';
 import type { ZoomState } from './zoomState';
 import { CircularProgress } from '../../ui/CircularProgress';
+import { usePressedTap } from '../../ui/pressedTap';
 
 export interface ViewerAppBarLook {
   readonly style: CSSProperties;
@@ -43,6 +44,9 @@ export function ViewerPage(props: ViewerPageProps) {
   // The viewer takes the focus when it opens, so the keyboard and screen readers are in it.
   const back = useRef<HTMLButtonElement>(null);
   useEffect(() => back.current?.focus({ preventScroll: true }), []);
+  // The page slides in while the picture flies in from its tile, moving the button under a
+  // finger that taps it at once.
+  const backTap = usePressedTap(props.onBack);
   return (
     <div
       className={[
@@ -71,7 +75,7 @@ export function ViewerPage(props: ViewerPageProps) {
             ref={back}
             className="viewer-app-bar__leading"
             aria-label="Back"
-            onClick={props.onBack}
+            {...backTap}
           >
             <MaterialIcon name="arrowBack" size={props.appBar.iconSize} />
           </button>
