@@ -8,6 +8,7 @@ import {
   topPage,
   viewer,
 } from '../support/app';
+import { IS_LUMORA } from '../support/publication';
 
 const WHITE = 'rgb(255, 255, 255)';
 // The publication's primary colour, in which the app draws its progress.
@@ -22,6 +23,7 @@ async function expectThemeIcon(page: Page, button: string) {
 test('viewer and crop page: the theme’s icons, the progress colour, no line over the banner', async ({
   page,
 }) => {
+  test.skip(!IS_LUMORA, "Lumora's theme: white icons of size 20 on its primary colour");
   const bridge = await installPhone(page, 'android', {
     overrides: { ...interstitialFailsToLoad, Share: { share: { later: true } } },
   });

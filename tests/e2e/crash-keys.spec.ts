@@ -3,6 +3,7 @@ import { consoleLines, FIRST_GALLERY, installPhone, launch, tapTarget } from '..
 import type { NativeBridge } from '../support/nativeBridge';
 import { readPublicationKeys, type LocalServices } from '../../dev/services/index.mjs';
 import { ownLocalServices } from '../../dev/services/testRouting';
+import { PUBLICATION } from '../support/publication';
 
 // One error event in ten is sent; these tests draw inside the sample.
 const drawInsideSample = (page: Page) =>
@@ -30,7 +31,7 @@ test.afterEach(() => services?.close());
 
 /** The app's keys, the signatures the service received, and any unscrubbed keyed parameter. */
 async function keyMaterialIn(text: string): Promise<string[]> {
-  const { appKey, signingKey } = await readPublicationKeys('lumora');
+  const { appKey, signingKey } = await readPublicationKeys(PUBLICATION);
   const signatures = services.settings.reports.items.map(
     (report) => Object.fromEntries(report.query)._s ?? '',
   );
@@ -42,7 +43,7 @@ async function keyMaterialIn(text: string): Promise<string[]> {
 test('a report after a ping carries the ping without the app key; the console keeps it', async ({
   page,
 }) => {
-  services = await ownLocalServices(page);
+  services = await ownLocalServices(page, { publication: PUBLICATION });
   await drawInsideSample(page);
   const lines = consoleLines(page);
   await launch(page);
@@ -63,7 +64,7 @@ test('a report after a ping carries the ping without the app key; the console ke
     true,
   );
   expect(await keyMaterialIn(JSON.stringify(event))).toEqual([]);
-  const { appKey } = await readPublicationKeys('lumora');
+  const { appKey } = await readPublicationKeys(PUBLICATION);
   expect(
     lines.filter((l) => l.startsWith('Ping url -> ') && l.includes(`a=${appKey}`)),
   ).toHaveLength(2);
@@ -71,7 +72,7 @@ test('a report after a ping carries the ping without the app key; the console ke
 
 /** Hands the envelopes the native SDK was given to the intake, as the native SDK sends them. */
 async function forwardEnvelopes(bridge: NativeBridge): Promise<void> {
-  const { publicKey } = await readPublicationKeys('lumora');
+  const { publicKey } = await readPublicationKeys(PUBLICATION);
   for (const call of await bridge.calls({ plugin: 'SentryCapacitor', method: 'captureEnvelope' })) {
     const body = Buffer.from((call.options as { envelope: string }).envelope, 'base64');
     const response = await services.crash.app.request(
@@ -85,7 +86,7 @@ async function forwardEnvelopes(bridge: NativeBridge): Promise<void> {
 test('on Android neither the report nor the native breadcrumbs carry key material', async ({
   page,
 }) => {
-  services = await ownLocalServices(page);
+  services = await ownLocalServices(page, { publication: PUBLICATION });
   await drawInsideSample(page);
   const bridge = await installPhone(page, 'android', { sdkLevel: 30 });
   await page.goto('./');

@@ -199,7 +199,7 @@ test("the app bar's back button works during the opening flight", async ({ page 
   await launch(page);
   await openSection(page, FIRST_GALLERY);
   const finger = await Finger.on(page);
-  await topPage(page).locator('.gallery-tile').nth(4).tap();
+  await topPage(page).locator('.gallery-tile').nth(MIDDLE).tap();
   // Tapped as soon as it is there, while the picture is still flying in and the page still
   // rising into place: near the button's top edge, which the rest of the rise keeps under the
   // finger.

@@ -11,6 +11,7 @@ import {
   unhandledErrors,
   viewer,
 } from '../support/app';
+import { IS_LUMORA } from '../support/publication';
 import { Finger } from '../support/finger';
 
 const openDrawer = (page: Page) => page.locator('ion-menu.show-menu');
@@ -118,6 +119,7 @@ test.describe('web build: back and swipes stay in the app', () => {
 test('the keyboard meets the app bar before the tiles, and brings a scrolled-away bar back', async ({
   page,
 }) => {
+  test.skip(!IS_LUMORA, "Lumora's dashboard, taller than the screen");
   await launch(page);
   const scroller = topPage(page).locator('.dashboard__scroller');
   await scroller.evaluate((element) => element.scrollTo({ top: 600 }));
