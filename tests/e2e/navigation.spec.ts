@@ -59,6 +59,10 @@ test.describe('the drawer belongs to the page on top', () => {
   }
 });
 
+/** Which of the app's history entries the browser is on: 0 is its first one. */
+const historyStep = (page: Page) =>
+  page.evaluate(() => (history.state as { appStep?: number } | null)?.appStep ?? 0);
+
 test.describe('web build: back and swipes stay in the app', () => {
   test.beforeEach(async ({ page }) => {
     // A page before the app's, where leaving the app would land.
@@ -81,11 +85,14 @@ test.describe('web build: back and swipes stay in the app', () => {
   test('browser back closes the drawer, then the search bar, then leaves', async ({ page }) => {
     await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
     await expect(openDrawer(page)).toBeVisible();
+    await expect.poll(() => historyStep(page)).toBe(1);
     await page.goBack();
     await expect(openDrawer(page)).toHaveCount(0);
 
     await topPage(page).locator('[data-action="search"]').tap();
     await expect(searchBar(page)).toHaveClass(/search-bar--open/);
+    // The open search bar's entry follows in the same turn of input; back is pressed after it.
+    await expect.poll(() => historyStep(page)).toBe(1);
     await page.goBack();
     await expect(searchBar(page)).not.toHaveClass(/search-bar--open/);
     expect(page.url()).not.toBe('about:blank');
