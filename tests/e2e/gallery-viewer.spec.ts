@@ -102,7 +102,9 @@ test('decodes only the picture on screen and its neighbours', async ({ page }) =
   await page.waitForTimeout(500);
   const fileOf = async (index: number) =>
     /(file_\d{13})\.grid\.webp/.exec(
-      (await topPage(page).locator('.gallery-tile img').nth(index).getAttribute('src')) ?? '',
+      (await topPage(page)
+        .locator(`.gallery-tile[data-index="${index}"] img`)
+        .getAttribute('src')) ?? '',
     )?.[1];
   const neighbours = [await fileOf(5), await fileOf(6), await fileOf(7)];
   // Besides them only the gallery's background picture, which the grid screen shows.
