@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactElement } from 'react';
 import type { SectionConfig } from './config';
 
 /** Told about every navigation to a section; may take it over and proceed later. */
@@ -38,11 +38,34 @@ export interface PageNavigation extends NavigationContext {
   readonly depth: number;
   /** Opens the drawer of the page on top, if it has one. */
   openDrawer(): void;
+  /** Tells `listener` of every push and pop; returns what stops it. */
+  subscribe(listener: () => void): () => void;
+  /**
+   * While a layer that back closes is open (a search bar, the drawer), back undoes it first:
+   * on the web build it keeps a history entry, so browser back runs `undo` instead of leaving.
+   * Call the returned function when the layer closes otherwise.
+   */
+  holdBack(undo: () => void): () => void;
 }
 
 const PageNavigationContext = createContext<PageNavigation | null>(null);
 
 export const PageNavigationProvider = PageNavigationContext.Provider;
+
+/** The place of a page in the stack, counted from 1 at the bottom. */
+const PageLevelContext = createContext(1);
+
+export const PageLevelProvider = PageLevelContext.Provider;
+
+/** Whether the page a component is on is the top page of the stack. */
+export function useIsTopPage(): boolean {
+  const stack = useNavigationContext();
+  const level = useContext(PageLevelContext);
+  return useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.depth <= level,
+  );
+}
 
 /** The navigation context of the page a component is on. */
 export function useNavigationContext(): PageNavigation {

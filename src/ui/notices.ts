@@ -1,6 +1,7 @@
 import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { cssColor, type ColorText } from '../core/config';
+import { isOnTopPage } from './backButton';
 
 export interface Notice {
   readonly message: string;
@@ -11,7 +12,10 @@ export interface Notice {
   readonly color: ColorText;
   /** One text button, as a snack bar has. */
   readonly action?: { readonly label: string; readonly color: ColorText; readonly run: () => void };
-  /** The notice sits just above this element instead of the bottom edge. */
+  /**
+   * The notice sits just above this element; by default above the banner slot of the page on
+   * top, where the native banner is drawn, or at the bottom edge on a page without a banner.
+   */
   readonly anchor?: HTMLElement | null;
   readonly onDismissed?: () => void;
 }
@@ -19,6 +23,12 @@ export interface Notice {
 export interface Notices {
   /** Shows the notice at the bottom, swiped down to dismiss; a new one replaces the one shown. */
   show(notice: Notice): void;
+}
+
+/** The banner box of the page on top, if that page shows a banner. */
+function bannerBoxOnTop(): HTMLElement | undefined {
+  const boxes = document.querySelectorAll<HTMLElement>('.banner-slot__box');
+  return [...boxes].filter((box) => isOnTopPage(box)).at(-1);
 }
 
 /**
@@ -42,7 +52,7 @@ export function useNotices(): Notices {
             message: notice.message,
             duration: notice.durationMs,
             position: 'bottom',
-            positionAnchor: notice.anchor ?? undefined,
+            positionAnchor: notice.anchor ?? bannerBoxOnTop(),
             swipeGesture: 'vertical',
             cssClass: notice.className,
             // The toast's own inline style holds its stacking order, so the colours go in

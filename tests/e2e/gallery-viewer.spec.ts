@@ -1,5 +1,13 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { openViewer as openViewerAt, topPage, viewer } from '../support/app';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  FIRST_GALLERY,
+  launch,
+  openSection,
+  openViewer as openViewerAt,
+  topPage,
+  viewer,
+} from '../support/app';
+import { Finger } from '../support/finger';
 
 // The viewer opens on the first gallery, which holds this many pictures.
 const PICTURE_COUNT = 15;
@@ -10,45 +18,6 @@ async function openViewer(page: Page, index: number): Promise<string[]> {
   const titles = await openViewerAt(page, index);
   expect(titles).toHaveLength(PICTURE_COUNT);
   return titles;
-}
-
-/** Real touches through the browser's input pipeline, as a finger would send them. */
-class Finger {
-  private constructor(private readonly cdp: CDPSession) {}
-
-  static async on(page: Page): Promise<Finger> {
-    return new Finger(await page.context().newCDPSession(page));
-  }
-
-  async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) {
-    await this.cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-  }
-
-  async drag(from: { x: number; y: number }, dx: number, steps = 8, release = true) {
-    await this.touch('touchStart', [from]);
-    for (let i = 1; i <= steps; i++) {
-      await this.touch('touchMove', [{ x: from.x + (dx * i) / steps, y: from.y }]);
-    }
-    if (release) await this.touch('touchEnd', []);
-  }
-
-  async tap(at: { x: number; y: number }) {
-    await this.touch('touchStart', [at]);
-    await this.touch('touchEnd', []);
-  }
-
-  /** Two fingers moving towards (factor < 1) or away from each other around `centre`. */
-  async pinch(centre: { x: number; y: number }, from: number, factor: number, steps = 8) {
-    const at = (d: number) => [
-      { x: centre.x - d / 2, y: centre.y, id: 0 },
-      { x: centre.x + d / 2, y: centre.y, id: 1 },
-    ];
-    await this.touch('touchStart', at(from));
-    for (let i = 1; i <= steps; i++) {
-      await this.touch('touchMove', at(from * (1 + ((factor - 1) * i) / steps)));
-    }
-    return async () => this.touch('touchEnd', []);
-  }
 }
 
 /** The on-screen size of the current picture. */
@@ -195,4 +164,27 @@ test('a picture that cannot be decoded shows the failure drawing; swiping still 
   const finger = await Finger.on(page);
   await finger.drag({ x: 300, y: 300 }, -240);
   await expect(title(page)).toHaveText(titles[6] ?? '');
+});
+
+test("the app bar's back button works during the opening flight", async ({ page }) => {
+  await launch(page);
+  await openSection(page, FIRST_GALLERY);
+  const finger = await Finger.on(page);
+  await topPage(page).locator('.gallery-tile').nth(4).tap();
+  // Tapped as soon as it is there, while the picture is still flying in.
+  const back = await viewer(page).locator('.viewer-app-bar__leading').boundingBox();
+  if (!back) throw new Error('no back button');
+  await finger.tap(centreOf(back));
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+});
+
+test('the viewer takes the focus; Escape leaves it and the focus returns to the tile', async ({
+  page,
+}) => {
+  await openViewer(page, 3);
+  await expect(viewer(page).getByRole('button', { name: 'Back' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  await expect(topPage(page).locator('.gallery-tile').nth(3)).toBeFocused();
 });

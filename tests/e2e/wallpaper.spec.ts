@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
 import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
+import { Finger } from '../support/finger';
 
 const CROPPED_URI = 'file:///data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 const CROPPED_PATH = '/data/user/0/vendaro.lumora/cache/cropped_image.jpg';
@@ -29,11 +30,10 @@ async function viewerOnAndroid(page: Page, wallpaperAnswer?: MethodAnswer): Prom
 const setAsWallpaper = (page: Page) =>
   viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
 
-/** "SET AS WALLPAPER", then the crop page once it has come in. */
+/** "SET AS WALLPAPER", then the crop page once it has settled. */
 async function openCropPage(page: Page): Promise<void> {
   await setAsWallpaper(page);
-  await expect(page.getByTestId('crop-page')).toBeVisible();
-  await page.waitForTimeout(300);
+  await expect(page.getByTestId('crop-page')).toHaveAttribute('data-settled');
 }
 
 async function cropToDialog(page: Page): Promise<void> {
@@ -90,6 +90,10 @@ for (const run of [
     expect(calls.map((c) => c.options)).toEqual(
       run.locations.map((wallpaperLocation) => ({ filePath: CROPPED_PATH, wallpaperLocation })),
     );
+    // Above the banner slot, where the native banner is drawn.
+    const slot = await viewer(page).locator('.banner-slot__box').boundingBox();
+    const toast = await notice(page).locator('.toast-wrapper').boundingBox();
+    expect(toast!.y + toast!.height).toBeLessThanOrEqual(slot!.y + 0.5);
     const success = run.text === 'Wallpaper set';
     await expect(notice(page)).toHaveClass(
       new RegExp(`viewer-notice--${success ? 'success' : 'error'}`),
@@ -124,6 +128,32 @@ test('the crop is saved in the picture’s own pixels, in the screen’s proport
   const size = pngSize(file.data);
   expect(size.height).toBe(1920);
   expect(Math.abs(size.width - (1920 * 360) / 740)).toBeLessThan(3);
+});
+
+test('a double tap on "SET AS WALLPAPER" opens the crop page and crops nothing', async ({
+  page,
+}) => {
+  const bridge = await viewerOnAndroid(page);
+  const button = await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox();
+  if (!button) throw new Error('no wallpaper button');
+  const finger = await Finger.on(page);
+  const at = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
+  await finger.tap(at);
+  await page.getByTestId('crop-page').waitFor();
+  // The second touch lands on the crop button, which came up under the finger.
+  const under = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('button')?.textContent,
+    at,
+  );
+  expect(under).toContain('Crop and set as wallpaper');
+  await finger.tap(at);
+
+  await expect(page.getByTestId('crop-page')).toHaveAttribute('data-settled');
+  await expect(page.getByTestId('crop-page')).toBeVisible();
+  expect(await bridge.calls({ plugin: 'Filesystem', method: 'writeFile' })).toEqual([]);
+  // Once settled, the button crops.
+  await finger.tap(at);
+  await expect(dialog(page)).toBeVisible();
 });
 
 test('the bottom-right handle resizes the frame and the crop follows it', async ({ page }) => {

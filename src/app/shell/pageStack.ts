@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { menuController } from '@ionic/core/components';
-import type { PageNavigation, PageRoute } from '../../core/navigation';
+import { PageLevelProvider, type PageNavigation, type PageRoute } from '../../core/navigation';
+import { HistorySteps } from './historySteps';
 
 export type StackMove = 'push' | 'pop';
 
@@ -13,24 +14,35 @@ export interface PageStackOptions {
   readonly leaveApp: () => void;
 }
 
+const noStep = () => undefined;
+
 /** The app's single navigation stack on top of IonNav. */
 export class PageStack implements PageNavigation {
   private readonly names: string[] = [];
+  /** For each page above the first, what takes its history entry away. */
+  private readonly pageSteps: (() => void)[] = [];
+  private readonly listeners = new Set<() => void>();
   private nav: HTMLIonNavElement | undefined;
-  private readonly onPopState = (): void => {
-    this.popNav();
-  };
+  private readonly history: HistorySteps | undefined;
 
-  constructor(private readonly options: PageStackOptions) {}
+  constructor(private readonly options: PageStackOptions) {
+    this.history = options.mirrorHistory
+      ? new HistorySteps({ history: window.history, later: (sync) => setTimeout(sync) })
+      : undefined;
+  }
 
   attach(nav: HTMLIonNavElement, rootName: string): void {
     this.nav = nav;
     this.names.splice(0, this.names.length, rootName);
-    if (this.options.mirrorHistory) window.addEventListener('popstate', this.onPopState);
+    this.notify();
+    if (this.history) {
+      window.addEventListener('popstate', this.history.onPopState);
+      this.history.start();
+    }
   }
 
   detach(): void {
-    window.removeEventListener('popstate', this.onPopState);
+    if (this.history) window.removeEventListener('popstate', this.history.onPopState);
     this.nav = undefined;
   }
 
@@ -40,6 +52,15 @@ export class PageStack implements PageNavigation {
 
   get topName(): string | undefined {
     return this.names.at(-1);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  holdBack(undo: () => void): () => void {
+    return this.history?.push(undo) ?? noStep;
   }
 
   pushRoute(route: string): void {
@@ -58,12 +79,7 @@ export class PageStack implements PageNavigation {
       this.options.leaveApp();
       return;
     }
-    if (this.options.mirrorHistory) {
-      // The history entry goes first; its popstate pops the page.
-      history.back();
-    } else {
-      this.popNav();
-    }
+    this.popNav();
   }
 
   closeDrawer(): void {
@@ -79,15 +95,24 @@ export class PageStack implements PageNavigation {
   private push(name: string, build: () => ReactElement): void {
     if (!this.nav) return;
     this.names.push(name);
-    if (this.options.mirrorHistory) history.pushState({ depth: this.names.length }, '');
-    void this.nav.push(build);
+    const level = this.names.length;
+    this.pageSteps.push(this.history?.push(() => this.popNav()) ?? noStep);
+    // Each page knows its place, so it can tell whether it is the one on top.
+    void this.nav.push(() => createElement(PageLevelProvider, { value: level }, build()));
     this.options.onMove('push', name);
+    this.notify();
   }
 
   private popNav(): void {
     if (!this.nav || this.names.length <= 1) return;
     const name = this.names.pop() ?? '';
+    this.pageSteps.pop()?.();
     void this.nav.pop();
     this.options.onMove('pop', name);
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
   }
 }

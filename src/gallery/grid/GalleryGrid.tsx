@@ -18,7 +18,8 @@ export interface GalleryGridProps {
   readonly onRefresh: () => Promise<void>;
   /** Reached the end while scrolling towards it. */
   readonly onEndReached: () => void;
-  readonly onOpen: (index: number, origin: DOMRect) => void;
+  /** A tile was tapped; the tile is where the picture flies from. */
+  readonly onOpen: (index: number, tile: HTMLElement) => void;
 }
 
 /** The scrollable grid of square tiles inside a pull-to-refresh container. */

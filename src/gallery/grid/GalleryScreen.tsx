@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
 import { useServices } from '../../core/services';
-import { useNavigationContext } from '../../core/navigation';
+import { useIsTopPage, useNavigationContext } from '../../core/navigation';
 import { debugLog, developerLog } from '../../core/log';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
@@ -63,11 +63,28 @@ function GalleryBody({
     if (announced.kind === 'GalleryConnectionRestored') showRestored();
   });
 
-  const openPicture = (index: number, origin: DOMRect) => {
+  const openedTile = useRef<HTMLElement | null>(null);
+  const openPicture = (index: number, tile: HTMLElement) => {
     // The list of the state on screen when tapped, which the tile indexes into.
     const pictures = 'pictures' in state ? state.pictures : [];
-    void navigator.openPage(section, navigation, viewerPage(section, pictures, index, origin));
+    openedTile.current = tile;
+    const page = viewerPage(section, pictures, index, tile.getBoundingClientRect());
+    void navigator.openPage(section, navigation, page);
   };
+  // Back from the viewer, the focus returns to the tile it was opened from, once the grid's
+  // page is shown again.
+  const onTop = useIsTopPage();
+  useEffect(() => {
+    const tile = openedTile.current;
+    const stack = tile?.closest('ion-nav');
+    if (!onTop || !tile || !stack) return;
+    const focusTile = () => {
+      openedTile.current = null;
+      tile.focus({ preventScroll: true });
+    };
+    stack.addEventListener('ionNavDidChange', focusTile, { once: true });
+    return () => stack.removeEventListener('ionNavDidChange', focusTile);
+  }, [onTop]);
 
   return (
     <div className="gallery-body">

@@ -28,7 +28,7 @@ export function GalleryTile({
   place: CSSProperties;
   /** The pictures this grid has shown already; this tile's is added once shown. */
   shownBefore: Set<string>;
-  onOpen: (index: number, origin: DOMRect) => void;
+  onOpen: (index: number, tile: HTMLElement) => void;
 }) {
   const [phase, setPhase] = useState<Phase>(() =>
     shownBefore.has(picture.assetPath) ? 'settled' : 'decoding',
@@ -43,7 +43,7 @@ export function GalleryTile({
       data-index={index}
       style={place}
       onPointerDown={prepareViewer}
-      onClick={(event) => onOpen(index, event.currentTarget.getBoundingClientRect())}
+      onClick={(event) => onOpen(index, event.currentTarget)}
     >
       <span className="gallery-tile__content" data-hero-tag={String(index)}>
         {phase !== 'failed' && (

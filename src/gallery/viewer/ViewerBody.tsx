@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { cssColor, type Theme } from '../../core/config';
 import { useServices } from '../../core/services';
-import { useNavigationContext } from '../../core/navigation';
+import { useIsTopPage, useNavigationContext } from '../../core/navigation';
 import { debugLog } from '../../core/log';
 import { useTheme } from '../../ui/theme';
 import { useHolderListener, useHolderState } from '../../ui/useStateHolder';
@@ -38,6 +38,14 @@ function appBarLook(theme: Theme): ViewerAppBarLook {
     },
     iconSize: bar?.iconSize ?? theme.icon.size,
   };
+}
+
+const DIALOGS = 'ion-alert, ion-loading, ion-modal, ion-popover, ion-action-sheet';
+
+function dialogShown(): boolean {
+  return [...document.querySelectorAll(DIALOGS)].some(
+    (d) => !d.classList.contains('overlay-hidden'),
+  );
 }
 
 /** The viewer's content: the pager page, the crop page over it while cropping, the notices. */
@@ -127,6 +135,20 @@ export function ViewerBody({ pictures, initialIndex, originRect }: PhotoViewerSc
   };
 
   useEffect(() => whenIdleAfterLoad(() => prefetch(cropPage)), []);
+
+  // Escape is the web build's back: it closes the crop page, or leaves the viewer. A dialog
+  // over the viewer takes Escape itself.
+  const onTop = useIsTopPage();
+  useEffect(() => {
+    if (platform !== 'other' || !onTop) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || dialogShown()) return;
+      if (preparation.state.kind === 'cropping') preparation.cancelCrop();
+      else nav.pop();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [platform, onTop, preparation, nav]);
   const crop = useOnDemand(cropPage);
   const cropping = preparationState.kind === 'cropping';
   const appBar = appBarLook(theme);

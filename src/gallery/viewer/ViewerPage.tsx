@@ -1,5 +1,5 @@
 import { IonSpinner } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import type { GalleryPicture } from '../content';
 import { PhotoPagerView } from './PhotoPagerView';
@@ -40,6 +40,9 @@ export interface ViewerPageProps {
 export function ViewerPage(props: ViewerPageProps) {
   const { controlsVisible, pictures, currentIndex } = props;
   const title = pictures[currentIndex]?.title ?? '';
+  // The viewer takes the focus when it opens, so the keyboard and screen readers are in it.
+  const back = useRef<HTMLButtonElement>(null);
+  useEffect(() => back.current?.focus({ preventScroll: true }), []);
   return (
     <div
       className={[
@@ -65,6 +68,7 @@ export function ViewerPage(props: ViewerPageProps) {
         <header className="viewer-app-bar viewer-page__app-bar" style={props.appBar.style}>
           <button
             type="button"
+            ref={back}
             className="viewer-app-bar__leading"
             aria-label="Back"
             onClick={props.onBack}

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { closeGlyph, cropGlyph, ViewerIcon } from '../viewer/ViewerIcon';
 import type { ViewerAppBarLook } from '../viewer/ViewerPage';
 import type { CropController } from './cropController';
@@ -14,6 +14,13 @@ export interface CropPageProps {
   readonly onClose: () => void;
   readonly onCrop: () => void;
 }
+
+/**
+ * How long after it appears the page settles. The crop page comes up under the finger that
+ * pressed "SET AS WALLPAPER"; the second touch of a double tap follows within this time (the
+ * platform's double-tap timeout) and must not crop the default frame.
+ */
+const SETTLE_MS = 300;
 
 function handleDrawing(): HTMLElement {
   const disc = document.createElement('div');
@@ -37,15 +44,21 @@ export function CropPage({
   onCrop,
 }: CropPageProps) {
   const host = useRef<HTMLDivElement>(null);
+  const [settled, setSettled] = useState(false);
+  // Whether the touch now on the crop button began once the page had settled.
+  const pressedWhenSettled = useRef(false);
 
   useEffect(() => {
     const element = host.current;
     if (!element) return;
     const view = new CropView({ bytes, aspectRatio, handle: handleDrawing(), pictureLabel: title });
     element.append(view.element);
-    void view.start();
+    let live = true;
+    const minimum = new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    void Promise.all([view.start(), minimum]).then(() => live && setSettled(true));
     const detach = cropController.attach(() => view.cropFramedRegion());
     return () => {
+      live = false;
       detach();
       view.element.remove();
       view.detach();
@@ -53,7 +66,7 @@ export function CropPage({
   }, [bytes, aspectRatio, cropController, title]);
 
   return (
-    <div className="crop-page" data-testid="crop-page">
+    <div className="crop-page" data-testid="crop-page" data-settled={settled || undefined}>
       <header className="viewer-app-bar crop-page__app-bar" style={appBar.style}>
         <button
           type="button"
@@ -73,7 +86,14 @@ export function CropPage({
           type="button"
           className="wide-button crop-page__crop"
           data-hero="crop"
-          onClick={onCrop}
+          onPointerDown={() => (pressedWhenSettled.current = settled)}
+          onClick={(event: MouseEvent) => {
+            // A click from the keyboard has no touch before it (detail 0).
+            const byKeyboard = event.detail === 0;
+            const taken = settled && (byKeyboard || pressedWhenSettled.current);
+            pressedWhenSettled.current = false;
+            if (taken) onCrop();
+          }}
         >
           <ViewerIcon glyph={cropGlyph} size={18} />
           <span>Crop and set as wallpaper</span>

@@ -47,6 +47,15 @@ export function CollapsingAppBar({
       ref={barRef}
       className="app-bar app-bar--collapsing"
       style={{ background: look.background }}
+      // A button of the toolbar scrolled out of view comes back with the bar when the keyboard
+      // moves to it. A tap (no visible focus) keeps the offset, and so does the search field.
+      onFocus={(event) => {
+        const byKeyboard = event.target.matches(':focus-visible');
+        const inToolbar = toolbarRef.current?.contains(event.target);
+        if (byKeyboard && inToolbar && scroller && scroller.scrollTop > 0) {
+          scroller.scrollTo({ top: 0 });
+        }
+      }}
     >
       <AppBarRows section={section} session={session} look={look} toolbarRef={toolbarRef} />
     </header>

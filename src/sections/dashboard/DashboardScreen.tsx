@@ -37,6 +37,13 @@ function DashboardBody({ section }: { section: DashboardSectionConfig }) {
 
   return (
     <div className="dashboard">
+      {/* First in the document, so the keyboard reaches the bar's buttons before the tiles; it
+          is drawn over the grid all the same. */}
+      <CollapsingAppBar
+        section={section}
+        session={session}
+        scroller={showResults ? resultsScroller : gridScroller}
+      />
       <SearchCrossFade
         session={session}
         content={
@@ -66,11 +73,6 @@ function DashboardBody({ section }: { section: DashboardSectionConfig }) {
             scrollRef={setResultsScroller}
           />
         }
-      />
-      <CollapsingAppBar
-        section={section}
-        session={session}
-        scroller={showResults ? resultsScroller : gridScroller}
       />
     </div>
   );

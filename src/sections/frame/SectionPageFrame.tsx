@@ -1,8 +1,9 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { IonMenu, IonPage } from '@ionic/react';
 import type { SectionConfig } from '../../core/config';
 import { cssColor, pictureVariantUrl } from '../../core/config';
 import { useServices } from '../../core/services';
+import { useIsTopPage, useNavigationContext } from '../../core/navigation';
 import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import './SectionPageFrame.css';
@@ -30,7 +31,10 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
   const background = section.backgroundImage
     ? `center / cover no-repeat url("${pictureVariantUrl(section.backgroundImage, 'tile')}"), ${cssColor(theme.colorScheme.background)}`
     : cssColor(theme.colorScheme.background);
-  const withDrawer = section.navigationMode === 'drawer' && drawer !== undefined;
+  // Pages below the top one stay built; their drawer must neither open under the top page nor
+  // follow its gestures, so it exists only while its page is on top.
+  const onTop = useIsTopPage();
+  const withDrawer = section.navigationMode === 'drawer' && drawer !== undefined && onTop;
 
   return (
     <ThemeProvider theme={theme}>
@@ -39,11 +43,7 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
         data-route={section.route}
         style={{ ...themeVariables(theme), background }}
       >
-        {withDrawer && (
-          <IonMenu contentId={contentId} type="overlay" className="section-frame__drawer">
-            {drawer}
-          </IonMenu>
-        )}
+        {withDrawer && <FrameDrawer contentId={contentId}>{drawer}</FrameDrawer>}
         <div id={contentId} className="section-frame__main">
           <div className="section-frame__body">{children}</div>
           <div className="section-frame__bottom">
@@ -53,5 +53,51 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
         </div>
       </IonPage>
     </ThemeProvider>
+  );
+}
+
+/** The drawer of a frame; while it is open, back closes it. */
+function FrameDrawer({ contentId, children }: { contentId: string; children: ReactNode }) {
+  const navigation = useNavigationContext();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const releaseBack = useRef<(() => void) | undefined>(undefined);
+  // Back while the drawer is still sliding in closes it once it is in.
+  const closeWhenOpen = useRef(false);
+  const close = () => {
+    closeWhenOpen.current = true;
+    void menu.current?.close();
+  };
+  const hold = () => {
+    releaseBack.current ??= navigation.holdBack(close);
+  };
+  const release = () => {
+    releaseBack.current?.();
+    releaseBack.current = undefined;
+  };
+  useEffect(() => release, []);
+  return (
+    <IonMenu
+      ref={menu}
+      contentId={contentId}
+      type="overlay"
+      className="section-frame__drawer"
+      // Opened by a tap, back closes it from the start. An edge swipe may still be cancelled
+      // when it begins, and the browser skips history entries added before the user's finger
+      // is lifted, so a swiped drawer holds back once it is open.
+      onIonWillOpen={() => {
+        if (navigator.userActivation.isActive) hold();
+      }}
+      onIonDidOpen={() => {
+        if (closeWhenOpen.current) void menu.current?.close();
+        else hold();
+      }}
+      onIonWillClose={release}
+      onIonDidClose={() => {
+        closeWhenOpen.current = false;
+        release();
+      }}
+    >
+      {children}
+    </IonMenu>
   );
 }

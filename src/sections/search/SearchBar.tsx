@@ -6,6 +6,7 @@ import { useHolderState } from '../../ui/useStateHolder';
 import { useTheme } from '../../ui/theme';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { BackPriority, takeBackButton } from '../../ui/backButton';
+import { useNavigationContext } from '../../core/navigation';
 import type { SearchSession } from './searchSession';
 import './search.css';
 
@@ -20,6 +21,7 @@ export function SearchBar({ session }: { session: SearchSession<SectionConfig> }
   const rootRef = useRef<HTMLDivElement>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const open = mode.kind === 'open';
+  const navigation = useNavigationContext();
 
   useEffect(() => {
     const input = inputRef.current;
@@ -31,12 +33,14 @@ export function SearchBar({ session }: { session: SearchSession<SectionConfig> }
 
   useEffect(() => {
     if (!open) return;
-    return takeBackButton(
-      BackPriority.searchBar,
-      () => session.mode.closeBar(),
-      () => rootRef.current,
-    );
-  }, [open, session]);
+    const close = () => session.mode.closeBar();
+    const releaseSystemBack = takeBackButton(BackPriority.searchBar, close, () => rootRef.current);
+    const releaseBrowserBack = navigation.holdBack(close);
+    return () => {
+      releaseSystemBack();
+      releaseBrowserBack();
+    };
+  }, [open, session, navigation]);
 
   const primary = cssColor(colorScheme.primary);
   return (

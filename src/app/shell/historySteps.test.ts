@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import { HistorySteps, type HistoryLike } from './historySteps';
+
+/** A browser history of anonymous entries; `go` lands only when the test says so. */
+class FakeHistory implements HistoryLike {
+  readonly entries: unknown[] = [null];
+  index = 0;
+  readonly ops: string[] = [];
+  private pendingGo = 0;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  pushState(data: unknown): void {
+    this.entries.splice(this.index + 1, Infinity, data);
+    this.index += 1;
+    this.ops.push(`push ${this.index}`);
+  }
+
+  go(delta: number): void {
+    this.pendingGo = delta;
+    this.ops.push(`go ${delta}`);
+  }
+
+  /** The browser's own back button, or the landing of a `go`. */
+  traverse(steps: HistorySteps, delta = this.pendingGo): void {
+    this.pendingGo = 0;
+    this.index += delta;
+    steps.onPopState({ state: this.state } as PopStateEvent);
+  }
+}
+
+/** `depth`: entries of an earlier run above the first, the browser on the last of them. */
+function setUp(depth = 0) {
+  const history = new FakeHistory();
+  for (let level = 1; level <= depth; level++) history.entries.push({ appStep: level });
+  history.index = depth;
+  const queued: (() => void)[] = [];
+  const steps = new HistorySteps({ history, later: (sync) => queued.push(sync) });
+  const turnEnds = () => queued.splice(0).forEach((sync) => sync());
+  steps.start();
+  return { history, steps, turnEnds };
+}
+
+describe('HistorySteps', () => {
+  it('a step closed in the same turn as the next opens reuses its entry', () => {
+    const { history, steps, turnEnds } = setUp();
+    const closeDrawer = steps.push(() => undefined);
+    turnEnds();
+    closeDrawer();
+    steps.push(() => undefined);
+    turnEnds();
+    expect(history.ops).toEqual(['push 1']);
+  });
+
+  it('browser back undoes only the steps above the entry it lands on, top first', () => {
+    const { history, steps, turnEnds } = setUp();
+    const undone: string[] = [];
+    steps.push(() => undone.push('page'));
+    steps.push(() => undone.push('search bar'));
+    turnEnds();
+    history.traverse(steps, -1);
+    expect(undone).toEqual(['search bar']);
+    history.traverse(steps, -1);
+    expect(undone).toEqual(['search bar', 'page']);
+    expect(steps.count).toBe(0);
+  });
+
+  it('a step undone in the app takes its entry away without undoing anything else', () => {
+    const { history, steps, turnEnds } = setUp();
+    const undone: string[] = [];
+    steps.push(() => undone.push('page'));
+    const closeSearch = steps.push(() => undone.push('search bar'));
+    turnEnds();
+    closeSearch();
+    turnEnds();
+    history.traverse(steps);
+    expect(history.ops).toEqual(['push 1', 'push 2', 'go -1']);
+    expect([history.index, undone]).toEqual([1, []]);
+  });
+
+  it('after a reload three entries deep it goes back to the first before adding one', () => {
+    const { history, steps, turnEnds } = setUp(3);
+    steps.push(() => undefined);
+    turnEnds();
+    expect(history.ops).toEqual(['go -3']);
+    history.traverse(steps);
+    expect(history.ops).toEqual(['go -3', 'push 1']);
+    expect(history.entries).toHaveLength(2);
+  });
+
+  it('forward past the last step goes back to it', () => {
+    const { history, steps, turnEnds } = setUp();
+    const close = steps.push(() => undefined);
+    turnEnds();
+    close();
+    turnEnds();
+    history.traverse(steps);
+    history.traverse(steps, 1);
+    expect(history.ops).toEqual(['push 1', 'go -1', 'go -1']);
+  });
+});

@@ -1,0 +1,104 @@
+/** What the steps need of the browser's history. */
+export interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export interface HistoryStepsOptions {
+  readonly history: HistoryLike;
+  /** Runs `sync` later in the same turn of input, once a close and a push may both be in. */
+  readonly later: (sync: () => void) => void;
+}
+
+interface Step {
+  readonly undo: () => void;
+}
+
+const LEVEL_KEY = 'appStep';
+
+function levelOf(state: unknown): number {
+  if (typeof state !== 'object' || state === null) return 0;
+  const level = (state as Record<string, unknown>)[LEVEL_KEY];
+  return typeof level === 'number' && Number.isInteger(level) && level > 0 ? level : 0;
+}
+
+/**
+ * What back undoes (the pages above the first, an open search bar or drawer), kept one for one
+ * as entries of the browser's history: browser back then undoes the top step, as system back
+ * does on a phone, instead of leaving the app. Entries are anonymous; the n-th entry above the
+ * app's first one stands for the n-th step.
+ */
+export class HistorySteps {
+  private readonly steps: Step[] = [];
+  /** The entry the browser is on: 0 is the app's first one. */
+  private level = 0;
+  /** Whether a move of the app's own through the history is on its way. */
+  private moving = false;
+  private syncScheduled = false;
+
+  constructor(private readonly options: HistoryStepsOptions) {}
+
+  /**
+   * A reload keeps the entries of the run before; the app starts again on its first page, so
+   * the browser goes back to the first entry, and the next step replaces the stale ones.
+   */
+  start(): void {
+    this.level = levelOf(this.options.history.state);
+    this.sync();
+  }
+
+  get count(): number {
+    return this.steps.length;
+  }
+
+  /** Adds a step; the returned function takes it away when the app undoes it itself. */
+  push(undo: () => void): () => void {
+    const step: Step = { undo };
+    this.steps.push(step);
+    this.scheduleSync();
+    return () => {
+      const index = this.steps.indexOf(step);
+      if (index < 0) return;
+      this.steps.splice(index, 1);
+      this.scheduleSync();
+    };
+  }
+
+  /** The browser moved through the history: back undoes the steps above the entry it is on. */
+  readonly onPopState = (event: PopStateEvent): void => {
+    this.level = levelOf(event.state);
+    if (this.moving) {
+      // The app's own move has landed; steps added meanwhile get their entries now.
+      this.moving = false;
+    } else {
+      while (this.steps.length > this.level) this.steps.pop()?.undo();
+    }
+    // Forward past the last step, or steps that came while moving.
+    this.sync();
+  };
+
+  private scheduleSync(): void {
+    if (this.syncScheduled) return;
+    this.syncScheduled = true;
+    this.options.later(() => {
+      this.syncScheduled = false;
+      this.sync();
+    });
+  }
+
+  /** One history operation towards one entry per step; a move waits for its popstate. */
+  private sync(): void {
+    if (this.moving) return;
+    const { history } = this.options;
+    if (this.level > this.steps.length) {
+      this.moving = true;
+      history.go(this.steps.length - this.level);
+      return;
+    }
+    while (this.level < this.steps.length) {
+      this.level += 1;
+      history.pushState({ [LEVEL_KEY]: this.level }, '');
+    }
+  }
+}
