@@ -3,19 +3,26 @@ import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { publicationPlugin } from './dev/config/publicationPlugin';
 import { prerenderPlugin } from './dev/prerender/prerenderPlugin';
+import { renditionsPlugin } from './dev/renditions/renditionsPlugin';
+import { pagePlugin } from './dev/page/pagePlugin';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
-const publication = process.env.PUBLICATION ?? 'lumora';
+// Unit tests that read the compiled-in publication test Lumora's own numbers: Vitest always
+// compiles Lumora in, whichever publication the build is for.
+const publication = process.env.VITEST ? 'lumora' : (process.env.PUBLICATION ?? 'lumora');
 const localServices = process.env.LOCAL_SERVICES !== '0';
 
 export default defineConfig({
   base: './',
-  publicDir: 'assets',
+  // The pictures come from the publication, through the renditions plugin.
+  publicDir: false,
   // Builds for the local services (the browser tests, the preview) let a test replace ports.
   define: { __TEST_HOOKS__: JSON.stringify(localServices) },
   plugins: [
     react(),
     publicationPlugin({ publication, localServices }),
+    renditionsPlugin({ publication }),
+    pagePlugin({ publication }),
     prerenderPlugin({ publication, localServices }),
     // Brotli and gzip twins for the web build's server; the native shells would only carry them.
     localServices && compression(),

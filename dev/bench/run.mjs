@@ -106,8 +106,8 @@ async function startScale(log) {
     };
   }
   const servers = [];
-  const serve = async ({ dist, pictures }) => {
-    const server = await startServer({ appDir: dist, pictureDir: pictures });
+  const serve = async ({ dist }) => {
+    const server = await startServer({ appDir: dist });
     servers.push(server);
     return { origin: server.origin };
   };
@@ -128,7 +128,7 @@ async function main() {
     return 0;
   }
   if (options.build) ensureBuild(root, options.dist, say);
-  const publication = readPublication(root);
+  const publication = await readPublication(root);
   const pictureSizes = new Map();
   const appDir = join(root, options.dist);
   const { pages, files, dashboard, searchUnavailable } = await floorPages(publication);

@@ -1,4 +1,4 @@
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +9,7 @@ import settingsFile from '../../publication/lumora/settings.json';
 
 const roots: string[] = [];
 
-/** A project root holding a copy of the Lumora publication and no generated assets. */
+/** A project root holding a copy of the Lumora publication. */
 function projectRoot(): string {
   const root = mkdtempSync(join(tmpdir(), 'publication-'));
   roots.push(root);
@@ -37,27 +37,11 @@ async function loadModule(root: string, localServices: boolean, warn = vi.fn()) 
 }
 
 describe('publication plugin', () => {
-  it('serves the publication; without a picture manifest it warns and serves none', async () => {
-    const { module, warn } = await loadModule(projectRoot(), false);
+  it('serves the publication', async () => {
+    const { module } = await loadModule(projectRoot(), false);
     expect(module.content.routes).toHaveLength(12);
     // The editor's schema reference stays out of what the app receives.
     expect(module.settings).toEqual({ ...settingsFile, $schema: undefined });
-    expect(module.pictureManifest).toEqual({});
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('picture-manifest.json'));
-  });
-
-  it("keeps only this publication's pictures from the manifest", async () => {
-    const root = projectRoot();
-    const own = 'downloaded_assets/file_1624792709642.jpg';
-    const entry = { width: 1080, height: 1920, variants: {} };
-    mkdirSync(join(root, 'assets'));
-    writeFileSync(
-      join(root, 'assets/picture-manifest.json'),
-      JSON.stringify({ [own]: entry, 'downloaded_assets/elsewhere/file_1000000000000.jpg': entry }),
-    );
-    const { module, warn } = await loadModule(root, false);
-    expect(module.pictureManifest).toEqual({ [own]: entry });
-    expect(warn).not.toHaveBeenCalled();
   });
 
   it('fails at start with the validation message', () => {

@@ -1,16 +1,11 @@
-// Hands one publication to the app as the module "virtual:publication": its content, its
-// settings and the manifest of the generated picture variants. The publication is validated
+// Hands one publication to the app as the module "virtual:publication": its content and its
+// settings (its pictures' renditions come from dev/renditions). The publication is validated
 // when the build, the dev server or Vitest starts, so a broken one never reaches the app.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type {
-  PictureManifest,
-  PublicationContent,
-  PublicationSettings,
-} from '../../src/core/config/publication';
+import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
 import { validateContent, validateSettings } from './schema';
-import { publicationAssetPaths } from './assetPaths.mjs';
 
 export interface PublicationPluginOptions {
   /** Folder name under publication/. */
@@ -22,12 +17,10 @@ export interface PublicationPluginOptions {
 export interface LoadedPublication {
   readonly content: PublicationContent;
   readonly settings: PublicationSettings;
-  readonly pictureManifest: PictureManifest;
 }
 
 const MODULE_ID = 'virtual:publication';
 const RESOLVED_ID = '\0' + MODULE_ID;
-export const PICTURE_MANIFEST = 'assets/picture-manifest.json';
 
 function readJson(file: string): unknown {
   try {
@@ -59,29 +52,9 @@ export function withLocalServices(
   };
 }
 
-function readManifest(
-  file: string,
-  content: PublicationContent,
-  warn: (message: string) => void,
-): PictureManifest {
-  if (!existsSync(file)) {
-    warn(`${PICTURE_MANIFEST} does not exist yet (npm run assets); pictures have no variants`);
-    return {};
-  }
-  const all = readJson(file) as PictureManifest;
-  // Only this publication's pictures go into the bundle.
-  const manifest: Record<string, PictureManifest[string]> = {};
-  for (const path of publicationAssetPaths(content)) {
-    const entry = all[path];
-    if (entry) manifest[path] = entry;
-  }
-  return manifest;
-}
-
 export function loadPublication(
   root: string,
   options: PublicationPluginOptions,
-  warn: (message: string) => void = console.warn,
 ): LoadedPublication {
   if (!/^[a-z0-9_-]+$/i.test(options.publication)) {
     throw new Error(`The publication name must be a plain folder name: ${options.publication}`);
@@ -98,8 +71,7 @@ export function loadPublication(
     `publication/${options.publication}/settings.json`,
   );
   const settings = options.localServices ? withLocalServices(validSettings) : validSettings;
-  const pictureManifest = readManifest(join(root, PICTURE_MANIFEST), content, warn);
-  return { content, settings, pictureManifest };
+  return { content, settings };
 }
 
 /** Module text; JSON.parse of a string literal is the fastest way to ship large data. */
@@ -108,27 +80,21 @@ export function publicationModule(publication: LoadedPublication): string {
   return [
     `export const content = /* @__PURE__ */ JSON.parse(${literal(publication.content)});`,
     `export const settings = /* @__PURE__ */ JSON.parse(${literal(publication.settings)});`,
-    `export const pictureManifest = /* @__PURE__ */ JSON.parse(${literal(publication.pictureManifest)});`,
     '',
   ].join('\n');
 }
 
 export function publicationPlugin(options: PublicationPluginOptions): Plugin {
   let root = process.cwd();
-  let warn: (message: string) => void = console.warn;
   return {
     name: 'publication',
     configResolved(config) {
       root = resolve(config.root);
-      warn = (message) => config.logger.warn(message);
       // Fails the start of the build, the dev server and Vitest with the validation message.
-      loadPublication(root, options, () => undefined);
+      loadPublication(root, options);
     },
     configureServer(server) {
-      const watched = [
-        join(root, 'publication', options.publication),
-        join(root, PICTURE_MANIFEST),
-      ];
+      const watched = [join(root, 'publication', options.publication)];
       server.watcher.add(watched);
       server.watcher.on('all', (_event, file) => {
         if (!watched.some((path) => resolve(file).startsWith(path))) return;
@@ -147,7 +113,7 @@ export function publicationPlugin(options: PublicationPluginOptions): Plugin {
       const folder = join(root, 'publication', options.publication);
       this.addWatchFile(join(folder, 'content.json'));
       this.addWatchFile(join(folder, 'settings.json'));
-      return publicationModule(loadPublication(root, options, warn));
+      return publicationModule(loadPublication(root, options));
     },
   };
 }

@@ -195,6 +195,8 @@ const contentShape = z.strictObject({
   /** Build-only: the publication's own picture files, or sample art the generator draws. */
   pictureSource: z.enum(['files', 'generated']).optional(),
   appTitle: z.string(),
+  /** Build-only: the page's description, for search engines and shared links. */
+  appDescription: nonEmptyText.optional(),
   appVersion: z.string(),
   versionCode: whole(0),
   appId: nonEmptyText,
@@ -422,7 +424,7 @@ export const checkSettings = (data: unknown, file: string) =>
 /** What the app receives: the build-only fields left out. */
 export function appContent(content: ValidContent): PublicationContent {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { $schema, pictureSource, ...rest } = content;
+  const { $schema, pictureSource, appDescription, ...rest } = content;
   const routes = rest.routes.map((entry) => {
     if (entry.section.kind !== 'gallery') return entry;
     const pictures = entry.section.content.pictures.map(

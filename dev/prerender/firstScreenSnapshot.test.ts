@@ -6,8 +6,9 @@ import { loadPublication } from '../config/publicationPlugin';
 import { firstScreenSnapshot, firstScreenTiles } from './firstScreenSnapshot';
 import { fontUrls, withSnapshot } from './prerenderPlugin';
 
+// Lumora's own first screen: the counts below are its tiles, whatever publication is built.
 const publication = loadPublication(process.cwd(), { publication: 'lumora', localServices: true });
-const catalog = pictureCatalog(publication.pictureManifest);
+const catalog = pictureCatalog({});
 const PHONE = { screenWidth: 360, screenHeight: 740, fontUrls: {} };
 
 function configWith(change: (content: PublicationContent) => void) {
@@ -105,6 +106,46 @@ describe('the first screen of the dashboard', () => {
     // The italic face is used only by tiles below the first screen.
     expect(snapshot?.css).not.toContain('lato-italic');
     expect(snapshot?.preloads.every((resource) => resource.as === 'image')).toBe(true);
+  });
+});
+
+describe('the first screen with renditions', () => {
+  const withRenditions = pictureCatalog(
+    Object.fromEntries(
+      publication.content.routes.flatMap((entry) =>
+        Object.values(entry.tiles).map((tile) => [
+          tile.image,
+          {
+            width: 1080,
+            height: 1920,
+            square: [],
+            fit: [240, 720, 1080],
+            original: false,
+            largestIsOriginal: false,
+            format: 'jpg',
+          },
+        ]),
+      ),
+    ),
+  );
+  const snapshot = firstScreenSnapshot(config, withRenditions, PHONE)!;
+
+  it('lets each tile pick its rendition by the width its picture is drawn at', () => {
+    const sizes = [...snapshot.markup.matchAll(/<img class="fss-image"[^>]* sizes="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(sizes).toHaveLength(8);
+    // A square tile is as wide as its card; a tall one draws its picture wider than the card.
+    expect(sizes[0]).toBe('max(calc(50.00vw - 14px), calc(28.13vw - 5.1px))');
+    expect(sizes.at(-1)).toBe('max(calc(50.00vw - 14px), calc(56.25vw - 5.1px))');
+    expect(snapshot.markup).toContain('.w720.jpg 720w');
+  });
+
+  it('preloads the same candidates, for the browser to make the same pick', () => {
+    const html = withSnapshot('<head><title>A</title></head><div id="root"></div>', snapshot);
+    expect(
+      html.match(/<link rel="preload" as="image" imagesrcset="[^"]+" imagesizes="max/g),
+    ).toHaveLength(8);
   });
 });
 

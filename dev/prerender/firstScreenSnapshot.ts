@@ -10,7 +10,7 @@ import type {
   Theme,
 } from '../../src/core/config/types';
 import { cssColor } from '../../src/core/config/colors';
-import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
+import type { PictureCatalog, PictureSize } from '../../src/core/config/pictureCatalog';
 import { dashboardTiles } from '../../src/sections/dashboard/dashboardTiles';
 import { layoutStaggeredGrid } from '../../src/sections/dashboard/staggeredLayout';
 import {
@@ -54,7 +54,10 @@ export interface SnapshotOptions {
 }
 
 export interface SnapshotResource {
+  /** The fallback address; the browser picks from `srcSet` by `sizes` where it is not empty. */
   readonly href: string;
+  readonly srcSet: string;
+  readonly sizes: string;
   readonly as: 'image';
 }
 
@@ -198,10 +201,30 @@ function cells(count: number): string {
   return count === 0 ? '0px' : `calc(var(--fss-cell) * ${count})`;
 }
 
+/**
+ * How wide the tile's picture is drawn, in the viewport's units: the card inside margins and
+ * border is a share of the screen's width, and a tall card draws its picture wider still.
+ */
+function tileImageSizes(
+  { tile, span, height }: PlacedTile,
+  columnCount: number,
+  picture: PictureSize | undefined,
+): string {
+  const { margin, shape } = tile;
+  const aspect = picture ? picture.width / picture.height : 0;
+  const across = (100 * span) / columnCount;
+  const down = ((100 * height) / columnCount) * aspect;
+  const inset = margin.left + margin.right + 2 * shape.borderWidth;
+  const insetDown = (margin.top + margin.bottom + 2 * shape.borderWidth) * aspect;
+  const width = `calc(${across.toFixed(2)}vw - ${inset}px)`;
+  if (aspect === 0) return width;
+  return `max(${width}, calc(${down.toFixed(2)}vw - ${insetDown.toFixed(1)}px))`;
+}
+
 function tileMarkup(
   { tile, column, top, span, height }: PlacedTile,
   theme: Theme,
-  imageUrl: string,
+  image: SnapshotResource,
   faces: Set<SnapshotFont>,
 ): string {
   const { margin, shape } = tile;
@@ -228,7 +251,7 @@ function tileMarkup(
   return [
     `<div class="fss-tile" style="${box}">`,
     `<button type="button" class="fss-card" aria-label="${attribute(label)}" data-target-route="${attribute(tile.section.route)}" style="${attribute(card)}">`,
-    `<img class="fss-image" src="${attribute(imageUrl)}" alt="" fetchpriority="high" decoding="async" draggable="false">`,
+    `<img class="fss-image" src="${attribute(image.href)}"${image.srcSet ? ` srcset="${attribute(image.srcSet)}" sizes="${attribute(image.sizes)}"` : ''} alt="" fetchpriority="high" decoding="async" draggable="false">`,
     `<span class="fss-panel" style="background:${cssColor(tile.panelColor)}">`,
     `<span class="fss-line" style="${attribute(textCss(titleStyle, tile.titleStyle?.color ?? onSurface))}">${escapeHtml(tile.title)}</span>`,
     '<span class="fss-gap"></span>',
@@ -251,9 +274,11 @@ function fontFaceCss(fontUrls: SnapshotOptions['fontUrls'], faces: ReadonlySet<S
 }
 
 function snapshotCss(theme: Theme, columnCount: number, background: string): string {
+  // The background picture, if any, is an image element: it picks its rendition by drawn size.
   const onSurface = cssColor(theme.colorScheme.onSurface);
   return `#${SNAPSHOT_ELEMENT_ID}{position:fixed;inset:0;z-index:100000;overflow:hidden;background:${background};color:${onSurface};font-family:Roboto,system-ui,sans-serif;-webkit-tap-highlight-color:transparent;--fss-inset-top:env(safe-area-inset-top,0px)}
 #${SNAPSHOT_ELEMENT_ID} button{font:inherit;color:inherit;margin:0;-webkit-appearance:none;appearance:none;cursor:pointer}
+.fss-background{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .fss-body{position:absolute;top:0;left:0;right:0;bottom:${BANNER_HEIGHT + 1 + BOTTOM_STRIP}px;overflow:hidden;container-type:inline-size;--fss-cell:calc(100cqw / ${columnCount})}
 .fss-bottom{position:absolute;left:0;right:0;bottom:0;height:${BANNER_HEIGHT + BOTTOM_STRIP}px;border-top:1px solid ${BANNER_LINE}}
 .fss-tile{position:absolute;box-sizing:border-box}
@@ -273,6 +298,15 @@ function snapshotCss(theme: Theme, columnCount: number, background: string): str
 .fss-title{flex:1 1 auto;min-width:0;margin:0 0 0 16px;line-height:normal;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .fss-actions{flex:none;display:flex;align-items:center}
 .fss-glyph{display:inline-flex;align-items:center;justify-content:center;flex:none;font-family:'Material Icons';font-style:normal;font-weight:400;line-height:1;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;user-select:none;-webkit-font-smoothing:antialiased}`;
+}
+
+function backgroundMarkup(catalog: PictureCatalog, assetPath: string): string {
+  const { src, srcSet } = catalog.pictureSources(assetPath, 'background');
+  const size = catalog.pictureSize(assetPath);
+  const aspect = size ? size.width / size.height : 1;
+  const sizes = `max(100vw, ${(100 * aspect).toFixed(2)}vh)`;
+  const candidates = srcSet ? ` srcset="${attribute(srcSet)}" sizes="${attribute(sizes)}"` : '';
+  return `<img class="fss-background" src="${attribute(src)}"${candidates} alt="" decoding="async" draggable="false">`;
 }
 
 // Only the first tap counts, as it would in the running app: that tap opens its section, and
@@ -296,14 +330,17 @@ export function firstScreenSnapshot(
   const faces = new Set<SnapshotFont>();
   const screen = { width: options.screenWidth, height: options.screenHeight };
   const placed = firstScreenTiles(section, config, screen);
-  const imageUrls = placed.map(({ tile }) => catalog.pictureVariantUrl(tile.image, 'tile'));
-  const tiles = placed.map((place, index) => tileMarkup(place, theme, imageUrls[index]!, faces));
+  const images = placed.map((place): SnapshotResource => {
+    const { src, srcSet } = catalog.pictureSources(place.tile.image, 'tile');
+    const sizes = tileImageSizes(place, section.columnCount, catalog.pictureSize(place.tile.image));
+    return { href: src, srcSet, sizes, as: 'image' };
+  });
+  const tiles = placed.map((place, index) => tileMarkup(place, theme, images[index]!, faces));
   const bar = appBar(section, theme, faces);
-  const background = section.backgroundImage
-    ? `center / cover no-repeat url(${JSON.stringify(catalog.pictureVariantUrl(section.backgroundImage, 'tile'))}), ${cssColor(theme.colorScheme.background)}`
-    : cssColor(theme.colorScheme.background);
+  const background = cssColor(theme.colorScheme.background);
   const markup = [
     `<div id="${SNAPSHOT_ELEMENT_ID}">`,
+    section.backgroundImage ? backgroundMarkup(catalog, section.backgroundImage) : '',
     `<div class="fss-body">${tiles.join('')}</div>`,
     '<div class="fss-bottom"></div>',
     bar,
@@ -314,6 +351,10 @@ export function firstScreenSnapshot(
     css: `${fontFaceCss(options.fontUrls, faces)}\n${snapshotCss(theme, section.columnCount, background)}`,
     script: REMEMBER_TAP_SCRIPT,
     // Font files are not fetched ahead: that held back the first tile's paint on a slow phone.
-    preloads: [...new Set(imageUrls)].map((href) => ({ href, as: 'image' as const })),
+    preloads: images.filter(
+      (image, index) =>
+        images.findIndex((other) => other.srcSet === image.srcSet && other.href === image.href) ===
+        index,
+    ),
   };
 }

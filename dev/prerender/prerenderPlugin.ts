@@ -5,6 +5,7 @@ import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { buildAppConfig } from '../../src/core/config/appConfig';
 import { pictureCatalog } from '../../src/core/config/pictureCatalog';
 import { loadPublication, type PublicationPluginOptions } from '../config/publicationPlugin';
+import { picturePlan } from '../renditions/renditionsPlugin';
 import {
   escapeHtml,
   firstScreenSnapshot,
@@ -52,8 +53,10 @@ export function fontUrls(
 export function withSnapshot(html: string, snapshot: FirstScreenSnapshot): string {
   // The app's own script and styles are not fetched ahead: that held back the first tile's
   // paint on a slow phone, and they come from local storage once the entry asks for them.
-  const preloads = snapshot.preloads.map(
-    ({ href }) => `<link rel="preload" as="image" href="${escapeHtml(href)}" fetchpriority="high">`,
+  const preloads = snapshot.preloads.map(({ href, srcSet, sizes }) =>
+    srcSet
+      ? `<link rel="preload" as="image" imagesrcset="${escapeHtml(srcSet)}" imagesizes="${escapeHtml(sizes)}" fetchpriority="high">`
+      : `<link rel="preload" as="image" href="${escapeHtml(href)}" fetchpriority="high">`,
   );
   const head = `\n    ${preloads.join('\n    ')}\n    <style>\n${snapshot.css}\n    </style>`;
   const root = /<div id="root"><\/div>/;
@@ -76,8 +79,9 @@ export function prerenderPlugin(options: PublicationPluginOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const { content, settings, pictureManifest } = loadPublication(root, options, () => {});
+      async handler(html, ctx) {
+        const { content, settings } = loadPublication(root, options);
+        const { manifest: pictureManifest } = await picturePlan(root, options.publication);
         const snapshot = firstScreenSnapshot(
           buildAppConfig(content, settings),
           pictureCatalog(pictureManifest),

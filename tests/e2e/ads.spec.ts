@@ -12,6 +12,7 @@ import {
   unhandledErrors,
 } from '../support/app';
 import type { RecordedCall } from '../support/nativeBridge';
+import { IS_LUMORA } from '../support/publication';
 
 const INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
 const BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
@@ -33,6 +34,7 @@ test('on Android SDK level 19 there is no consent form and there are no ads', as
 test('the first navigation waits for the interstitial to close, then opens and loads the next', async ({
   page,
 }) => {
+  test.skip(!IS_LUMORA, "Lumora's ad units");
   const bridge = await installPhone(page, 'android');
   await launch(page, bridge);
   const [activate] = await bridge.waitForCall('AdMob', 'requestConsentInfo');
@@ -88,6 +90,7 @@ test('{"isEnabled": false} stops interstitials and leaves the banners', async ({
 test('the native banner sits over the slot of the screen on top; its impression goes to Flurry only', async ({
   page,
 }) => {
+  test.skip(!IS_LUMORA, "Lumora's ad units and banner sections");
   const bridge = await installPhone(page, 'android', { overrides: interstitialFailsToLoad });
   await launch(page, bridge);
   const [shown] = await bridge.waitForCall('AdMob', 'showBanner');

@@ -6,6 +6,7 @@ import {
   type LocalServices,
 } from '../../dev/services/index.mjs';
 import { answerPingsWith, ownLocalServices } from '../../dev/services/testRouting';
+import { IS_LUMORA, PUBLICATION } from '../support/publication';
 
 // The build points the app at the settings service on the port its environment gave.
 const SERVICE_ORIGIN = `http://127.0.0.1:${process.env.LUMORA_SETTINGS_PORT ?? '8788'}`;
@@ -16,10 +17,10 @@ let services: LocalServices;
 test.afterEach(() => services?.close());
 
 test('the first ping carries the query in order and its answer is read', async ({ page }) => {
-  services = await ownLocalServices(page);
+  services = await ownLocalServices(page, { publication: PUBLICATION });
   await answerPingsWith(services, '{"isEnabled": false, "interstitialDelay": 30000}');
   const lines = consoleLines(page);
-  const { appKey } = await readPublicationKeys('lumora');
+  const { appKey } = await readPublicationKeys(PUBLICATION);
   await page.goto('./');
   await expect.poll(() => services.settings.pings.items.length).toBe(1);
   const [ping] = services.settings.pings.items;
@@ -40,7 +41,7 @@ test('the first ping carries the query in order and its answer is read', async (
 test('on Android SDK 19 there are no ads, the ping still goes, and a return pings again', async ({
   page,
 }) => {
-  services = await ownLocalServices(page);
+  services = await ownLocalServices(page, { publication: PUBLICATION });
   const bridge = await installPhone(page, 'android', { sdkLevel: 19 });
   await page.goto('./');
   await expect.poll(() => services.settings.pings.items.length).toBe(1);
@@ -56,7 +57,7 @@ test('on Android SDK 19 there are no ads, the ping still goes, and a return ping
 });
 
 test('an interstitial impression sends a report the service accepts', async ({ page }) => {
-  services = await ownLocalServices(page);
+  services = await ownLocalServices(page, { publication: PUBLICATION });
   const lines = consoleLines(page);
   const bridge = await installPhone(page, 'android', { sdkLevel: 30 });
   await page.goto('./');
@@ -78,10 +79,11 @@ test('an interstitial impression sends a report the service accepts', async ({ p
 
 // Playwright lets fulfilled answers past CORS, so here the page calls the services directly.
 test('the services answer the app page across origins', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's service keys");
   services = await startLocalServices({ settingsPort: 0, crashPort: 0 });
   await answerPingsWith(services, '{"a": 1}');
   await page.goto('./');
-  const { publicKey } = await readPublicationKeys('lumora');
+  const { publicKey } = await readPublicationKeys(PUBLICATION);
   const answers = await page.evaluate(
     async ({ settings, crash, publicKey }) => {
       const ping = await fetch(`${settings}v3/ping/?_v=3&a=x&l=1&f=0&_cb=1`);

@@ -3,6 +3,7 @@ import { consoleLines, DASHBOARD, FIRST_GALLERY, installPhone, openSection } fro
 import type { LocalServices } from '../../dev/services/index.mjs';
 import { envelopeEvents } from '../../dev/services/envelope.mjs';
 import { ownLocalServices } from '../../dev/services/testRouting';
+import { IS_LUMORA, PUBLICATION } from '../support/publication';
 
 const releaseUserAndTags = {
   release: 'vendaro.lumora+3050+3051@2.7.1',
@@ -34,7 +35,8 @@ test.afterEach(() => services?.close());
 test('a thrown error reaches the intake with release, user, tags and the page moves', async ({
   page,
 }) => {
-  services = await ownLocalServices(page);
+  test.skip(!IS_LUMORA, "Lumora's crash-reporting project and release");
+  services = await ownLocalServices(page, { publication: PUBLICATION });
   await drawInsideSample(page);
   const lines = consoleLines(page);
   await page.goto('./');
@@ -62,6 +64,7 @@ test('a thrown error reaches the intake with release, user, tags and the page mo
 });
 
 test('on Android the scope and the report go to the native SDK', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's crash-reporting project and release");
   await drawInsideSample(page);
   const bridge = await installPhone(page, 'android', { sdkLevel: 30 });
   await page.goto('./');

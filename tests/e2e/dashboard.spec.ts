@@ -206,7 +206,7 @@ test('the tiles are laid out in masonry order and styled as configured', async (
       radius: `${radius}px`,
       border: `1px solid ${border}`,
       card,
-      image: expect.stringMatching(/\.tile\.webp$/) as unknown,
+      image: expect.stringMatching(/\.w\d+\.(jpg|webp)$/) as unknown,
       panelHeight: expect.any(Number) as unknown,
       title: ['Gallery', 'Lato, sans-serif', '20px', '700', titleStyle, titleColor],
       subtitle: [subtitle, 'Lato, sans-serif', `${subtitleSize}px`, '700', 'normal', subtitleColor],

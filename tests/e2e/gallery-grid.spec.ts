@@ -99,6 +99,11 @@ test.describe('the gallery grid in the app', () => {
     const built = await tiles(page).count();
     expect(built).toBeGreaterThan(4);
     expect(built).toBeLessThan(20);
+    // A cell 178 px wide at device pixel ratio 2 is drawn from the 400 px square.
+    const picked = tiles(page).nth(0).locator('img');
+    expect(await picked.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
+      /\.s400\.jpg$/,
+    );
     const [first, second, third] = [
       await settledBox(tiles(page).nth(0)),
       await settledBox(tiles(page).nth(1)),
@@ -109,9 +114,10 @@ test.describe('the gallery grid in the app', () => {
     expect(third.x).toBeCloseTo(first.x, 0);
     expect(third.y - (first.y + first.height)).toBeCloseTo(4, 0);
 
-    // Neither the tiles nor the frame's background ask for a full-size file.
-    const fullSize = () => pictures.filter((url) => url.endsWith('.jpg'));
-    const grid = () => pictures.filter((url) => url.endsWith('.grid.webp'));
+    // No tile asks for a full-size file. The frame's background may: where an original is no
+    // larger than the largest rendition would be, it is that rung itself.
+    const fullSize = () => pictures.filter((url) => /file_\d{13}\.(jpg|png|webp)$/.test(url));
+    const grid = () => pictures.filter((url) => /\.s\d+\.(jpg|webp)$/.test(url));
     expect(grid().length).toBeGreaterThan(4);
     expect(grid().length).toBeLessThan(35);
 
@@ -121,11 +127,14 @@ test.describe('the gallery grid in the app', () => {
     await expect(tile(page, 34).locator('img.is-shown')).toHaveCount(1);
     await expect(tile(page, 34).locator('[role="progressbar"]')).toHaveCount(0);
     await expect.poll(() => developerLines).toHaveLength(1);
-    await expect(tile(page, 34).locator('img')).toHaveAttribute('src', /\.grid\.webp$/);
+    await expect(tile(page, 34).locator('img')).toHaveAttribute('srcset', /\.s\d+\.jpg 200w/);
     // The rows left behind at the top are gone, pictures and all.
     await expect(tile(page, 0)).toHaveCount(0);
     expect(await tiles(page).count()).toBeLessThan(20);
-    expect(fullSize()).toEqual([]);
+    const background = await topPage(page)
+      .locator('.section-frame__background')
+      .evaluate((image: HTMLImageElement) => image.currentSrc);
+    expect(fullSize().filter((url) => url !== background)).toEqual([]);
     // Scrolling back up from the end, and stopping short of it, trigger nothing.
     await scrollGridTo(page, 1000);
     await scrollGridTo(page, 1200);
@@ -147,10 +156,10 @@ test.describe('the gallery grid in the app', () => {
     page,
   }) => {
     let broken = '';
-    await page.route('**/*.grid.webp', async (route) => {
+    await page.route(/\.s\d+\.(jpg|webp)$/, async (route) => {
       broken ||= route.request().url();
       if (route.request().url() !== broken) return route.continue();
-      await route.fulfill({ status: 200, contentType: 'image/webp', body: 'not a picture' });
+      await route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' });
     });
     await openGallery(page, 0);
     const failed = tiles(page).filter({ has: page.locator('.gallery-tile__error') });

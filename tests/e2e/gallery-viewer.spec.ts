@@ -4,13 +4,17 @@ import {
   launch,
   openSection,
   openViewer as openViewerAt,
+  pictureCount,
   topPage,
   viewer,
 } from '../support/app';
 import { Finger } from '../support/finger';
+import { IS_LUMORA } from '../support/publication';
 
 // The viewer opens on the first gallery, which holds this many pictures.
-const PICTURE_COUNT = 15;
+const PICTURE_COUNT = pictureCount(FIRST_GALLERY);
+/** A picture with a neighbour on each side, as far in as the gallery allows. */
+const MIDDLE = Math.max(1, Math.min(6, PICTURE_COUNT - 2));
 
 const title = (page: Page) => viewer(page).locator('.viewer-app-bar__title');
 
@@ -41,14 +45,15 @@ const centreOf = (box: { x: number; y: number; width: number; height: number }) 
 });
 
 test('opens at the tapped picture; a swipe moves on, and the title follows', async ({ page }) => {
-  const titles = await openViewer(page, 3);
+  const start = Math.min(3, PICTURE_COUNT - 2);
+  const titles = await openViewer(page, start);
   const finger = await Finger.on(page);
   const pager = await pagerBox(page);
   await finger.drag({ x: 300, y: pager.height / 2 }, -240);
-  await expect(title(page)).toHaveText(titles[4] ?? '');
+  await expect(title(page)).toHaveText(titles[start + 1] ?? '');
   await page.waitForTimeout(500);
   await finger.drag({ x: 60, y: pager.height / 2 }, 240);
-  await expect(title(page)).toHaveText(titles[3] ?? '');
+  await expect(title(page)).toHaveText(titles[start] ?? '');
 });
 
 test('from the last tile it shows the last picture and swiping further does nothing', async ({
@@ -61,26 +66,30 @@ test('from the last tile it shows the last picture and swiping further does noth
   await expect(title(page)).toHaveText(titles[PICTURE_COUNT - 1] ?? '');
 });
 
-test('decodes only the picture on screen and its neighbours', async ({ page }) => {
-  const fullSize = new Set<string>();
-  page.on('request', (request) => {
-    const name = /\/(file_\d{13})\.jpg$/.exec(request.url())?.[1];
-    if (name) fullSize.add(name);
-  });
-  await openViewer(page, 6);
-  await page.waitForTimeout(500);
+test('decodes only the picture on screen and its neighbours, from screen-sized renditions', async ({
+  page,
+}) => {
+  await openViewer(page, MIDDLE);
   const fileOf = async (index: number) =>
-    /(file_\d{13})\.grid\.webp/.exec(
+    /(file_\d{13})\.s\d+\.(?:jpg|webp)/.exec(
       (await topPage(page)
         .locator(`.gallery-tile[data-index="${index}"] img`)
         .getAttribute('src')) ?? '',
     )?.[1];
-  const neighbours = [await fileOf(5), await fileOf(6), await fileOf(7)];
-  // Besides them only the gallery's background picture, which the grid screen shows.
-  const background = await topPage(page).evaluate((e) => getComputedStyle(e).backgroundImage);
-  const others = [...fullSize].filter((f) => !neighbours.includes(f) && !background.includes(f));
-  expect(neighbours.every((f) => f !== undefined && fullSize.has(f))).toBe(true);
-  expect(others).toEqual([]);
+  const neighbours = [await fileOf(MIDDLE - 1), await fileOf(MIDDLE), await fileOf(MIDDLE + 1)];
+  expect(neighbours.every((file) => file !== undefined)).toBe(true);
+  const pages = viewer(page).locator('.pswp__img:not(.pswp__img--placeholder)');
+  const loaded = () =>
+    pages.evaluateAll((images) => images.map((image) => (image as HTMLImageElement).currentSrc));
+  // Distinct files: a neighbour's page may hold its picture in more than one element.
+  const shown = async () => [...new Set((await loaded()).filter(Boolean))];
+  await expect.poll(async () => (await shown()).length).toBe(3);
+  const files = await shown();
+  expect(files.map((url) => /(file_\d{13})/.exec(url)?.[1]).sort()).toEqual(neighbours.sort());
+  // Lumora's upright 1080 x 1920 pictures, contained in 360 px at device pixel ratio 2, come from
+  // the 720 px rendition, not the original. A smaller picture may be its own largest rung.
+  const screenSized = IS_LUMORA ? /\.w720\.jpg$/ : /(\.w\d+)?\.(jpg|png|webp)$/;
+  expect(files.every((url) => screenSized.test(url))).toBe(true);
 });
 
 test('a tap hides the controls and turns the background black; a second tap restores them', async ({
@@ -153,17 +162,19 @@ test('the zoom button covers and hides the controls; pinching below the start sh
 test('a picture that cannot be decoded shows the failure drawing; swiping still works', async ({
   page,
 }) => {
-  await page.route(/file_\d{13}\.jpg$/, async (route) => {
+  // The page's file: a rendition, or the original where it is the picture's largest rung.
+  await page.route(/file_\d{13}(\.w\d+)?\.(jpg|png|webp)$/, async (route) => {
     const broken = route.request().resourceType() === 'image';
     await (broken ? route.fulfill({ status: 200, body: 'not a picture' }) : route.continue());
   });
-  const titles = await openViewer(page, 5);
+  const start = Math.min(5, PICTURE_COUNT - 2);
+  const titles = await openViewer(page, start);
   await expect(
     viewer(page).locator('.pswp__item[aria-hidden="false"] .pswp__error-msg'),
   ).toBeVisible();
   const finger = await Finger.on(page);
   await finger.drag({ x: 300, y: 300 }, -240);
-  await expect(title(page)).toHaveText(titles[6] ?? '');
+  await expect(title(page)).toHaveText(titles[start + 1] ?? '');
 });
 
 test("the app bar's back button works during the opening flight", async ({ page }) => {

@@ -9,6 +9,7 @@ import {
   topPage,
 } from '../support/app';
 import type { NativeBridge, PlatformName } from '../support/nativeBridge';
+import { IS_LUMORA } from '../support/publication';
 
 const DAY = 24 * 60 * 60 * 1000;
 const FIRST_LAUNCH = Date.UTC(2025, 0, 6, 9, 0, 0);
@@ -27,6 +28,7 @@ async function launchAt(page: Page, time: number) {
 }
 
 test('asks a day after the first launch, and never again after "NO THANKS"', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's rate-prompt texts");
   await launchAt(page, FIRST_LAUNCH);
   await expect.poll(() => stored(page, 'minimumDate')).toBe(String(FIRST_LAUNCH + DAY));
   expect(await stored(page, 'launches')).toBe('1');
@@ -102,6 +104,7 @@ async function launchDue(page: Page, platform: PlatformName): Promise<NativeBrid
 }
 
 test('"RATE" opens the store page on Android', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's store id");
   const bridge = await launchDue(page, 'android');
   await dialog(page).getByRole('button', { name: 'RATE' }).tap();
   const [open] = await bridge.waitForCall('AppLauncher', 'openUrl');

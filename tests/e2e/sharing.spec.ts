@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
 import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
+import { IS_LUMORA } from '../support/publication';
 
 const CACHE = 'file:///data/user/0/vendaro.lumora/cache/';
 
@@ -19,6 +20,7 @@ const shareNames = (titles: string[]) => titles.map((title) => `${title}.jpg`);
 const shareButton = (page: Page) => viewer(page).getByRole('button', { name: 'Share' });
 
 test('sharing in the middle of a swipe shares the picture mostly on screen', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's gallery of 15 same-shaped pictures");
   const bridge = await android(page);
   const names = shareNames(await openViewer(page, 3, bridge));
   const cdp = await page.context().newCDPSession(page);

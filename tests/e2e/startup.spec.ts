@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
 import {
   consoleLines,
@@ -14,12 +13,14 @@ import {
   unhandledErrors,
 } from '../support/app';
 import type { RecordedCall } from '../support/nativeBridge';
+import { IS_LUMORA, publicationJson } from '../support/publication';
 
 const flurryCalls = (calls: RecordedCall[]) =>
   calls.filter((c) => c.plugin === 'FlurryBridge').map((c) => [c.method, c.options]);
 
 test.describe('start-up on Android', () => {
   test('sends the Flurry start messages in order, then the launch event', async ({ page }) => {
+    test.skip(!IS_LUMORA, "Lumora's Flurry keys and version");
     const bridge = await installPhone(page, 'android', { sdkLevel: 30 });
     await page.goto('./');
     await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
@@ -63,9 +64,7 @@ test('with one Flurry key empty nothing is sent at start, later events still are
   page,
 }) => {
   // The keys are compiled in: serve this build's bundle with the iOS key emptied.
-  const settings = JSON.parse(readFileSync('publication/lumora/settings.json', 'utf8')) as {
-    flurryIosApiKey: string;
-  };
+  const settings = publicationJson<{ flurryIosApiKey: string }>('settings.json');
   const compiledKey = `"flurryIosApiKey":"${settings.flurryIosApiKey}"`;
   let emptied = 0;
   await page.route(/\/assets\/[^/]*\.js$/, async (route) => {
@@ -100,10 +99,12 @@ test('on iOS the location setting is not sent and the iOS key is used', async ({
 });
 
 test.describe('web build', () => {
-  test('opens on the dashboard, titled "Lumora.", without any native call', async ({ page }) => {
+  test('opens on the dashboard, titled as the publication, without any native call', async ({
+    page,
+  }) => {
     const lines = consoleLines(page);
     await launch(page);
-    await expect(page).toHaveTitle('Lumora.');
+    await expect(page).toHaveTitle(publicationJson<{ appTitle: string }>('content.json').appTitle);
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
     await openSection(page, FIRST_GALLERY);
     // A call to a plugin without a web side would reject and end in the guarded zone.

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { installPhone, interstitialFailsToLoad, openViewer, viewer } from '../support/app';
 import type { MethodAnswer, NativeBridge } from '../support/nativeBridge';
 import { Finger } from '../support/finger';
+import { IS_LUMORA } from '../support/publication';
 
 const CROPPED_URI = 'file:///data/user/0/vendaro.lumora/cache/cropped_image.jpg';
 const CROPPED_PATH = '/data/user/0/vendaro.lumora/cache/cropped_image.jpg';
@@ -113,6 +114,7 @@ for (const run of [
 test('the crop is saved in the picture’s own pixels, in the screen’s proportions', async ({
   page,
 }) => {
+  test.skip(!IS_LUMORA, "Lumora's 1080 x 1920 pictures");
   const bridge = await viewerOnAndroid(page);
   await openCropPage(page);
   await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
@@ -157,6 +159,7 @@ test('a double tap on "SET AS WALLPAPER" opens the crop page and crops nothing',
 });
 
 test('the bottom-right handle resizes the frame and the crop follows it', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's 1080 x 1920 pictures");
   const bridge = await viewerOnAndroid(page);
   await setAsWallpaper(page);
   await page.waitForTimeout(500);
@@ -234,6 +237,7 @@ test('on iOS the viewer offers no wallpaper button', async ({ page }) => {
 });
 
 test('in a browser the framed picture is offered as a download', async ({ page }) => {
+  test.skip(!IS_LUMORA, "Lumora's picture titles");
   await openViewer(page, PICTURE);
   await openCropPage(page);
   const download = page.waitForEvent('download');

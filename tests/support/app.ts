@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import {
   defaultAndroidPlugins,
@@ -8,6 +7,7 @@ import {
   type PlatformName,
   type PluginOverrides,
 } from './nativeBridge';
+import { publicationJson } from './publication';
 
 /** A section as the publication's content file configures it (only what the tests read). */
 export interface PublishedSection {
@@ -18,11 +18,9 @@ export interface PublishedSection {
 }
 
 /** The sections in configuration order, as the app is built from them. */
-export const SECTIONS: readonly PublishedSection[] = (
-  JSON.parse(readFileSync('publication/lumora/content.json', 'utf8')) as {
-    routes: { section: PublishedSection }[];
-  }
-).routes.map((entry) => entry.section);
+export const SECTIONS: readonly PublishedSection[] = publicationJson<{
+  routes: { section: PublishedSection }[];
+}>('content.json').routes.map((entry) => entry.section);
 
 function routeOf(kind: PublishedSection['kind']): string {
   const section = SECTIONS.find((s) => s.kind === kind);

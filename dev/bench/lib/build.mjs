@@ -12,7 +12,8 @@ const SOURCES = [
   'index.html',
   'vite.config.ts',
   'package-lock.json',
-  'assets/picture-manifest.json',
+  'dev/renditions',
+  'dev/page',
 ];
 
 function newestChange(path) {
@@ -40,12 +41,10 @@ function run(root, command, args) {
   }
 }
 
-/** Generates the pictures when missing and builds into `dist` when needed; says what it did. */
+/** Draws the sample art still missing and builds into `dist` when needed; says what it did. */
 export function ensureBuild(root, dist, log) {
-  if (!existsSync(join(root, 'assets/picture-manifest.json'))) {
-    log('The pictures are missing: generating them.');
-    run(root, process.execPath, ['dev/pictures/generate.mjs']);
-  }
+  // Quick when nothing is missing; a publication of its own files has nothing drawn.
+  run(root, process.execPath, ['dev/pictures/generate.mjs']);
   const stale = buildIsStale(root, dist);
   if (!stale) return;
   log(`${stale}: building it (vite build --outDir ${dist}).`);

@@ -32,6 +32,13 @@ export const FIGURES = [
     floor: 'same screen, full-size pictures',
   },
   {
+    id: 'gallery.decode',
+    scenario: 'gallery',
+    label: 'Gallery (35) first screen: decode time',
+    unit: 'ms',
+    floor: 'same screen, full-size pictures',
+  },
+  {
     id: 'gallery.fling',
     scenario: 'gallery',
     label: 'Gallery (35) longest task while flinging',
@@ -46,6 +53,20 @@ export const FIGURES = [
     unit: 'ms',
     floor: 'bare PhotoSwipe page',
     budget: { ratio: 1.5 },
+  },
+  {
+    id: 'viewer.bytes',
+    scenario: 'viewer',
+    label: 'Viewer: picture bytes (page and neighbours)',
+    unit: 'bytes',
+    floor: 'bare PhotoSwipe page',
+  },
+  {
+    id: 'viewer.decode',
+    scenario: 'viewer',
+    label: 'Viewer: decode time (page and neighbours)',
+    unit: 'ms',
+    floor: 'bare PhotoSwipe page',
   },
   {
     id: 'crop.cropAndSave',

@@ -3,7 +3,7 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
 import { closeServer, listen } from '../../lib/listen.mjs';
-import { cacheControlOf, serveBuiltApp } from '../../lib/staticServer.mjs';
+import { serveBuiltApp } from '../../lib/staticServer.mjs';
 
 // The search page is cross-origin isolated so that its clock has microsecond resolution.
 const ISOLATED = {
@@ -13,10 +13,9 @@ const ISOLATED = {
 
 /**
  * `pages` maps URL paths to generated documents ({ body, type?, isolated? }); `files` maps URL
- * paths to files on disk; `pictureDir`, when given, holds the pictures the build left out;
- * everything else comes from `appDir`.
+ * paths to files on disk; everything else comes from `appDir`.
  */
-export async function startServer({ appDir, pages = new Map(), files = new Map(), pictureDir }) {
+export async function startServer({ appDir, pages, files }) {
   const app = new Hono();
   app.use('*', async (c, next) => {
     await next();
@@ -35,10 +34,6 @@ export async function startServer({ appDir, pages = new Map(), files = new Map()
   for (const [path, file] of files) {
     const onFound = (_file, c) => c.header('cache-control', 'public, max-age=3600');
     app.get(path, serveStatic({ path: file, onFound }));
-  }
-  if (pictureDir) {
-    const onFound = (_file, c) => c.header('cache-control', cacheControlOf(c.req.path));
-    app.use('/downloaded_assets/*', serveStatic({ root: pictureDir, onFound }));
   }
   serveBuiltApp(app, { appDir });
 

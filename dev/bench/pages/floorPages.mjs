@@ -77,8 +77,16 @@ ${body}
 function frameBackground(publication, section) {
   const colour = cssColor(publication.theme(section).colorScheme.background);
   if (!section.backgroundImage) return colour;
-  const image = publication.variantPath(section.backgroundImage, 'full');
+  // The largest rendition: a CSS background cannot pick by size.
+  const image = publication.sources(section.backgroundImage, 'background').src;
   return `center / cover no-repeat url("${image}"), ${colour}`;
+}
+
+/** How wide a tile's picture is drawn: it covers the card inside the margins and border. */
+function tileImageWidth({ margin, shape }, box, picture) {
+  const width = box.width - margin.left - margin.right - 2 * shape.borderWidth;
+  const height = box.height - margin.top - margin.bottom - 2 * shape.borderWidth;
+  return Math.max(width, height * (picture.width / picture.height));
 }
 
 function appBarTitle(publication, section) {
@@ -109,7 +117,7 @@ export function dashboardFloor(publication, viewport) {
       const { margin, shape } = tile;
       return `<div class="tile" style="left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px">
 <a class="card" href="#${escape(tile.route)}" data-target-route="${escape(tile.route)}" style="background:${cssColor(tile.cardColor)};border-radius:${shape.radius}px;border:${shape.borderWidth}px solid ${cssColor(shape.borderColor)}">
-<img src="${publication.variantPath(tile.image, 'tile')}" alt="" decoding="async" draggable="false">
+<img ${publication.imageAttributes(tile.image, 'tile', tileImageWidth(tile, box, publication.pictureSize(tile.image)))} alt="" decoding="async" draggable="false">
 <span class="panel" style="background:${cssColor(tile.panelColor)}"><span class="line" style="${textStyle(tile.titleStyle, onSurface)}">${escape(tile.title)}</span><span class="gap"></span><span class="line" style="${textStyle(tile.subtitleStyle, onSurface)}">${tile.subtitle === '' ? '&#8203;' : escape(tile.subtitle)}</span></span>
 </a></div>`;
     })
@@ -171,7 +179,7 @@ function galleryPage(
   const tiles = pictures
     .map((picture, index) => {
       const cell = cells[index];
-      return `<button type="button" class="cell" data-index="${index}" style="left:${cell.left}px;top:${cell.top}px;width:${cell.width}px;height:${cell.height}px"><img src="${publication.variantPath(picture.assetPath, variant)}" alt="" decoding="async" draggable="false"></button>`;
+      return `<button type="button" class="cell" data-index="${index}" style="left:${cell.left}px;top:${cell.top}px;width:${cell.width}px;height:${cell.height}px"><img ${variant === 'full' ? `src="${publication.originalPath(picture.assetPath)}"` : publication.imageAttributes(picture.assetPath, 'cell', cell.width)} alt="" decoding="async" draggable="false"></button>`;
     })
     .join('\n');
   const height = cells.length ? cells.at(-1).top + cells.at(-1).height : 0;
@@ -208,12 +216,26 @@ export function galleryStaticGridFloor(publication, route, viewport) {
   });
 }
 
+/** The bench's phone (lib/browser.mjs). */
+const DEVICE_PIXEL_RATIO = 3;
+
+/** CSS px across a picture contained in the screen, upright or turned, as the viewer works it out. */
+function containedWidth(size, viewport) {
+  const [short, long] = [viewport.width, viewport.height].sort((a, b) => a - b);
+  const aspect = size.width / size.height;
+  return Math.max(Math.min(short, long * aspect), Math.min(long, short * aspect));
+}
+
 /** PhotoSwipe 5 as the viewer sets it up, opened from a grid tile: the viewer floor. */
 export function photoSwipeFloor(publication, route, viewport) {
   const section = publication.section(route);
   const slides = section.content.pictures.map((picture) => ({
-    src: publication.variantPath(picture.assetPath, 'full'),
-    msrc: publication.variantPath(picture.assetPath, 'grid'),
+    src: publication.pictureForWidth(
+      picture.assetPath,
+      'viewer',
+      containedWidth(publication.pictureSize(picture.assetPath), viewport) * DEVICE_PIXEL_RATIO,
+    ),
+    msrc: publication.sources(picture.assetPath, 'cell').src,
     ...publication.pictureSize(picture.assetPath),
     alt: picture.title,
   }));
@@ -277,7 +299,7 @@ export function cropFloor(publication, assetPath, viewport) {
     style: `html,body{background:#000}
 #picture{position:absolute;top:${BAR_HEIGHT + 16}px;left:0;width:100%;height:calc(100% - ${BAR_HEIGHT + 16 + 80 + BOTTOM_AREA}px);object-fit:contain}
 #crop{position:absolute;left:50%;bottom:${BOTTOM_AREA + 16}px;transform:translateX(-50%);height:48px;padding:0 16px;font:500 14px sans-serif;border:0;border-radius:24px}`,
-    body: `<img id="picture" src="${publication.variantPath(assetPath, 'full')}" alt="">
+    body: `<img id="picture" src="${publication.originalPath(assetPath)}" alt="">
 <button id="crop" type="button" disabled>Crop</button>
 <script type="module">
 const picture = document.getElementById('picture');

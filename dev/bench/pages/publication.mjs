@@ -2,16 +2,25 @@
 // ones the build compiles into the app, so the floor pages show what the app shows.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runnerImport } from 'vite';
 
 /** The gallery whose first screen and viewer are measured: the largest one, 35 pictures. */
 export const MEASURED_GALLERY = '/photogallery_1629548098_80dc4c2b61';
 
-export function readPublication(root, name = process.env.PUBLICATION ?? 'lumora') {
+const load = async (root, path) =>
+  (await runnerImport(join(root, path), { configFile: false, logLevel: 'silent' })).module;
+
+/** The publication with the renditions the build makes of its pictures, as the app sees them. */
+export async function readPublication(root, name = process.env.PUBLICATION ?? 'lumora') {
   const read = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
   const content = read(`publication/${name}/content.json`);
   const settings = read(`publication/${name}/settings.json`);
-  const manifest = read('assets/picture-manifest.json');
-  return new Publication(content, settings, manifest);
+  const [renditions, catalogs] = await Promise.all([
+    load(root, 'dev/renditions/renditionsPlugin.ts'),
+    load(root, 'src/core/config/pictureCatalog.ts'),
+  ]);
+  const { manifest } = await renditions.picturePlan(root, name);
+  return new Publication(content, settings, manifest, catalogs.pictureCatalog(manifest));
 }
 
 /** '#AARRGGBB' as CSS rgba(), the form the configuration writes colours in. */
@@ -23,10 +32,11 @@ export function cssColor(color) {
 }
 
 export class Publication {
-  constructor(content, settings, manifest) {
+  constructor(content, settings, manifest, catalog) {
     this.content = content;
     this.settings = settings;
     this.manifest = manifest;
+    this.catalog = catalog;
   }
 
   get sections() {
@@ -64,11 +74,28 @@ export class Publication {
     return this.section(route).content.pictures;
   }
 
-  /** The URL path of a picture's rendition; the full picture where none was generated. */
-  variantPath(assetPath, variant) {
-    const path =
-      variant === 'full' ? assetPath : (this.manifest[assetPath]?.variants?.[variant] ?? assetPath);
-    return `/${path}`;
+  /** The URL path of the original picture, as the build ships it for gallery pictures. */
+  originalPath(assetPath) {
+    return `/${assetPath}`;
+  }
+
+  /** What the app gives the browser for a picture drawn as `use`: a fallback and candidates. */
+  sources(assetPath, use) {
+    const { src, srcSet } = this.catalog.pictureSources(assetPath, use);
+    const absolute = (path) => `/${path}`;
+    return { src: absolute(src), srcSet: srcSet.replace(/[^\s,]+(?= \d+w)/g, absolute) };
+  }
+
+  /** The file the app picks for a use at `deviceWidth` device pixels. */
+  pictureForWidth(assetPath, use, deviceWidth) {
+    return `/${this.catalog.pictureForWidth(assetPath, use, deviceWidth)}`;
+  }
+
+  /** The attributes of an image element drawn `cssWidth` CSS px wide as `use`. */
+  imageAttributes(assetPath, use, cssWidth) {
+    const { src, srcSet } = this.sources(assetPath, use);
+    const candidates = srcSet ? ` srcset="${srcSet}" sizes="${Math.ceil(cssWidth)}px"` : '';
+    return `src="${src}"${candidates}`;
   }
 
   pictureSize(assetPath) {

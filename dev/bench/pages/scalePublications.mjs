@@ -1,13 +1,14 @@
 // The publications a template's larger customers have, made by the benchmark at run time from
 // the built-in one (never committed): one gallery of 2,000 pictures, and 100 sections. Each is
 // built by the app's own build from a project folder of its own in the system's temporary
-// folder, whose src/ and index.html are the checkout's; the pictures are the built-in ones
-// again under new asset paths, linked rather than copied, and served beside the build.
+// folder, whose src/, node_modules/ and index.html are the checkout's; the pictures are the
+// built-in ones again under new asset paths, linked rather than copied.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
@@ -92,28 +93,27 @@ export function withManySections(content, sources, count = MANY_SECTIONS) {
   return { ...content, routes: [...routes, ...added] };
 }
 
-/** Symbolic links: thousands of pictures cost no space. */
+/** Symbolic links: thousands of pictures cost no space in the publication's folder. */
 function linkFile(from, to) {
   mkdirSync(dirname(to), { recursive: true });
   symlinkSync(from, to);
 }
 
-/** The pictures' files and the manifest: the built-in ones, and the new paths linked to them. */
-function stagePictures(root, folder, sources, manifest) {
-  const staged = {};
-  const link = (from, to) => linkFile(join(root, 'assets', from), join(folder, 'assets', to));
-  const variantOf = (path, variant) => path.replace(/\.(?:jpg|png|webp)$/, `.${variant}.webp`);
-  const all = [...Object.keys(manifest).map((path) => [path, path]), ...sources];
-  for (const [path, source] of all) {
-    const entry = manifest[source];
-    if (!entry) throw new Error(`The picture manifest has no ${source}: run npm run assets`);
-    const variants = { grid: variantOf(path, 'grid'), tile: variantOf(path, 'tile') };
-    link(source, path);
-    link(entry.variants.grid, variants.grid);
-    link(entry.variants.tile, variants.tile);
-    staged[path] = { ...entry, variants };
+/** Every file under `folder`, as paths relative to it. */
+function filesUnder(folder, prefix = '') {
+  return readdirSync(join(folder, prefix), { withFileTypes: true }).flatMap((entry) => {
+    const path = prefix ? `${prefix}/${entry.name}` : entry.name;
+    return entry.isDirectory() ? filesUnder(folder, path) : [path];
+  });
+}
+
+/** The publication's pictures/: the built-in ones, and each new asset path linked to its original. */
+function linkPictures(from, to, sources) {
+  for (const path of filesUnder(from)) linkFile(join(from, path), join(to, path));
+  const inFolder = (assetPath) => assetPath.replace(/^downloaded_assets\//, '');
+  for (const [assetPath, original] of sources) {
+    linkFile(join(from, inFolder(original)), join(to, inFolder(assetPath)));
   }
-  writeFileSync(join(folder, 'assets/picture-manifest.json'), JSON.stringify(staged));
 }
 
 /**
@@ -126,7 +126,6 @@ export function buildScalePublications(root, log) {
   try {
     const read = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
     const content = read(`publication/${BASE}/content.json`);
-    const manifest = read('assets/picture-manifest.json');
     const made = {};
     for (const [key, name, generate] of [
       ['bigGallery', 'bench-gallery-2000', withBigGallery],
@@ -136,21 +135,16 @@ export function buildScalePublications(root, log) {
       const folder = join(project, 'publication', name);
       mkdirSync(folder, { recursive: true });
       symlinkSync(join(root, 'src'), join(project, 'src'));
+      // The rendition cache lives there: the repeated pictures are encoded once, if ever.
+      symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
       copyFileSync(join(root, 'index.html'), join(project, 'index.html'));
       const sources = new Map();
       writeFileSync(join(folder, 'content.json'), JSON.stringify(generate(content, sources)));
       copyFileSync(join(root, `publication/${BASE}/settings.json`), join(folder, 'settings.json'));
-      stagePictures(root, project, sources, manifest);
-      // The pictures stay out of the build (it would copy every one); the bench serves them.
-      const config = join(project, 'vite.config.mjs');
-      writeFileSync(
-        config,
-        `import config from ${JSON.stringify(join(root, 'vite.config.ts'))};\n` +
-          'export default { ...config, publicDir: false };\n',
-      );
+      linkPictures(join(root, `publication/${BASE}/pictures`), join(folder, 'pictures'), sources);
       const dist = join(project, 'build');
       log(`Building the generated publication ${name}.`);
-      const args = ['vite', 'build', project, '--config', config];
+      const args = ['vite', 'build', project, '--config', join(root, 'vite.config.ts')];
       const result = spawnSync(
         'npx',
         [...args, '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'],
@@ -162,7 +156,7 @@ export function buildScalePublications(root, log) {
       );
       if (result.status !== 0)
         throw new Error(`the build of ${name} failed (exit ${result.status})`);
-      made[key] = { name, dist, pictures: join(project, 'assets'), publicationRoot: project };
+      made[key] = { name, dist };
     }
     return { ...made, remove };
   } catch (error) {

@@ -103,6 +103,29 @@ export function resourcesSince(page, since) {
   );
 }
 
+/** Image files among `resources`. */
+export const pictureResources = (resources) =>
+  resources.filter((resource) =>
+    /\.(webp|jpe?g|png|avif|gif)$/i.test(new URL(resource.url).pathname),
+  );
+
+/**
+ * The time the page takes to decode these pictures once each, whole, under the page's CPU
+ * slow-down: what showing them costs beyond fetching. Read from the HTTP cache the page filled.
+ */
+export function decodeTime(page, urls) {
+  return page.evaluate(async (urls) => {
+    let total = 0;
+    for (const url of urls) {
+      const blob = await (await fetch(url)).blob();
+      const start = performance.now();
+      (await createImageBitmap(blob)).close();
+      total += performance.now() - start;
+    }
+    return total;
+  }, urls);
+}
+
 /**
  * A figure's sample, or the reason it could not be taken. Any failure counts: a screen that is
  * missing or broken leaves its figure unmeasured and the run goes on.

@@ -4,6 +4,7 @@ import { freshPage } from '../lib/browser.mjs';
 import { fling } from '../lib/gestures.mjs';
 import { traceLongestTask } from '../lib/trace.mjs';
 import {
+  decodeTime,
   NotMeasurable,
   openDashboard,
   openSectionFromDashboard,
@@ -29,9 +30,14 @@ async function firstScreenPictures(ctx, session, since) {
     const size = await ctx.pictureSize(new URL(picture.url).pathname);
     pixels += size.width * size.height;
   }
+  const decode = await decodeTime(
+    session.page,
+    pictures.map((picture) => picture.url),
+  );
   return {
     bytes: { value: bytes, detail: { pictures: pictures.length } },
     pixels: { value: pixels, detail: { pictures: pictures.length } },
+    decode: { value: decode, detail: { pictures: pictures.length } },
   };
 }
 
@@ -107,16 +113,21 @@ async function floorFling(ctx) {
 }
 
 export async function measureGallery(ctx, order) {
-  const results = { 'gallery.bytes': {}, 'gallery.pixels': {}, 'gallery.fling': {} };
+  const results = {
+    'gallery.bytes': {},
+    'gallery.pixels': {},
+    'gallery.decode': {},
+    'gallery.fling': {},
+  };
   for (const side of order) {
     if (side === 'app') {
       const app = await settle(() => appGallery(ctx));
-      for (const key of ['bytes', 'pixels', 'fling']) {
+      for (const key of ['bytes', 'pixels', 'decode', 'fling']) {
         results[`gallery.${key}`].app = app.unmeasurable ? app : app[key];
       }
     } else {
       const full = await settle(() => floorFullSize(ctx));
-      for (const key of ['bytes', 'pixels']) {
+      for (const key of ['bytes', 'pixels', 'decode']) {
         results[`gallery.${key}`].floor = full.unmeasurable ? full : full[key];
       }
       results['gallery.fling'].floor = await settle(() => floorFling(ctx));

@@ -4,10 +4,13 @@
 import { freshPage } from '../lib/browser.mjs';
 import { centreOf, tapAt } from '../lib/gestures.mjs';
 import {
+  decodeTime,
   expectInPage,
   NotMeasurable,
   openDashboard,
   openSectionFromDashboard,
+  pictureResources,
+  resourcesSince,
   settle,
   sleep,
   TOP_PAGE,
@@ -45,14 +48,27 @@ async function timeFromTap(session, locator, watch, { result, missing, timedOut 
   return end - touch;
 }
 
+/**
+ * The time from the tap to the picture painted, then what the viewer fetched for its pages (the
+ * picture and its neighbours) and the time their decoding takes.
+ */
 async function tapToPicture(session, tile) {
+  const since = await session.page.evaluate(() => performance.now());
   const value = await timeFromTap(session, tile, ['watchPicture', []], {
     result: 'picture',
     missing: 'the gallery shows no first grid tile ([data-index="0"])',
     timedOut:
       'no viewer picture (.pswp img.pswp__img) was painted within 20 s of the tap on a grid tile',
   });
-  return { value };
+  await waitForQuiet(session.page, 'body', { reason: 'the viewer kept loading for 20 s' });
+  const pictures = pictureResources(await resourcesSince(session.page, since));
+  const bytes = pictures.reduce((sum, picture) => sum + picture.bytes, 0);
+  const decode = await decodeTime(
+    session.page,
+    pictures.map((picture) => picture.url),
+  );
+  const detail = { pictures: pictures.length };
+  return { tap: { value }, bytes: { value: bytes, detail }, decode: { value: decode, detail } };
 }
 
 async function appViewerAndCrop(ctx, withCrop) {
@@ -135,16 +151,29 @@ async function floorCrop(ctx) {
   }
 }
 
+const VIEWER_FIGURES = {
+  tap: 'viewer.tapToPicture',
+  bytes: 'viewer.bytes',
+  decode: 'viewer.decode',
+};
+
+/** Each viewer figure of one side's sample, or the reason it was not taken for all of them. */
+function viewerFigures(results, side, sample) {
+  for (const [key, id] of Object.entries(VIEWER_FIGURES)) {
+    results[id][side] = sample.unmeasurable ? sample : sample[key];
+  }
+}
+
 export async function measureViewer(ctx, order, { crop }) {
-  const results = { 'viewer.tapToPicture': {} };
+  const results = Object.fromEntries(Object.values(VIEWER_FIGURES).map((id) => [id, {}]));
   if (crop) results['crop.cropAndSave'] = {};
   for (const side of order) {
     if (side === 'app') {
       const app = await settle(() => appViewerAndCrop(ctx, crop));
-      results['viewer.tapToPicture'].app = app.unmeasurable ? app : app.viewer;
+      viewerFigures(results, 'app', app.unmeasurable ? app : app.viewer);
       if (crop) results['crop.cropAndSave'].app = app.unmeasurable ? app : app.crop;
     } else {
-      results['viewer.tapToPicture'].floor = await settle(() => floorViewer(ctx));
+      viewerFigures(results, 'floor', await settle(() => floorViewer(ctx)));
       if (crop) results['crop.cropAndSave'].floor = await settle(() => floorCrop(ctx));
     }
   }

@@ -1,8 +1,10 @@
-import { pictureManifest } from 'virtual:publication';
+import { pictureManifest } from 'virtual:renditions';
 import { pictureCatalog } from './pictureCatalog';
 
-// The variants generated for the publication this build was made for.
+// The renditions the build made for the publication it was made for.
 const catalog = pictureCatalog(pictureManifest);
 
-export const pictureVariantUrl = catalog.pictureVariantUrl;
+export const pictureSources = catalog.pictureSources;
+export const pictureForWidth = catalog.pictureForWidth;
+export const pictureImageSet = catalog.pictureImageSet;
 export const pictureSize = catalog.pictureSize;

@@ -77,16 +77,23 @@ export interface PublicationSettings {
   readonly consentTestDeviceId: string;
 }
 
-export interface PictureVariants {
-  readonly grid?: string;
-  readonly tile?: string;
-}
-
 export interface PictureManifestEntry {
+  /** The original's size. */
   readonly width: number;
   readonly height: number;
-  /** Asset paths of the smaller renditions of the picture. */
-  readonly variants: PictureVariants;
+  /** Widths of the square renditions cut from its middle, for grid cells; smallest first. */
+  readonly square: readonly number[];
+  /** Widths of the renditions that keep its shape; smallest first. */
+  readonly fit: readonly number[];
+  /** Whether the original ships too: a gallery picture's is read for wallpaper and sharing. */
+  readonly original: boolean;
+  /**
+   * The original itself is the largest rung of the renditions that keep its shape: it ships
+   * anyway, and a copy of the same size would only add bytes.
+   */
+  readonly largestIsOriginal: boolean;
+  /** The renditions' encoding: JPEG, or WebP where the picture has transparency. */
+  readonly format: 'jpg' | 'webp';
 }
 
 /** Keyed by a picture's asset path. */

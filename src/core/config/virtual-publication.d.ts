@@ -2,5 +2,9 @@
 declare module 'virtual:publication' {
   export const content: import('./publication').PublicationContent;
   export const settings: import('./publication').PublicationSettings;
+}
+
+// Its pictures' renditions, served by dev/renditions/renditionsPlugin.ts.
+declare module 'virtual:renditions' {
   export const pictureManifest: import('./publication').PictureManifest;
 }

@@ -104,6 +104,7 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
                 width: geometry.tile,
                 height: geometry.tile,
               }}
+              sizes={`${Math.ceil(geometry.tile)}px`}
               shownBefore={shown.current}
               onOpen={onOpen}
             />

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import type { GalleryPicture } from '../../core/config';
-import { pictureVariantUrl } from '../../core/config';
+import { pictureSources } from '../../core/config';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { motionReduced } from '../../ui/motion';
 import { useTheme } from '../../ui/theme';
@@ -19,6 +19,7 @@ export function GalleryTile({
   picture,
   index,
   place,
+  sizes,
   shownBefore,
   onOpen,
 }: {
@@ -26,6 +27,8 @@ export function GalleryTile({
   index: number;
   /** Where it sits in the grid. */
   place: CSSProperties;
+  /** How wide the tile is drawn, for the pick among the picture's renditions. */
+  sizes: string;
   /** The pictures this grid has shown already; this tile's is added once shown. */
   shownBefore: Set<string>;
   onOpen: (index: number, tile: HTMLElement) => void;
@@ -53,7 +56,8 @@ export function GalleryTile({
                 ? 'gallery-tile__image is-shown'
                 : 'gallery-tile__image'
             }
-            src={pictureVariantUrl(picture.assetPath, 'grid')}
+            {...pictureSources(picture.assetPath, 'cell')}
+            sizes={sizes}
             alt=""
             decoding="async"
             draggable={false}

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pictureSize, pictureVariantUrl } from '../../core/config';
+import { pictureForWidth, pictureSize, pictureSources } from '../../core/config';
 import type { GalleryPicture } from '../content';
 import { brokenPictureText } from './ViewerIcon';
 import { PhotoPager, type PagerPicture } from './photoPager';
@@ -16,6 +16,20 @@ export interface PhotoPagerViewProps {
   readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
 }
 
+const absolute = (path: string) => new URL(path, document.baseURI).href;
+
+/**
+ * Device pixels across the picture when it is contained in the screen, upright or turned: the
+ * page's rendition is chosen once, as a candidate list would make the pager's image load again
+ * each time its drawn size changes (half a second more to the first picture on a slow phone).
+ */
+function containedWidth(size: { width: number; height: number }): number {
+  const [short, long] = [window.innerWidth, window.innerHeight].sort((a, b) => a - b);
+  const aspect = size.width / size.height;
+  const across = Math.max(Math.min(short!, long! * aspect), Math.min(long!, short! * aspect));
+  return Math.ceil(across * window.devicePixelRatio);
+}
+
 function pagerPictures(pictures: readonly GalleryPicture[]): PagerPicture[] {
   return pictures.map((picture) => {
     // An unknown size is corrected from the decoded picture; the screen's size is a fair guess.
@@ -24,8 +38,9 @@ function pagerPictures(pictures: readonly GalleryPicture[]): PagerPicture[] {
       height: window.innerHeight,
     };
     return {
-      src: new URL(pictureVariantUrl(picture.assetPath, 'full'), document.baseURI).href,
-      placeholderSrc: new URL(pictureVariantUrl(picture.assetPath, 'grid'), document.baseURI).href,
+      src: absolute(pictureForWidth(picture.assetPath, 'viewer', containedWidth(size))),
+      // A small square rendition, shown while the flight from the grid tile runs.
+      placeholderSrc: absolute(pictureSources(picture.assetPath, 'cell').src),
       width: size.width,
       height: size.height,
       alt: picture.title,

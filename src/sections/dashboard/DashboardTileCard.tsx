@@ -1,10 +1,19 @@
 import type { CSSProperties } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { DashboardTile } from '../../core/config';
-import { cssColor, pictureVariantUrl } from '../../core/config';
+import { coverWidth, cssColor, pictureSize, pictureSources } from '../../core/config';
 import { useTheme } from '../../ui/theme';
 import { textStyleCss } from '../../ui/fonts';
 import './dashboard.css';
+
+/** The card inside the tile's margins and border, where the picture is drawn. */
+function cardBox({ margin, shape }: DashboardTile, box: { width: number; height: number }) {
+  const border = 2 * shape.borderWidth;
+  return {
+    width: box.width - margin.left - margin.right - border,
+    height: box.height - margin.top - margin.bottom - border,
+  };
+}
 
 /** One dashboard tile: a card with the picture and a caption panel at its bottom edge. */
 export function DashboardTileCard({
@@ -13,7 +22,7 @@ export function DashboardTileCard({
   onOpen,
 }: {
   tile: DashboardTile;
-  box: CSSProperties;
+  box: CSSProperties & { width: number; height: number };
   onOpen: () => void;
 }) {
   const { textTheme, colorScheme } = useTheme();
@@ -48,7 +57,8 @@ export function DashboardTileCard({
       >
         <img
           className="dashboard-tile__image"
-          src={pictureVariantUrl(tile.image, 'tile')}
+          {...pictureSources(tile.image, 'tile')}
+          sizes={`${coverWidth(cardBox(tile, box), pictureSize(tile.image))}px`}
           alt=""
           decoding="async"
           draggable={false}

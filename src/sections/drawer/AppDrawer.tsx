@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import type { DrawerConfig, DrawerItem, SectionConfig } from '../../core/config';
-import { cssColor, pictureVariantUrl } from '../../core/config';
+import { cssColor, pictureImageSet } from '../../core/config';
 import { useServices } from '../../core/services';
 import { useNavigationContext } from '../../core/navigation';
 import { useTheme } from '../../ui/theme';
@@ -30,6 +30,9 @@ export function AppDrawer({ drawer }: { drawer: DrawerConfig }) {
   );
 }
 
+/** The toolkit's drawer width on a phone; the header's picture covers it. */
+const DRAWER_WIDTH = 304;
+
 function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
   const { colorScheme, primaryTextTheme, icon } = useTheme();
   const { navigator } = useServices();
@@ -41,7 +44,7 @@ function DrawerContent({ drawer }: { drawer: DrawerConfig }) {
       <header
         className="app-drawer__header"
         style={{
-          background: `center / cover no-repeat url("${pictureVariantUrl(drawer.headerImage, 'full')}"), ${cssColor(colorScheme.primary)}`,
+          background: `center / cover no-repeat ${pictureImageSet(drawer.headerImage, DRAWER_WIDTH)}, ${cssColor(colorScheme.primary)}`,
         }}
       >
         <div className="app-drawer__header-title" style={textStyleCss(primaryTextTheme.headline5)}>

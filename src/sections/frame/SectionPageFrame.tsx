@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { IonMenu, IonPage } from '@ionic/react';
 import type { SectionConfig } from '../../core/config';
-import { cssColor, pictureVariantUrl } from '../../core/config';
+import { cssColor, pictureSize, pictureSources } from '../../core/config';
 import { useServices } from '../../core/services';
 import { useIsTopPage, useNavigationContext } from '../../core/navigation';
 import { BannerSlot } from '../../ui/BannerSlot';
@@ -27,10 +27,7 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
     return () => cancelAnimationFrame(frame);
   });
 
-  // The background sits behind the content; the screen-sized variant is enough for it.
-  const background = section.backgroundImage
-    ? `center / cover no-repeat url("${pictureVariantUrl(section.backgroundImage, 'tile')}"), ${cssColor(theme.colorScheme.background)}`
-    : cssColor(theme.colorScheme.background);
+  const background = cssColor(theme.colorScheme.background);
   // Pages below the top one stay built; their drawer must neither open under the top page nor
   // follow its gestures, so it exists only while its page is on top.
   const onTop = useIsTopPage();
@@ -43,6 +40,7 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
         data-route={section.route}
         style={{ ...themeVariables(theme), background }}
       >
+        {section.backgroundImage && <FrameBackground assetPath={section.backgroundImage} />}
         {withDrawer && <FrameDrawer contentId={contentId}>{drawer}</FrameDrawer>}
         <div id={contentId} className="section-frame__main">
           <div className="section-frame__body">{children}</div>
@@ -99,5 +97,24 @@ function FrameDrawer({ contentId, children }: { contentId: string; children: Rea
     >
       {children}
     </IonMenu>
+  );
+}
+
+/**
+ * The background picture behind the content, covering the page: an image element rather than a
+ * CSS background, so the browser picks the rendition for the drawn size in either orientation.
+ */
+function FrameBackground({ assetPath }: { assetPath: string }) {
+  const size = pictureSize(assetPath);
+  const aspect = size ? size.width / size.height : 1;
+  return (
+    <img
+      className="section-frame__background"
+      {...pictureSources(assetPath, 'background')}
+      sizes={`max(100vw, ${(100 * aspect).toFixed(2)}vh)`}
+      alt=""
+      decoding="async"
+      draggable={false}
+    />
   );
 }

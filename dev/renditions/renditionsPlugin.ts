@@ -1,0 +1,125 @@
+// Makes the renditions of the built publication's pictures and hands their manifest to the app
+// as the module "virtual:renditions". A build validates the publication first, encodes what the
+// cache does not hold yet and writes the renditions, and the originals of gallery pictures, into
+// the output only; the dev server encodes a rendition when it is first asked for.
+import { readFile } from 'node:fs/promises';
+import { cpus } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import type { PictureManifest } from '../../src/core/config/publication';
+import { loadPublication } from '../config/publicationPlugin';
+import { formatProblem } from '../config/problems';
+import { validatePublication } from '../config/validatePublication';
+import { cachedRendition, inParallel, renditionCacheDir } from './encode';
+import { planPictures, type PicturePlan } from './plan';
+
+export interface RenditionsPluginOptions {
+  /** Folder name under publication/. */
+  readonly publication: string;
+}
+
+const MODULE_ID = 'virtual:renditions';
+const RESOLVED_ID = '\0' + MODULE_ID;
+
+const plans = new Map<string, Promise<PicturePlan>>();
+
+/** The plan of a publication's pictures, read once per process until its files change. */
+export function picturePlan(root: string, publication: string): Promise<PicturePlan> {
+  const key = `${root}\0${publication}`;
+  let plan = plans.get(key);
+  if (!plan) {
+    const { content } = loadPublication(root, { publication, localServices: false });
+    plan = planPictures(join(root, 'publication', publication), content);
+    plans.set(key, plan);
+  }
+  return plan;
+}
+
+export function renditionsModule(manifest: PictureManifest): string {
+  const literal = JSON.stringify(JSON.stringify(manifest));
+  return `export const pictureManifest = /* @__PURE__ */ JSON.parse(${literal});\n`;
+}
+
+/** libvips spreads one picture over several threads; a few pictures at once fill the cores. */
+const PARALLEL = Math.max(2, Math.min(8, Math.ceil(cpus().length / 2)));
+
+export function renditionsPlugin(options: RenditionsPluginOptions): Plugin {
+  let root = process.cwd();
+  let building = false;
+  const plan = () => picturePlan(root, options.publication);
+  return {
+    name: 'renditions',
+    configResolved(config) {
+      root = resolve(config.root);
+      building = config.command === 'build' && !process.env.VITEST;
+    },
+    async buildStart() {
+      if (!building) return;
+      // The whole check, picture files included, before anything is encoded or bundled.
+      const checked = await validatePublication(options.publication, { files: true, root });
+      for (const warning of checked.warnings) this.warn(formatProblem(warning));
+      if (checked.errors.length > 0) {
+        this.error(
+          `publication/${options.publication} is not valid:\n  ${checked.errors.map(formatProblem).join('\n  ')}`,
+        );
+      }
+      const { renditions, originals, problems } = await plan();
+      if (problems.length > 0) {
+        this.error(
+          `publication/${options.publication}: pictures that cannot be used:\n  ${problems.join('\n  ')}`,
+        );
+      }
+      const cacheDir = renditionCacheDir(root);
+      const started = Date.now();
+      const results = await inParallel(renditions, PARALLEL, async (rendition) => {
+        const { bytes, fresh } = await cachedRendition(cacheDir, rendition);
+        this.emitFile({ type: 'asset', fileName: rendition.path, source: bytes });
+        return fresh;
+      });
+      for (const [assetPath, file] of originals) {
+        this.emitFile({ type: 'asset', fileName: assetPath, source: await readFile(file) });
+      }
+      const encoded = results.filter(Boolean).length;
+      this.info(
+        `pictures: ${originals.size} originals, ${renditions.length} renditions ` +
+          `(${encoded} encoded, ${renditions.length - encoded} from the cache) in ${Date.now() - started} ms`,
+      );
+    },
+    configureServer(server) {
+      const folder = join(root, 'publication', options.publication);
+      server.watcher.add(folder);
+      server.watcher.on('all', (_event, file) => {
+        if (!resolve(file).startsWith(folder)) return;
+        plans.clear();
+        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
+        if (module) server.moduleGraph.invalidateModule(module);
+      });
+      server.middlewares.use((request, response, next) => {
+        const path = decodeURIComponent((request.url ?? '').split('?')[0] ?? '').replace(/^\//, '');
+        if (!path.startsWith('downloaded_assets/')) return next();
+        void (async () => {
+          const { renditions, originals } = await plan();
+          const rendition = renditions.find((candidate) => candidate.path === path);
+          const original = originals.get(path);
+          if (!rendition && !original) return next();
+          const bytes = rendition
+            ? (await cachedRendition(renditionCacheDir(root), rendition)).bytes
+            : await readFile(original!);
+          const type = /\.(png|webp)$/.exec(path)?.[1] ?? 'jpeg';
+          response.setHeader('Content-Type', `image/${type}`);
+          response.end(bytes);
+        })().catch(next);
+      });
+    },
+    resolveId(id) {
+      return id === MODULE_ID ? RESOLVED_ID : undefined;
+    },
+    async load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const { manifest, problems } = await plan();
+      // The build stopped on these already; elsewhere the pictures are shown as far as they can be.
+      for (const problem of problems) this.warn(problem);
+      return renditionsModule(manifest);
+    },
+  };
+}
