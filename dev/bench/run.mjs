@@ -107,18 +107,24 @@ async function startScale(log) {
   }
   const servers = [];
   const serve = async ({ dist }) => {
-    const server = await startServer({ appDir: dist });
+    const server = await startServer({ appDir: dist, pages: new Map(), files: new Map() });
     servers.push(server);
     return { origin: server.origin };
   };
-  return {
-    bigGallery: await serve(built.bigGallery),
-    manySections: await serve(built.manySections),
-    close: async () => {
-      for (const server of servers) await server.close();
-      built.remove();
-    },
+  const close = async () => {
+    for (const server of servers) await server.close();
+    built.remove();
   };
+  try {
+    return {
+      bigGallery: await serve(built.bigGallery),
+      manySections: await serve(built.manySections),
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 async function main() {
