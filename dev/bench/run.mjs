@@ -24,9 +24,11 @@ import {
   searchPage,
 } from './pages/floorPages.mjs';
 import { MEASURED_GALLERY, readPublication } from './pages/publication.mjs';
+import { buildScalePublications } from './pages/scalePublications.mjs';
 import { DASHBOARD_FLOOR, measureDashboard, tapTargets } from './scenarios/dashboard.mjs';
 import { GALLERY_FULL_FLOOR, GALLERY_GRID_FLOOR, measureGallery } from './scenarios/gallery.mjs';
 import { measureMemory } from './scenarios/memory.mjs';
+import { measureScale } from './scenarios/scale.mjs';
 import {
   buildSearchBundle,
   generatedSections,
@@ -82,6 +84,7 @@ const SCENARIO_RUNS = {
   viewer: (ctx, order, selected) => measureViewer(ctx, order, { crop: selected.includes('crop') }),
   search: (ctx) => measureSearch(ctx),
   memory: (ctx) => measureMemory(ctx),
+  scale: (ctx, order) => measureScale(ctx, order),
 };
 
 function scenarioPlan(selected) {
@@ -89,6 +92,39 @@ function scenarioPlan(selected) {
   const plan = selected.filter((name) => name !== 'crop');
   if (selected.includes('crop') && !plan.includes('viewer')) plan.splice(0, 0, 'viewer');
   return Object.keys(SCENARIO_RUNS).filter((name) => plan.includes(name));
+}
+
+/** The generated scale publications, built and each served on a port of its own. */
+async function startScale(log) {
+  let built;
+  try {
+    built = buildScalePublications(root, log);
+  } catch (error) {
+    return {
+      unavailable: `the generated publications could not be built: ${error.message}`,
+      close: async () => undefined,
+    };
+  }
+  const servers = [];
+  const serve = async ({ dist }) => {
+    const server = await startServer({ appDir: dist, pages: new Map(), files: new Map() });
+    servers.push(server);
+    return { origin: server.origin };
+  };
+  const close = async () => {
+    for (const server of servers) await server.close();
+    built.remove();
+  };
+  try {
+    return {
+      bigGallery: await serve(built.bigGallery),
+      manySections: await serve(built.manySections),
+      close,
+    };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
 
 async function main() {
@@ -103,6 +139,8 @@ async function main() {
   const appDir = join(root, options.dist);
   const { pages, files, dashboard, searchUnavailable } = await floorPages(publication);
   const server = await startServer({ appDir, pages, files });
+  const plan = scenarioPlan(options.scenarios);
+  const scale = plan.includes('scale') ? await startScale(say) : { close: async () => undefined };
   const browser = await launchBrowser();
   const warnings = new Set();
   const ctx = {
@@ -116,6 +154,7 @@ async function main() {
     },
     gallery: { route: MEASURED_GALLERY },
     search: { generated: generatedSections(publication), unavailable: searchUnavailable },
+    scale,
     warn: (...messages) => messages.forEach((message) => warnings.add(message)),
     pictureSize: async (path) => {
       if (!pictureSizes.has(path)) {
@@ -129,7 +168,6 @@ async function main() {
 
   const startedAt = new Date();
   const samples = new Map(FIGURES.map((figure) => [figure.id, []]));
-  const plan = scenarioPlan(options.scenarios);
   const givenUp = new Set();
   try {
     say(
@@ -153,6 +191,7 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+    await scale.close();
   }
 
   const measured = FIGURES.filter((figure) => samples.get(figure.id).length > 0);

@@ -15,6 +15,8 @@ import { framesDrawn } from '../support/frames';
 const PROBE_URL = 'https://www.gstatic.com/generate_204';
 
 const tiles = (page: Page) => topPage(page).locator('.gallery-tile');
+const tile = (page: Page, index: number) =>
+  topPage(page).locator(`.gallery-tile[data-index="${index}"]`);
 
 /** Opens the n-th gallery from the dashboard; on a phone its interstitial is closed first. */
 async function openGallery(page: Page, index: number, url = './', bridge?: NativeBridge) {
@@ -82,7 +84,7 @@ const gridScrollTop = (page: Page) =>
     );
 
 test.describe('the gallery grid in the app', () => {
-  test('square tiles in two columns from the small renditions, built as they come near', async ({
+  test('square tiles in two columns from the small renditions, built only near the visible area', async ({
     page,
   }) => {
     const pictures: string[] = [];
@@ -95,8 +97,11 @@ test.describe('the gallery grid in the app', () => {
     });
     // The fourth gallery holds 35 pictures, several screens of them.
     await openGallery(page, 3);
-    await expect(tiles(page)).toHaveCount(35);
     await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
+    // The first screen and half a screen below it: the rows further down are not built.
+    const built = await tiles(page).count();
+    expect(built).toBeGreaterThan(4);
+    expect(built).toBeLessThan(20);
     // A cell 178 px wide at device pixel ratio 2 is drawn from the 400 px square.
     const picked = tiles(page).nth(0).locator('img');
     expect(await picked.evaluate((img: HTMLImageElement) => img.currentSrc)).toMatch(
@@ -120,12 +125,15 @@ test.describe('the gallery grid in the app', () => {
     expect(grid().length).toBeLessThan(35);
 
     await scrollGridTo(page, 'end');
-    await expect(tiles(page).nth(34).locator('img.is-shown')).toBeVisible();
+    await expect(tile(page, 34).locator('img.is-shown')).toBeVisible();
     // A shown picture's indicator fades out and then goes, animations and all.
-    await expect(tiles(page).nth(0).locator('img.is-shown')).toHaveCount(1);
-    await expect(tiles(page).nth(0).locator('[role="progressbar"]')).toHaveCount(0);
+    await expect(tile(page, 34).locator('img.is-shown')).toHaveCount(1);
+    await expect(tile(page, 34).locator('[role="progressbar"]')).toHaveCount(0);
     await expect.poll(() => developerLines).toHaveLength(1);
-    await expect(tiles(page).nth(34).locator('img')).toHaveAttribute('srcset', /\.s\d+\.jpg 200w/);
+    await expect(tile(page, 34).locator('img')).toHaveAttribute('srcset', /\.s\d+\.jpg 200w/);
+    // The rows left behind at the top are gone, pictures and all.
+    await expect(tile(page, 0)).toHaveCount(0);
+    expect(await tiles(page).count()).toBeLessThan(20);
     const background = await topPage(page)
       .locator('.section-frame__background')
       .evaluate((image: HTMLImageElement) => image.currentSrc);
@@ -134,6 +142,17 @@ test.describe('the gallery grid in the app', () => {
     await scrollGridTo(page, 1000);
     await scrollGridTo(page, 1200);
     expect(developerLines).toHaveLength(1);
+
+    // Back from the viewer, the grid is where it was, its tiles there built and shown.
+    // Rows are 180 px apart on this screen: the eighth row starts just below the top.
+    const visible = tile(page, 14);
+    await settledBox(visible);
+    await visible.tap();
+    await expect(page.locator('.photo-viewer')).toBeVisible();
+    await page.locator('.photo-viewer').last().getByRole('button', { name: 'Back' }).tap();
+    await expect(page.locator('.photo-viewer')).toHaveCount(0);
+    expect(await gridScrollTop(page)).toBe(1200);
+    await expect(visible.locator('img.is-shown')).toBeVisible();
   });
 
   test('a picture that cannot be decoded shows the error icon in the error colour', async ({

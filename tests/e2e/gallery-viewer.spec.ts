@@ -93,7 +93,9 @@ test('decodes only the picture on screen and its neighbours, from screen-sized r
   await openViewer(page, MIDDLE);
   const fileOf = async (index: number) =>
     /(file_\d{13})\.s\d+\.(?:jpg|webp)/.exec(
-      (await topPage(page).locator('.gallery-tile img').nth(index).getAttribute('src')) ?? '',
+      (await topPage(page)
+        .locator(`.gallery-tile[data-index="${index}"] img`)
+        .getAttribute('src')) ?? '',
     )?.[1];
   const neighbours = [await fileOf(MIDDLE - 1), await fileOf(MIDDLE), await fileOf(MIDDLE + 1)];
   expect(neighbours.every((file) => file !== undefined)).toBe(true);

@@ -133,13 +133,22 @@ export async function openViewer(
 ): Promise<string[]> {
   await launch(page, bridge);
   await openSection(page, FIRST_GALLERY);
-  const tiles = topPage(page).locator('.gallery-tile');
-  await expect(tiles).toHaveCount(pictureCount(FIRST_GALLERY));
-  // The tiles are labelled with the pictures' titles.
-  const titles = await tiles.evaluateAll((all) =>
-    all.map((tile) => tile.getAttribute('aria-label') ?? ''),
+  const titles = (SECTIONS.find((s) => s.route === FIRST_GALLERY)?.content?.pictures ?? []).map(
+    (picture) => picture.title,
   );
-  await tiles.nth(index).tap();
+  // The grid builds only the tiles near the visible area; those further down come into reach
+  // from the end of the grid.
+  const tile = topPage(page).locator(`.gallery-tile[data-index="${index}"]`);
+  await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible();
+  if ((await tile.count()) === 0) {
+    await topPage(page)
+      .locator('ion-content.gallery-grid-content')
+      .evaluate(async (content: HTMLIonContentElement) => {
+        const scroller = await content.getScrollElement();
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+  }
+  await tile.tap();
   const title = viewer(page).locator('.viewer-app-bar__title');
   await expect(title).toBeVisible();
   await expect(title).toHaveText(titles[index] ?? '');

@@ -4,7 +4,8 @@ export const USAGE = `Usage: npm run bench -- [options]
 
   --runs N      cold runs per figure, interleaved app and floor (default 5)
   --dist DIR    the built app to measure; rebuilt when missing or stale (default build-bench)
-  --only LIST   comma-separated scenarios: dashboard, gallery, viewer, crop, search, memory
+  --only LIST   comma-separated scenarios: dashboard, gallery, viewer, crop, search, memory,
+                scale (generated publications of 2,000 pictures and 100 sections, built each run)
   --cpu N       CPU slow-down factor (default 4)
   --no-build    measure DIR as it is
   --help        this text`;
@@ -12,7 +13,7 @@ export const USAGE = `Usage: npm run bench -- [options]
 /** A command line the benchmark cannot follow. */
 export class UsageError extends Error {}
 
-export const SCENARIOS = ['dashboard', 'gallery', 'viewer', 'crop', 'search', 'memory'];
+export const SCENARIOS = ['dashboard', 'gallery', 'viewer', 'crop', 'search', 'memory', 'scale'];
 
 /** @param {string[]} argv */
 export function readOptions(argv) {

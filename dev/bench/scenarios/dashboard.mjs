@@ -12,7 +12,7 @@ const SETTLE_MS = 1500;
 const RESPONSE_WAIT_MS = 120;
 const GIVE_UP_MS = 30000;
 
-async function largestPaint(ctx, url, firstScreenTiles) {
+export async function largestPaint(ctx, url, firstScreenTiles) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
     const { page } = session;

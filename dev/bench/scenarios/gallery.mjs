@@ -57,7 +57,7 @@ function scrolledDistance(page) {
 }
 
 /** Three quick flicks down the grid, and the time for the flight to come to rest. */
-async function flingGrid(session) {
+export async function flingGrid(session) {
   const flung = await traceLongestTask(session, async () => {
     for (let flick = 0; flick < 3; flick++) {
       await fling(session.cdp, { x: 180, y: 560, distance: 360 });

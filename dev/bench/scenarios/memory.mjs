@@ -15,7 +15,7 @@ import {
 
 const SWIPES_PER_GALLERY = 10;
 
-async function heapAfterCollection(cdp) {
+export async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.enable');
   for (let pass = 0; pass < 2; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

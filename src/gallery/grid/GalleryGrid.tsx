@@ -4,9 +4,7 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import type { GalleryPicture } from '../../core/config';
 import { EndOfListTrigger } from './endOfListTrigger';
 import { GalleryTile } from './GalleryTile';
-
-/** The gap between tiles, as galleryGrid.css draws it. */
-const TILE_GAP = 4;
+import { useGridWindow } from './useGridWindow';
 
 export interface GalleryGridHandle {
   /** Jumps to the top at once, without animation. */
@@ -32,6 +30,9 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
   const contentRef = useRef<HTMLIonContentElement>(null);
   const gridRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const { geometry, range } = useGridWindow(scroller, gridRef, columnCount, pictures.length);
+  // Pictures shown once are shown again at once when their row comes back, without the fade.
+  const shown = useRef(new Set<string>());
   const endReached = useRef(onEndReached);
   useEffect(() => {
     endReached.current = onEndReached;
@@ -87,22 +88,38 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <div
-        ref={gridRef}
-        className="gallery-grid"
-        style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))` }}
-      >
-        {pictures.map((picture, index) => (
-          <GalleryTile
-            key={`${index}:${picture.assetPath}`}
-            picture={picture}
-            index={index}
-            scrollRoot={scroller}
-            sizes={`calc((100vw - ${(columnCount - 1) * TILE_GAP}px) / ${columnCount})`}
-            onOpen={onOpen}
-          />
-        ))}
+      <div ref={gridRef} className="gallery-grid" style={{ height: geometry.height }}>
+        {tilesIn(range.first, range.end, geometry.columnCount, pictures.length).map((index) => {
+          const picture = pictures[index]!;
+          const row = Math.floor(index / geometry.columnCount);
+          const column = index % geometry.columnCount;
+          return (
+            <GalleryTile
+              key={`${index}:${picture.assetPath}`}
+              picture={picture}
+              index={index}
+              place={{
+                top: row * geometry.pitch,
+                left: column * geometry.pitch,
+                width: geometry.tile,
+                height: geometry.tile,
+              }}
+              sizes={`${Math.ceil(geometry.tile)}px`}
+              shownBefore={shown.current}
+              onOpen={onOpen}
+            />
+          );
+        })}
       </div>
     </IonContent>
   );
 });
+
+/** The indices of the tiles in rows `first` up to `end`. */
+function tilesIn(first: number, end: number, columnCount: number, count: number): number[] {
+  const indices: number[] = [];
+  for (let index = first * columnCount; index < Math.min(count, end * columnCount); index++) {
+    indices.push(index);
+  }
+  return indices;
+}

@@ -1,11 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { GalleryPicture } from '../../core/config';
 import { pictureSources } from '../../core/config';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { motionReduced } from '../../ui/motion';
 import { useTheme } from '../../ui/theme';
 import { CircularProgress } from '../../ui/CircularProgress';
-import { useNearViewport } from './useNearViewport';
 import { prepareViewer } from './viewerPage';
 
 // 'settled': the indicator has faded out and is gone, so its endless animations stop costing a
@@ -19,74 +18,79 @@ type Phase = 'decoding' | 'shown' | 'settled' | 'failed';
 export function GalleryTile({
   picture,
   index,
-  scrollRoot,
+  place,
   sizes,
+  shownBefore,
   onOpen,
 }: {
   picture: GalleryPicture;
   index: number;
+  /** Where it sits in the grid. */
+  place: CSSProperties;
   /** How wide the tile is drawn, for the pick among the picture's renditions. */
   sizes: string;
-  scrollRoot: Element | null;
+  /** The pictures this grid has shown already; this tile's is added once shown. */
+  shownBefore: Set<string>;
   onOpen: (index: number, tile: HTMLElement) => void;
 }) {
-  const ref = useRef<HTMLButtonElement>(null);
-  const built = useNearViewport(ref, scrollRoot);
-  const [phase, setPhase] = useState<Phase>('decoding');
+  const [phase, setPhase] = useState<Phase>(() =>
+    shownBefore.has(picture.assetPath) ? 'settled' : 'decoding',
+  );
   const { icon } = useTheme();
 
   return (
     <button
-      ref={ref}
       type="button"
       className="gallery-tile"
       aria-label={picture.title}
       data-index={index}
+      style={place}
       onPointerDown={prepareViewer}
       onClick={(event) => onOpen(index, event.currentTarget)}
     >
-      {built && (
-        <span className="gallery-tile__content" data-hero-tag={String(index)}>
-          {phase !== 'failed' && (
-            <img
-              className={
-                phase === 'shown' || phase === 'settled'
-                  ? 'gallery-tile__image is-shown'
-                  : 'gallery-tile__image'
-              }
-              {...pictureSources(picture.assetPath, 'cell')}
-              sizes={sizes}
-              alt=""
-              decoding="async"
-              draggable={false}
-              onLoad={(event) => {
-                // Without the fades there is no fade-out to wait for: settled at once.
-                const next = motionReduced() ? 'settled' : 'shown';
-                const show = () => setPhase((now) => (now === 'decoding' ? next : now));
-                // Shown once decoded, so the fade-in never waits on a decode in the frame.
-                void event.currentTarget.decode().then(show, show);
-              }}
-              onError={() => setPhase('failed')}
-            />
-          )}
-          {(phase === 'decoding' || phase === 'shown') && (
-            <CircularProgress
-              className={
-                phase === 'shown' ? 'gallery-tile__progress is-hidden' : 'gallery-tile__progress'
-              }
-              onFadedOut={() => setPhase((now) => (now === 'shown' ? 'settled' : now))}
-            />
-          )}
-          {phase === 'failed' && (
-            <MaterialIcon
-              name="error"
-              size={icon.size}
-              color="var(--app-error)"
-              className="gallery-tile__error"
-            />
-          )}
-        </span>
-      )}
+      <span className="gallery-tile__content" data-hero-tag={String(index)}>
+        {phase !== 'failed' && (
+          <img
+            className={
+              phase === 'shown' || phase === 'settled'
+                ? 'gallery-tile__image is-shown'
+                : 'gallery-tile__image'
+            }
+            {...pictureSources(picture.assetPath, 'cell')}
+            sizes={sizes}
+            alt=""
+            decoding="async"
+            draggable={false}
+            onLoad={(event) => {
+              // Without the fades there is no fade-out to wait for: settled at once.
+              const next = motionReduced() ? 'settled' : 'shown';
+              const show = () => {
+                shownBefore.add(picture.assetPath);
+                setPhase((now) => (now === 'decoding' ? next : now));
+              };
+              // Shown once decoded, so the fade-in never waits on a decode in the frame.
+              void event.currentTarget.decode().then(show, show);
+            }}
+            onError={() => setPhase('failed')}
+          />
+        )}
+        {(phase === 'decoding' || phase === 'shown') && (
+          <CircularProgress
+            className={
+              phase === 'shown' ? 'gallery-tile__progress is-hidden' : 'gallery-tile__progress'
+            }
+            onFadedOut={() => setPhase((now) => (now === 'shown' ? 'settled' : now))}
+          />
+        )}
+        {phase === 'failed' && (
+          <MaterialIcon
+            name="error"
+            size={icon.size}
+            color="var(--app-error)"
+            className="gallery-tile__error"
+          />
+        )}
+      </span>
     </button>
   );
 }
