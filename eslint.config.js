@@ -128,6 +128,7 @@ export default tseslint.config(
       'dev/bench/scenarios/**',
       'dev/bench/pages/floorPages.mjs',
       'dev/bench/pages/publication.mjs',
+      'dev/bench/pages/scalePublications.mjs',
     ],
     ...tseslint.configs.disableTypeChecked,
   },
