@@ -1,22 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { consoleLines, FIRST_GALLERY, installPhone, launch, tapTarget } from '../support/app';
 import type { NativeBridge } from '../support/nativeBridge';
 import { readPublicationKeys, type LocalServices } from '../../dev/services/index.mjs';
 import { ownLocalServices } from '../../dev/services/testRouting';
 import { PUBLICATION } from '../support/publication';
-
-// One error event in ten is sent; these tests draw inside the sample.
-const drawInsideSample = (page: Page) =>
-  page.addInitScript(() => {
-    Math.random = () => 0.05;
-  });
-
-const throwUnhandled = (page: Page, message: string) =>
-  page.evaluate((text) => {
-    setTimeout(() => {
-      throw new Error(text);
-    });
-  }, message);
+import { drawInsideSample, throwUnhandled } from '../support/crashReports';
 
 interface Breadcrumb {
   category?: string;

@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { consoleLines, DASHBOARD, FIRST_GALLERY, installPhone, openSection } from '../support/app';
 import type { LocalServices } from '../../dev/services/index.mjs';
 import { envelopeEvents } from '../../dev/services/envelope.mjs';
 import { ownLocalServices } from '../../dev/services/testRouting';
 import { IS_LUMORA, PUBLICATION } from '../support/publication';
+import { drawInsideSample, throwUnhandled } from '../support/crashReports';
 
 const releaseUserAndTags = {
   release: 'vendaro.lumora+3050+3051@2.7.1',
@@ -15,19 +16,6 @@ const releaseUserAndTags = {
     versionCode: '3051',
   },
 };
-
-// One error event in ten is sent; these tests draw inside the sample.
-const drawInsideSample = (page: Page) =>
-  page.addInitScript(() => {
-    Math.random = () => 0.05;
-  });
-
-const throwUnhandled = (page: Page, message: string) =>
-  page.evaluate((text) => {
-    setTimeout(() => {
-      throw new Error(text);
-    });
-  }, message);
 
 let services: LocalServices | undefined;
 test.afterEach(() => services?.close());
