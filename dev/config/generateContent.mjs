@@ -4,6 +4,7 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
+import { scaleTextTheme } from './textTheme.mjs';
 
 const target = fileURLToPath(new URL('../../publication/lumora/content.json', import.meta.url));
 
@@ -169,35 +170,7 @@ const colorScheme = {
   onBackground: WHITE,
 };
 
-/** @type {[name: string, fontSize: number][]} */
-const typeScale = [
-  ['headline1', 96],
-  ['headline2', 60],
-  ['headline3', 48],
-  ['headline4', 34],
-  ['headline5', 24],
-  ['headline6', 20],
-  ['subtitle1', 16],
-  ['subtitle2', 14],
-  ['body1', 16],
-  ['body2', 14],
-  ['caption', 12],
-  ['button', 14],
-  ['overline', 10],
-];
-
-const textTheme = Object.fromEntries(
-  typeScale.map(([name, fontSize]) => [
-    name,
-    {
-      fontFamily: 'Roboto',
-      fontWeight: 300,
-      fontStyle: 'normal',
-      fontSize,
-      color: colorScheme.onSurface,
-    },
-  ]),
-);
+const textTheme = scaleTextTheme(colorScheme.onSurface);
 
 const baseTheme = {
   colorScheme,
@@ -374,6 +347,7 @@ const content = {
   // The original photos are not part of this repository; the generator draws sample art.
   pictureSource: 'generated',
   appTitle: 'Lumora.',
+  appDescription: 'Lumora.: galleries of pictures to browse, share and set as wallpaper.',
   appVersion: '3050',
   versionCode: 3051,
   appId: 'vendaro.lumora',

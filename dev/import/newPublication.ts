@@ -2,34 +2,14 @@
 // theme. Its settings hold placeholders of the right form (AdMob's published test ad units,
 // addresses under .invalid) that the publisher replaces before a release.
 import { randomBytes, randomUUID } from 'node:crypto';
+import { scaleTextTheme } from '../config/textTheme.mjs';
 
 const DASHBOARD_ICON = 61450;
 const ABOUT_ICON = 61737;
 const WHITE = '#FFFFFFFF';
 
-const TYPE_SCALE: [string, number][] = [
-  ['headline1', 96],
-  ['headline2', 60],
-  ['headline3', 48],
-  ['headline4', 34],
-  ['headline5', 24],
-  ['headline6', 20],
-  ['subtitle1', 16],
-  ['subtitle2', 14],
-  ['body1', 16],
-  ['body2', 14],
-  ['caption', 12],
-  ['button', 14],
-  ['overline', 10],
-];
-
 function theme() {
-  const textTheme = Object.fromEntries(
-    TYPE_SCALE.map(([name, fontSize]) => [
-      name,
-      { fontFamily: 'Roboto', fontWeight: 300, fontStyle: 'normal', fontSize, color: WHITE },
-    ]),
-  );
+  const textTheme = scaleTextTheme(WHITE);
   return {
     colorScheme: {
       brightness: 'dark',
