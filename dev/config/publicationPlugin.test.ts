@@ -60,12 +60,9 @@ describe('publication plugin', () => {
     vi.stubEnv('LUMORA_SETTINGS_PORT', undefined);
     vi.stubEnv('LUMORA_CRASH_PORT', undefined);
     const { module } = await loadModule(projectRoot(), true);
-    // Several checkouts test side by side, each on the ports its environment gives.
-    const settingsPort = process.env.LUMORA_SETTINGS_PORT ?? '8788';
-    const crashPort = process.env.LUMORA_CRASH_PORT ?? '8789';
-    expect(module.settings.analyticsService.baseUrl).toBe(`http://127.0.0.1:${settingsPort}`);
+    expect(module.settings.analyticsService.baseUrl).toBe('http://127.0.0.1:8788');
     expect(module.settings.crashReporting.dsn).toBe(
-      `http://4f2a9c1e7b3d48e6a0c5f19d82b7e364@127.0.0.1:${crashPort}/5123`,
+      'http://4f2a9c1e7b3d48e6a0c5f19d82b7e364@127.0.0.1:8789/5123',
     );
     const moved = withLocalServices(settingsFile, {
       LUMORA_SETTINGS_PORT: '9100',

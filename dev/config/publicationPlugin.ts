@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
 import { validateContent, validateSettings } from './schema';
+import { servicePort } from '../services/ports.mjs';
 
 export interface PublicationPluginOptions {
   /** Folder name under publication/. */
@@ -35,8 +36,8 @@ export function withLocalServices(
   settings: PublicationSettings,
   env: Readonly<Record<string, string | undefined>> = process.env,
 ): PublicationSettings {
-  const settingsPort = env.LUMORA_SETTINGS_PORT ?? '8788';
-  const crashPort = env.LUMORA_CRASH_PORT ?? '8789';
+  const settingsPort = servicePort('settings', env);
+  const crashPort = servicePort('crash', env);
   const dsn = new URL(settings.crashReporting.dsn);
   const project = dsn.pathname.replace(/^\//, '');
   return {

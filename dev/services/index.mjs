@@ -4,8 +4,9 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { createCrashIntake } from './crashIntake.mjs';
 import { PortInUseError, closeServer, listen } from '../lib/listen.mjs';
 import { createSettingsService } from './settingsService.mjs';
+import { SERVICE_PORTS, servicePort } from './ports.mjs';
 
-export { PortInUseError };
+export { PortInUseError, SERVICE_PORTS, servicePort };
 
 const repoRoot = new URL('../../', import.meta.url);
 export const defaultSettingsFile = fileURLToPath(
@@ -37,37 +38,11 @@ export async function readPublicationKeys(publication) {
   return { appKey, signingKey, publicKey };
 }
 
-/** The variables that move the services, and the ports they take when none is set. */
-export const SERVICE_PORTS = {
-  settings: {
-    variable: 'LUMORA_SETTINGS_PORT',
-    fallback: 8788,
-    what: 'settings and analytics service',
-  },
-  crash: { variable: 'LUMORA_CRASH_PORT', fallback: 8789, what: 'crash-report intake' },
-};
-
 /** @param {keyof typeof SERVICE_PORTS} service */
 const naming = (service) => ({
   what: SERVICE_PORTS[service].what,
   remedy: `set ${SERVICE_PORTS[service].variable} to another port`,
 });
-
-/**
- * The port the environment gives a service, or its default.
- * @param {keyof typeof SERVICE_PORTS} service
- * @param {Record<string, string | undefined>} [env]
- */
-export function servicePort(service, env = process.env) {
-  const { variable, fallback } = SERVICE_PORTS[service];
-  const value = env[variable];
-  if (value === undefined || value === '') return fallback;
-  const port = Number(value);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`${variable} is not a port: ${value}`);
-  }
-  return port;
-}
 
 /**
  * @typedef {{ appKey: string, signingKey: string, publicKey?: string }} LocalServiceKeys

@@ -8,9 +8,6 @@ import {
 import { answerPingsWith, ownLocalServices } from '../../dev/services/testRouting';
 import { IS_LUMORA, PUBLICATION } from '../support/publication';
 
-// The build points the app at the settings service on the port its environment gave.
-const SERVICE_ORIGIN = `http://127.0.0.1:${process.env.LUMORA_SETTINGS_PORT ?? '8788'}`;
-
 const queryOf = (entry: { query: [string, string][] }) => Object.fromEntries(entry.query);
 
 let services: LocalServices;
@@ -32,7 +29,7 @@ test('the first ping carries the query in order and its answer is read', async (
     .poll(() => lines)
     .toEqual(
       expect.arrayContaining([
-        `Ping url -> ${SERVICE_ORIGIN}/v3/ping/?${query}`,
+        `Ping url -> ${services.urls.settings}v3/ping/?${query}`,
         '{"isEnabled":false,"interstitialDelay":30000}',
       ]),
     );
@@ -71,7 +68,7 @@ test('an interstitial impression sends a report the service accepts', async ({ p
   expect(report?.query.map(([name]) => name)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
   expect(queryOf(report!)._s).toMatch(/^[a-z0-9_-]{27}$/);
   expect(lines).toContain(
-    `Report url -> ${SERVICE_ORIGIN}/v3/event/?${new URLSearchParams(report!.query).toString()}`,
+    `Report url -> ${services.urls.settings}v3/event/?${new URLSearchParams(report!.query).toString()}`,
   );
   await bridge.fireEvent('AdMob', 'interstitialAdDismissed');
   await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
+import { servicePort } from '../../services/ports.mjs';
 
 /** The gallery whose first screen and viewer are measured: the largest one, 35 pictures. */
 export const MEASURED_GALLERY = '/photogallery_1629548098_80dc4c2b61';
@@ -107,8 +108,8 @@ export class Publication {
   /** Hosts the built app may call besides its own origin; the benchmark keeps them out. */
   serviceUrlPatterns(env = process.env) {
     const patterns = new Set([
-      `http://127.0.0.1:${env.LUMORA_SETTINGS_PORT ?? '8788'}/*`,
-      `http://127.0.0.1:${env.LUMORA_CRASH_PORT ?? '8789'}/*`,
+      `http://127.0.0.1:${servicePort('settings', env)}/*`,
+      `http://127.0.0.1:${servicePort('crash', env)}/*`,
     ]);
     for (const address of [
       this.settings.analyticsService?.baseUrl,
