@@ -2,6 +2,7 @@ import {
   FIRST_SCREEN_LIVE_EVENT,
   FIRST_SCREEN_READY_EVENT,
   PENDING_ROUTE_ATTRIBUTE,
+  handOverSectionFrame,
   SNAPSHOT_ELEMENT_ID,
   whenSnapshotPainted,
   type FirstScreenReadyDetail,
@@ -10,7 +11,8 @@ import { log } from './core/log';
 import { testPortOverrides } from './app/testHooks';
 
 // The page's static first screen covers the app until the live dashboard can be seen in its
-// place; a tile tapped on it meanwhile is opened then, as if tapped on the live one.
+// place; a tile tapped on it meanwhile shows its section's page at once and is opened then, as
+// if tapped on the live one.
 document.addEventListener(
   FIRST_SCREEN_READY_EVENT,
   (event) => {
@@ -18,7 +20,8 @@ document.addEventListener(
     if (!snapshot) return;
     const route = snapshot.getAttribute(PENDING_ROUTE_ATTRIBUTE);
     snapshot.remove();
-    if (route) (event as CustomEvent<FirstScreenReadyDetail>).detail.openRoute(route);
+    if (route)
+      handOverSectionFrame((event as CustomEvent<FirstScreenReadyDetail>).detail.openRoute(route));
   },
   { once: true },
 );
@@ -36,7 +39,7 @@ document.addEventListener(
       if (!route || !snapshot.isConnected) return false;
       watch.disconnect();
       snapshot.remove();
-      openRoute(route);
+      handOverSectionFrame(openRoute(route));
       return true;
     };
     const watch = new MutationObserver(openPending);

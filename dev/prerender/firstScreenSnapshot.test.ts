@@ -79,11 +79,39 @@ describe('the first screen of the dashboard', () => {
       )!;
       (first.tiles[dashboard.section.route] as { subtitle: string }).subtitle =
         '"><script>alert(2)</script>';
+      (first.section as { title: string }).title = '</template><script>alert(3)</script>';
     });
     const markup = firstScreenSnapshot(hostile, catalog, PHONE)?.markup ?? '';
     expect(markup).not.toMatch(/<img src=x|<script>/);
     expect(markup).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(markup).toContain('&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;');
+    expect(markup).toContain('&lt;/template&gt;&lt;script&gt;alert(3)');
+  });
+
+  it('holds, inert until its tile is tapped, the page of each section the first screen opens', () => {
+    const markup = firstScreenSnapshot(config, catalog, PHONE)?.markup ?? '';
+    const templates = [
+      ...markup.matchAll(/<template data-section-frame="([^"]+)">(.*?)<\/template>/g),
+    ];
+    const opened = [...markup.matchAll(/data-target-route="([^"]+)"/g)].map((match) => match[1]);
+    expect(templates.map((match) => match[1])).toEqual([...new Set(opened)]);
+    for (const [, route, page] of templates) {
+      expect(page).toContain(`id="first-screen-section" class="fss-page" data-route="${route}"`);
+      expect(page).toMatch(/aria-label="Back" data-frame-back/);
+      expect(page).toContain('role="progressbar" aria-label="Loading"');
+    }
+  });
+
+  it('gives a section that never goes back no back button on its page', () => {
+    const noBack = configWith((content) => {
+      for (const entry of content.routes) {
+        if (entry.section.kind === 'gallery')
+          (entry.section as { navigationMode: string }).navigationMode = 'none';
+      }
+    });
+    const markup = firstScreenSnapshot(noBack, catalog, PHONE)?.markup ?? '';
+    expect(markup).toContain('<template data-section-frame=');
+    expect(markup).not.toContain('data-frame-back');
   });
 
   it('declares only the faces it draws with, from the files it is given, and fetches none ahead', () => {

@@ -3,10 +3,8 @@
 // has run and the app can take over without anything moving.
 import type {
   AppConfig,
-  ColorText,
   DashboardSectionConfig,
   DashboardTile,
-  TextStyle,
   Theme,
 } from '../../src/core/config/types';
 import { cssColor } from '../../src/core/config/colors';
@@ -14,36 +12,29 @@ import type { PictureCatalog, PictureSize } from '../../src/core/config/pictureC
 import { dashboardTiles } from '../../src/sections/dashboard/dashboardTiles';
 import { layoutStaggeredGrid } from '../../src/sections/dashboard/staggeredLayout';
 import {
-  hasDrawer,
-  layoutActions,
-  leadingButton,
-  screenActions,
-} from '../../src/sections/appbar/appBarRules';
-import { materialIcon, type MaterialIconName } from '../../src/ui/icons/glyphs';
-import {
   PENDING_ROUTE_ATTRIBUTE,
+  SECTION_FRAME_ELEMENT_ID,
   SNAPSHOT_ELEMENT_ID,
 } from '../../src/sections/dashboard/firstScreenReady';
+import {
+  ACTION_BOX,
+  BANNER_HEIGHT,
+  BANNER_LINE,
+  BOTTOM_STRIP,
+  FONT_FACES,
+  LEADING_BOX,
+  TOOLBAR_HEIGHT,
+  appBar,
+  attribute,
+  backgroundMarkup,
+  escapeHtml,
+  faceOf,
+  textCss,
+  type SnapshotFont,
+} from './snapshotParts';
+import { SECTION_FRAME_ATTRIBUTE, sectionFrameTemplate } from './sectionFrames';
 
-/** The faces the snapshot draws with; each needs its file's address to be declared. */
-export type SnapshotFont = 'openSans700' | 'lato700' | 'lato700Italic' | 'materialIcons';
-
-const FONT_FACES: Readonly<
-  Record<SnapshotFont, { family: string; weight: number; style: string; display: string }>
-> = {
-  openSans700: { family: 'Open Sans', weight: 700, style: 'normal', display: 'swap' },
-  lato700: { family: 'Lato', weight: 700, style: 'normal', display: 'swap' },
-  lato700Italic: { family: 'Lato', weight: 700, style: 'italic', display: 'swap' },
-  // A glyph drawn in a fallback face would be a wrong icon, not a plainer one.
-  materialIcons: { family: 'Material Icons', weight: 400, style: 'normal', display: 'block' },
-};
-
-/** The faces the live screens can name; a style naming another one is a configuration error. */
-const FAMILY_FALLBACKS: Readonly<Record<string, string>> = {
-  Roboto: 'sans-serif',
-  'Open Sans': 'sans-serif',
-  Lato: 'sans-serif',
-};
+export { escapeHtml, type SnapshotFont } from './snapshotParts';
 
 export interface SnapshotOptions {
   /** The screen the first screen is cut for: the tiles reaching into it are drawn. */
@@ -51,6 +42,8 @@ export interface SnapshotOptions {
   readonly screenWidth: number;
   /** Address of each font file, as the built page refers to it; absent fonts are not declared. */
   readonly fontUrls: Partial<Record<SnapshotFont, string>>;
+  /** The style sheet of the app's progress indicator, which a section's page shows at first. */
+  readonly progressCss?: string;
 }
 
 export interface SnapshotResource {
@@ -69,98 +62,6 @@ export interface FirstScreenSnapshot {
   readonly script: string;
   /** What the first screen needs first, in the order it is needed. */
   readonly preloads: readonly SnapshotResource[];
-}
-
-/** Height of the toolbar, the leading button's box and the action buttons' boxes. */
-const TOOLBAR_HEIGHT = 56;
-const LEADING_BOX = 56;
-const ACTION_BOX = 48;
-const ACTION_ICON = 24;
-/** The banner slot (50 px under a 1 px line) and the 8 px inset strip under it. */
-const BANNER_HEIGHT = 50;
-const BOTTOM_STRIP = 16;
-const BANNER_LINE = 'rgba(255, 255, 255, 0.12)';
-
-const ACTION_GLYPHS: Readonly<Record<string, { icon: MaterialIconName; label: string }>> = {
-  search: { icon: 'search', label: 'Search' },
-  about: { icon: 'info', label: 'About' },
-};
-
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-function fontFamily(family: string): string {
-  const fallback = FAMILY_FALLBACKS[family];
-  if (fallback === undefined) throw new Error(`Font family "${family}" is not bundled`);
-  return `'${family}', ${fallback}`;
-}
-
-function textCss(style: TextStyle, color?: ColorText): string {
-  const shown = color ?? style.color;
-  return [
-    `font-family:${fontFamily(style.fontFamily)}`,
-    `font-weight:${style.fontWeight}`,
-    `font-style:${style.fontStyle}`,
-    `font-size:${style.fontSize}px`,
-    ...(shown === undefined ? [] : [`color:${cssColor(shown)}`]),
-  ].join(';');
-}
-
-/** The face a text style is drawn in, when it is one the snapshot declares. */
-function faceOf(style: TextStyle): SnapshotFont | undefined {
-  if (style.fontFamily === 'Open Sans' && style.fontWeight === 700) return 'openSans700';
-  if (style.fontFamily === 'Lato' && style.fontWeight === 700) {
-    return style.fontStyle === 'italic' ? 'lato700Italic' : 'lato700';
-  }
-  return undefined;
-}
-
-function attribute(value: string): string {
-  return escapeHtml(value);
-}
-
-function glyph(name: MaterialIconName, size: number, color: string): string {
-  const { text } = materialIcon(name);
-  return `<span class="fss-glyph" aria-hidden="true" style="width:${size}px;height:${size}px;font-size:${size}px;color:${attribute(color)}">${text}</span>`;
-}
-
-function appBar(section: DashboardSectionConfig, theme: Theme, faces: Set<SnapshotFont>): string {
-  const background = theme.appBar?.backgroundColor ?? theme.colorScheme.primary;
-  const iconColor = cssColor(theme.appBar?.iconColor ?? theme.icon.color);
-  const iconSize = theme.appBar?.iconSize ?? theme.icon.size;
-  const titleStyle = theme.appBar?.titleStyle ?? theme.textTheme.headline6;
-  const face = faceOf(titleStyle);
-  if (face) faces.add(face);
-  const leading = leadingButton(section.navigationMode, {
-    hasDrawer: hasDrawer(section.navigationMode),
-    canPop: false,
-  });
-  const { iconButtons, overflow } = layoutActions(screenActions(section, { kind: 'about' }));
-  const actions = iconButtons.map((action) => {
-    const form = ACTION_GLYPHS[action.kind];
-    if (!form) throw new Error(`No glyph for the app bar action "${action.kind}"`);
-    return `<button type="button" class="fss-action" aria-label="${form.label}">${glyph(form.icon, ACTION_ICON, iconColor)}</button>`;
-  });
-  if (overflow.length > 0) {
-    actions.push(
-      `<button type="button" class="fss-action" aria-label="More options">${glyph('moreVert', ACTION_ICON, iconColor)}</button>`,
-    );
-  }
-  faces.add('materialIcons');
-  return [
-    `<header class="fss-bar" style="background:${cssColor(background)}">`,
-    '<div class="fss-inset"></div><div class="fss-toolbar">',
-    leading === 'drawer'
-      ? `<button type="button" class="fss-leading" aria-label="Open navigation menu">${glyph('menu', iconSize, iconColor)}</button>`
-      : '',
-    `<h1 class="fss-title" style="${attribute(textCss(titleStyle))}">${escapeHtml(section.title)}</h1>`,
-    `<div class="fss-actions">${actions.join('')}</div>`,
-    '</div></header>',
-  ].join('');
 }
 
 interface PlacedTile {
@@ -254,7 +155,8 @@ function tileMarkup(
     `<img class="fss-image" src="${attribute(image.href)}"${image.srcSet ? ` srcset="${attribute(image.srcSet)}" sizes="${attribute(image.sizes)}"` : ''} alt="" fetchpriority="high" decoding="async" draggable="false">`,
     `<span class="fss-panel" style="background:${cssColor(tile.panelColor)}">`,
     `<span class="fss-line" style="${attribute(textCss(titleStyle, tile.titleStyle?.color ?? onSurface))}">${escapeHtml(tile.title)}</span>`,
-    '<span class="fss-gap"></span>',
+    // A space between the lines keeps the text read out equal to the label; the column hides it.
+    ' <span class="fss-gap"></span>',
     `<span class="fss-line" style="${attribute(textCss(subtitleStyle, tile.subtitleStyle?.color ?? onSurface))}">${tile.subtitle === '' ? '&#8203;' : escapeHtml(tile.subtitle)}</span>`,
     '</span></button></div>',
   ].join('');
@@ -273,11 +175,22 @@ function fontFaceCss(fontUrls: SnapshotOptions['fontUrls'], faces: ReadonlySet<S
     .join('\n');
 }
 
-function snapshotCss(theme: Theme, columnCount: number, background: string): string {
+function snapshotCss(
+  theme: Theme,
+  columnCount: number,
+  background: string,
+  progressCss: string,
+): string {
   // The background picture, if any, is an image element: it picks its rendition by drawn size.
   const onSurface = cssColor(theme.colorScheme.onSurface);
-  return `#${SNAPSHOT_ELEMENT_ID}{position:fixed;inset:0;z-index:100000;overflow:hidden;background:${background};color:${onSurface};font-family:Roboto,system-ui,sans-serif;-webkit-tap-highlight-color:transparent;--fss-inset-top:env(safe-area-inset-top,0px)}
-#${SNAPSHOT_ELEMENT_ID} button{font:inherit;color:inherit;margin:0;-webkit-appearance:none;appearance:none;cursor:pointer}
+  const both = (rule: string) =>
+    `#${SNAPSHOT_ELEMENT_ID}${rule},#${SECTION_FRAME_ELEMENT_ID}${rule}`;
+  return `${both('')}{position:fixed;inset:0;z-index:100000;overflow:hidden;font-family:Roboto,system-ui,sans-serif;-webkit-tap-highlight-color:transparent;--fss-inset-top:env(safe-area-inset-top,0px)}
+#${SNAPSHOT_ELEMENT_ID}{background:${background};color:${onSurface}}
+#${SECTION_FRAME_ELEMENT_ID}{z-index:100001}
+${both(' button')}{font:inherit;color:inherit;margin:0;-webkit-appearance:none;appearance:none;cursor:pointer}
+.fss-frame-body{position:absolute;top:calc(${TOOLBAR_HEIGHT}px + var(--fss-inset-top));left:0;right:0;bottom:${BANNER_HEIGHT + 1 + BOTTOM_STRIP}px;display:flex;align-items:center;justify-content:center}
+${progressCss}
 .fss-background{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .fss-body{position:absolute;top:0;left:0;right:0;bottom:${BANNER_HEIGHT + 1 + BOTTOM_STRIP}px;overflow:hidden;container-type:inline-size;--fss-cell:calc(100cqw / ${columnCount})}
 .fss-bottom{position:absolute;left:0;right:0;bottom:0;height:${BANNER_HEIGHT + BOTTOM_STRIP}px;border-top:1px solid ${BANNER_LINE}}
@@ -300,18 +213,14 @@ function snapshotCss(theme: Theme, columnCount: number, background: string): str
 .fss-glyph{display:inline-flex;align-items:center;justify-content:center;flex:none;font-family:'Material Icons';font-style:normal;font-weight:400;line-height:1;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;user-select:none;-webkit-font-smoothing:antialiased}`;
 }
 
-function backgroundMarkup(catalog: PictureCatalog, assetPath: string): string {
-  const { src, srcSet } = catalog.pictureSources(assetPath, 'background');
-  const size = catalog.pictureSize(assetPath);
-  const aspect = size ? size.width / size.height : 1;
-  const sizes = `max(100vw, ${(100 * aspect).toFixed(2)}vh)`;
-  const candidates = srcSet ? ` srcset="${attribute(srcSet)}" sizes="${attribute(sizes)}"` : '';
-  return `<img class="fss-background" src="${attribute(src)}"${candidates} alt="" decoding="async" draggable="false">`;
-}
+const PENDING = JSON.stringify(PENDING_ROUTE_ATTRIBUTE);
 
 // Only the first tap counts, as it would in the running app: that tap opens its section, and
-// the later ones would have landed on what it opened.
-const REMEMBER_TAP_SCRIPT = `(function(){var s=document.getElementById(${JSON.stringify(SNAPSHOT_ELEMENT_ID)});if(!s)return;s.addEventListener('click',function(e){var t=e.target instanceof Element?e.target.closest('[data-target-route]'):null;if(!t||s.hasAttribute(${JSON.stringify(PENDING_ROUTE_ATTRIBUTE)}))return;s.setAttribute(${JSON.stringify(PENDING_ROUTE_ATTRIBUTE)},t.getAttribute('data-target-route'));t.classList.add('fss-card--chosen');});})();`;
+// the later ones land on the section's page it shows at once. Back on that page, before the app
+// has taken it over, returns to the first screen as if nothing had been tapped.
+const TAP_SCRIPT = `(function(){var s=document.getElementById(${JSON.stringify(SNAPSHOT_ELEMENT_ID)});if(!s)return;
+function frameFor(r){var t=s.querySelectorAll('template[${SECTION_FRAME_ATTRIBUTE}]');for(var i=0;i<t.length;i++){if(t[i].getAttribute('${SECTION_FRAME_ATTRIBUTE}')===r)return t[i].content.firstElementChild;}return null;}
+s.addEventListener('click',function(e){var t=e.target instanceof Element?e.target.closest('[data-target-route]'):null;if(!t||s.hasAttribute(${PENDING}))return;var r=t.getAttribute('data-target-route');s.setAttribute(${PENDING},r);t.classList.add('fss-card--chosen');var f=frameFor(r);if(!f)return;f=f.cloneNode(true);var b=f.querySelector('[data-frame-back]');if(b)b.addEventListener('click',function(){f.remove();if(!s.isConnected)return;s.inert=false;s.removeAttribute(${PENDING});t.classList.remove('fss-card--chosen');t.focus({preventScroll:true});});s.inert=true;document.body.appendChild(f);if(b)b.focus({preventScroll:true});});})();`;
 
 /**
  * The first screen of the configured initial route, or undefined when that route is not a
@@ -336,7 +245,11 @@ export function firstScreenSnapshot(
     return { href: src, srcSet, sizes, as: 'image' };
   });
   const tiles = placed.map((place, index) => tileMarkup(place, theme, images[index]!, faces));
-  const bar = appBar(section, theme, faces);
+  const bar = appBar(section, theme, faces, { canPop: false, fixed: false });
+  const targets = [
+    ...new Map(placed.map(({ tile }) => [tile.section.route, tile.section])).values(),
+  ];
+  const frames = targets.map((target) => sectionFrameTemplate(target, config, catalog, faces));
   const background = cssColor(theme.colorScheme.background);
   const markup = [
     `<div id="${SNAPSHOT_ELEMENT_ID}">`,
@@ -344,12 +257,13 @@ export function firstScreenSnapshot(
     `<div class="fss-body">${tiles.join('')}</div>`,
     '<div class="fss-bottom"></div>',
     bar,
+    frames.join(''),
     '</div>',
   ].join('');
   return {
     markup,
-    css: `${fontFaceCss(options.fontUrls, faces)}\n${snapshotCss(theme, section.columnCount, background)}`,
-    script: REMEMBER_TAP_SCRIPT,
+    css: `${fontFaceCss(options.fontUrls, faces)}\n${snapshotCss(theme, section.columnCount, background, options.progressCss ?? '')}`,
+    script: TAP_SCRIPT,
     // Font files are not fetched ahead: that held back the first tile's paint on a slow phone.
     preloads: images.filter(
       (image, index) =>

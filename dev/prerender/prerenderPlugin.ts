@@ -1,5 +1,6 @@
 // Writes the dashboard's first screen into the page at build time, from the same publication the
 // app is compiled with, and tells the browser early what that screen needs.
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { buildAppConfig } from '../../src/core/config/appConfig';
@@ -16,11 +17,18 @@ import {
 /** The phone the first screen is cut for; a taller one sees the rest once the app has started. */
 export const REFERENCE_SCREEN = { width: 360, height: 740 } as const;
 
+/** The app's progress indicator, which a section's static page shows too. */
+const PROGRESS_CSS = readFileSync(
+  new URL('../../src/ui/circularProgress.css', import.meta.url),
+  'utf8',
+).replace(/\s*\n\s*/g, '');
+
 /** The font files the bundled faces come from, by their name in node_modules. */
 const FONT_FILES: Readonly<Record<SnapshotFont, { pkg: string; file: string }>> = {
   openSans700: { pkg: 'open-sans', file: 'open-sans-latin-700-normal' },
   lato700: { pkg: 'lato', file: 'lato-latin-700-normal' },
   lato700Italic: { pkg: 'lato', file: 'lato-latin-700-italic' },
+  roboto300: { pkg: 'roboto', file: 'roboto-latin-300-normal' },
   materialIcons: { pkg: 'material-icons', file: 'material-icons-latin-400-normal' },
 };
 
@@ -89,6 +97,7 @@ export function prerenderPlugin(options: PublicationPluginOptions): Plugin {
             screenWidth: REFERENCE_SCREEN.width,
             screenHeight: REFERENCE_SCREEN.height,
             fontUrls: fontUrls(ctx),
+            progressCss: PROGRESS_CSS,
           },
         );
         return snapshot ? withSnapshot(html, snapshot) : html;

@@ -10,13 +10,15 @@ import {
   topPage,
   viewer,
 } from '../support/app';
+import { holdAppScript } from '../support/firstScreen';
 
 /**
  * The publication's own colours: its theme puts the app bar titles in white on its primary
  * colour (about 2.4 : 1). That is the publisher's choice to make, not the template's.
  */
 const publicationColours = (finding: string) =>
-  finding.startsWith('color-contrast:') && finding.endsWith('.viewer-app-bar__title');
+  finding.startsWith('color-contrast:') &&
+  (finding.endsWith('.viewer-app-bar__title') || finding.endsWith('.fss-toolbar > h1'));
 
 /** What an audit against WCAG 2.1 A and AA finds of serious or critical impact, one line each. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -74,4 +76,19 @@ test('the viewer, the crop page and the location dialog', async ({ page }) => {
   const dialog = page.locator('ion-alert.location-dialog .alert-wrapper');
   await expect(dialog).toHaveCSS('opacity', '1');
   await expectClean(page, 'location dialog');
+});
+
+test('the static first screen and the page a tap on it shows before the app has started', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const tile = page.locator('#first-screen-snapshot [data-target-route]').first();
+  await expect(tile).toBeVisible();
+  await expectClean(page, 'static first screen');
+
+  await tile.tap();
+  await expect(page.locator('#first-screen-section').getByRole('progressbar')).toBeVisible();
+  await expectClean(page, 'static section page');
+  release();
 });

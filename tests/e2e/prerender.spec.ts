@@ -1,18 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DASHBOARD, GALLERIES, topPage } from '../support/app';
+import { holdAppScript } from '../support/firstScreen';
 
 const SNAPSHOT = '#first-screen-snapshot';
-
-/** Holds the app's script back until `release` is called: the page shows only its first screen. */
-async function holdAppScript(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+const SECTION_PAGE = '#first-screen-section';
 
 async function tileBoxes(page: Page, scope: string) {
   return page.locator(`${scope} [data-target-route]`).evaluateAll((tiles) =>
@@ -98,17 +89,49 @@ test('the first screen gives way to the live dashboard without anything moving',
   expect(await differingShare(page, drawnAhead, live)).toBeLessThan(0.002);
 });
 
-test('a tile tapped before the app has started opens its gallery once it has', async ({ page }) => {
+test('a tile tapped before the app has started shows its gallery at once, then opens it', async ({
+  page,
+}) => {
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   const route = GALLERIES[3]!;
-  await page.locator(`${SNAPSHOT} [data-target-route="${route}"]`).tap();
-  // A second tap before the app is up does not queue a second navigation.
-  await page.locator(`${SNAPSHOT} [data-target-route="${GALLERIES[0]}"]`).tap();
+  const tile = page.locator(`${SNAPSHOT} [data-target-route="${route}"]`);
+  const box = (await tile.boundingBox())!;
+  await tile.tap();
+  const frame = page.locator(SECTION_PAGE);
+  await expect(frame).toHaveAttribute('data-route', route);
+  await expect(frame.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  await expect(frame.getByRole('button', { name: 'Back' })).toBeFocused();
+  // A second tap before the app is up lands on that page and queues nothing more.
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.locator(SNAPSHOT)).toHaveAttribute('data-pending-route', route);
 
   release();
   await expect(page.locator(SNAPSHOT)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', route);
   await expect(page.locator('.section-frame')).toHaveCount(2);
+  // It stays until the live page is shown in its place, then goes.
+  await expect(frame).toHaveCount(0);
+  await expect(topPage(page).locator('.gallery-tile').first()).toBeVisible();
+});
+
+test('back on the page a tap showed before the app has started returns to the first screen', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const first = page.locator(`${SNAPSHOT} [data-target-route="${GALLERIES[3]!}"]`);
+  await first.tap();
+  await page.locator(SECTION_PAGE).getByRole('button', { name: 'Back' }).tap();
+  await expect(page.locator(SECTION_PAGE)).toHaveCount(0);
+  await expect(page.locator(SNAPSHOT)).not.toHaveAttribute('data-pending-route');
+  await expect(first).toBeFocused();
+
+  // The tile tapped next is the one that opens.
+  const route = GALLERIES[0]!;
+  await page.locator(`${SNAPSHOT} [data-target-route="${route}"]`).tap();
+  await expect(page.locator(SECTION_PAGE)).toHaveAttribute('data-route', route);
+  release();
+  await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await expect(page.locator(SECTION_PAGE)).toHaveCount(0);
 });

@@ -4,6 +4,11 @@
 
 /** Id of the static first screen in the page. */
 export const SNAPSHOT_ELEMENT_ID = 'first-screen-snapshot';
+/**
+ * Id of the static page of a section, shown by the snapshot's script when a tile is tapped: it
+ * carries the section's route in `data-route`.
+ */
+export const SECTION_FRAME_ELEMENT_ID = 'first-screen-section';
 /** Set on the snapshot by its own script when a tile was tapped: the route to open. */
 export const PENDING_ROUTE_ATTRIBUTE = 'data-pending-route';
 /** Dispatched on the document once the live first screen can be seen. */
@@ -112,4 +117,31 @@ export function whenFirstScreenShown(limitMs: number): Promise<void> {
       { once: true },
     );
   });
+}
+
+/**
+ * Keeps the static page of the section being opened on top until the live page of its route has
+ * been shown in its place, so the opening does not flash the dashboard; without an opening
+ * (`opened` false) it goes at once.
+ */
+export function handOverSectionFrame(opened: boolean): void {
+  const frame = document.getElementById(SECTION_FRAME_ELEMENT_ID);
+  if (!frame) return;
+  if (!opened) {
+    frame.remove();
+    return;
+  }
+  const route = frame.dataset.route;
+  // The stack's change event does not bubble: it is heard on the way down.
+  const shown = (event: Event) => {
+    const stack = event.target;
+    if (!(stack instanceof Element)) return;
+    const pages = stack.querySelectorAll(':scope > .ion-page');
+    const top = pages[pages.length - 1];
+    const page = top?.matches('[data-route]') ? top : top?.querySelector('[data-route]');
+    if (page?.getAttribute('data-route') !== route) return;
+    document.removeEventListener('ionNavDidChange', shown, true);
+    frame.remove();
+  };
+  document.addEventListener('ionNavDidChange', shown, true);
 }

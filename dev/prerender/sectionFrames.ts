@@ -1,0 +1,41 @@
+// The page of a section as it first shows, before its content is there: its background, app bar
+// and progress indicator. A tile tapped on the static first screen shows it at once, and it
+// stays until the live page of that section has been shown in its place.
+import type { AppConfig, SectionConfig } from '../../src/core/config/types';
+import { cssColor } from '../../src/core/config/colors';
+import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
+import { SECTION_FRAME_ELEMENT_ID } from '../../src/sections/dashboard/firstScreenReady';
+import { appBar, attribute, backgroundMarkup, type SnapshotFont } from './snapshotParts';
+
+/** Marks the template of a section's page with the route it is for. */
+export const SECTION_FRAME_ATTRIBUTE = 'data-section-frame';
+
+const PROGRESS = `<span class="circular-progress" role="progressbar" aria-label="Loading"><svg viewBox="0 0 36 36" width="36" height="36" aria-hidden="true"><circle cx="18" cy="18" r="16"></circle></svg></span>`;
+
+/**
+ * The template of a section's page for the static first screen: inert until cloned, so its
+ * picture is fetched only when its tile is tapped.
+ */
+export function sectionFrameTemplate(
+  section: SectionConfig,
+  config: AppConfig,
+  catalog: PictureCatalog,
+  faces: Set<SnapshotFont>,
+): string {
+  const theme = section.theme ?? config.theme;
+  const colors = theme.colorScheme;
+  const style = [
+    `background:${cssColor(colors.background)}`,
+    `color:${cssColor(colors.onSurface)}`,
+    `--app-progress:${cssColor(colors.primary)}`,
+  ].join(';');
+  return [
+    `<template ${SECTION_FRAME_ATTRIBUTE}="${attribute(section.route)}">`,
+    `<div id="${SECTION_FRAME_ELEMENT_ID}" class="fss-page" data-route="${attribute(section.route)}" style="${attribute(style)}">`,
+    section.backgroundImage ? backgroundMarkup(catalog, section.backgroundImage) : '',
+    `<div class="fss-frame-body">${PROGRESS}</div>`,
+    '<div class="fss-bottom"></div>',
+    appBar(section, theme, faces, { canPop: true, fixed: true }),
+    '</div></template>',
+  ].join('');
+}

@@ -1,0 +1,160 @@
+// Pieces of markup the page's static screens share: faces, text styles, glyphs and the app bar,
+// drawn by the same rules as the live screens.
+import type { ColorText, SectionConfig, TextStyle, Theme } from '../../src/core/config/types';
+import { colorOpacity, cssColor } from '../../src/core/config/colors';
+import {
+  hasDrawer,
+  layoutActions,
+  leadingButton,
+  screenActions,
+} from '../../src/sections/appbar/appBarRules';
+import { DEFAULT_ELEVATION, elevationShadow } from '../../src/sections/appbar/collapsingBar';
+import { materialIcon, type MaterialIconName } from '../../src/ui/icons/glyphs';
+import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
+
+/** The faces the snapshot draws with; each needs its file's address to be declared. */
+export type SnapshotFont =
+  'openSans700' | 'lato700' | 'lato700Italic' | 'roboto300' | 'materialIcons';
+
+export const FONT_FACES: Readonly<
+  Record<SnapshotFont, { family: string; weight: number; style: string; display: string }>
+> = {
+  openSans700: { family: 'Open Sans', weight: 700, style: 'normal', display: 'swap' },
+  lato700: { family: 'Lato', weight: 700, style: 'normal', display: 'swap' },
+  lato700Italic: { family: 'Lato', weight: 700, style: 'italic', display: 'swap' },
+  roboto300: { family: 'Roboto', weight: 300, style: 'normal', display: 'swap' },
+  // A glyph drawn in a fallback face would be a wrong icon, not a plainer one.
+  materialIcons: { family: 'Material Icons', weight: 400, style: 'normal', display: 'block' },
+};
+
+/** The faces the live screens can name; a style naming another one is a configuration error. */
+const FAMILY_FALLBACKS: Readonly<Record<string, string>> = {
+  Roboto: 'sans-serif',
+  'Open Sans': 'sans-serif',
+  Lato: 'sans-serif',
+};
+
+/** Height of the toolbar, the leading button's box and the action buttons' boxes. */
+export const TOOLBAR_HEIGHT = 56;
+export const LEADING_BOX = 56;
+export const ACTION_BOX = 48;
+export const ACTION_ICON = 24;
+/** The banner slot (50 px under a 1 px line) and the 8 px inset strip under it. */
+export const BANNER_HEIGHT = 50;
+export const BOTTOM_STRIP = 16;
+export const BANNER_LINE = 'rgba(255, 255, 255, 0.12)';
+
+const ACTION_GLYPHS: Readonly<Record<string, { icon: MaterialIconName; label: string }>> = {
+  search: { icon: 'search', label: 'Search' },
+  about: { icon: 'info', label: 'About' },
+};
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+}
+
+function fontFamily(family: string): string {
+  const fallback = FAMILY_FALLBACKS[family];
+  if (fallback === undefined) throw new Error(`Font family "${family}" is not bundled`);
+  return `'${family}', ${fallback}`;
+}
+
+export function textCss(style: TextStyle, color?: ColorText): string {
+  const shown = color ?? style.color;
+  return [
+    `font-family:${fontFamily(style.fontFamily)}`,
+    `font-weight:${style.fontWeight}`,
+    `font-style:${style.fontStyle}`,
+    `font-size:${style.fontSize}px`,
+    ...(shown === undefined ? [] : [`color:${cssColor(shown)}`]),
+  ].join(';');
+}
+
+/** The face a text style is drawn in, when it is one the snapshot declares. */
+export function faceOf(style: TextStyle): SnapshotFont | undefined {
+  if (style.fontFamily === 'Open Sans' && style.fontWeight === 700) return 'openSans700';
+  if (style.fontFamily === 'Lato' && style.fontWeight === 700) {
+    return style.fontStyle === 'italic' ? 'lato700Italic' : 'lato700';
+  }
+  if (style.fontFamily === 'Roboto' && style.fontWeight === 300 && style.fontStyle === 'normal') {
+    return 'roboto300';
+  }
+  return undefined;
+}
+
+export function attribute(value: string): string {
+  return escapeHtml(value);
+}
+
+export function glyph(name: MaterialIconName, size: number, color: string): string {
+  const { text } = materialIcon(name);
+  return `<span class="fss-glyph" aria-hidden="true" style="width:${size}px;height:${size}px;font-size:${size}px;color:${attribute(color)}">${text}</span>`;
+}
+
+export interface AppBarForm {
+  /** Whether the page has one below it, which gives it a back button. */
+  readonly canPop: boolean;
+  /** A fixed bar carries the elevation shadow when opaque; the dashboard's starts flat. */
+  readonly fixed: boolean;
+}
+
+/** The app bar of a section's screen: leading button, title and action buttons. */
+export function appBar(
+  section: SectionConfig,
+  theme: Theme,
+  faces: Set<SnapshotFont>,
+  form: AppBarForm,
+): string {
+  const background = theme.appBar?.backgroundColor ?? theme.colorScheme.primary;
+  const iconColor = cssColor(theme.appBar?.iconColor ?? theme.icon.color);
+  const iconSize = theme.appBar?.iconSize ?? theme.icon.size;
+  const titleStyle = theme.appBar?.titleStyle ?? theme.textTheme.headline6;
+  const face = faceOf(titleStyle);
+  if (face) faces.add(face);
+  const leading = leadingButton(section.navigationMode, {
+    hasDrawer: hasDrawer(section.navigationMode),
+    canPop: form.canPop,
+  });
+  const { iconButtons, overflow } = layoutActions(screenActions(section, { kind: 'about' }));
+  const actions = iconButtons.map((action) => {
+    const shape = ACTION_GLYPHS[action.kind];
+    if (!shape) throw new Error(`No glyph for the app bar action "${action.kind}"`);
+    return `<button type="button" class="fss-action" aria-label="${shape.label}">${glyph(shape.icon, ACTION_ICON, iconColor)}</button>`;
+  });
+  if (overflow.length > 0) {
+    actions.push(
+      `<button type="button" class="fss-action" aria-label="More options">${glyph('moreVert', ACTION_ICON, iconColor)}</button>`,
+    );
+  }
+  faces.add('materialIcons');
+  const shadow =
+    form.fixed && colorOpacity(background) === 1
+      ? `;box-shadow:${elevationShadow(DEFAULT_ELEVATION)}`
+      : '';
+  const leadingMarkup = {
+    drawer: `<button type="button" class="fss-leading" aria-label="Open navigation menu">${glyph('menu', iconSize, iconColor)}</button>`,
+    back: `<button type="button" class="fss-leading" aria-label="Back" data-frame-back>${glyph('arrowBack', iconSize, iconColor)}</button>`,
+    none: '',
+  }[leading];
+  return [
+    `<header class="fss-bar" style="background:${cssColor(background)}${shadow}">`,
+    '<div class="fss-inset"></div><div class="fss-toolbar">',
+    leadingMarkup,
+    `<h1 class="fss-title" style="${attribute(textCss(titleStyle))}">${escapeHtml(section.title)}</h1>`,
+    `<div class="fss-actions">${actions.join('')}</div>`,
+    '</div></header>',
+  ].join('');
+}
+
+/** A page's background picture as an image element, so it picks its rendition by drawn size. */
+export function backgroundMarkup(catalog: PictureCatalog, assetPath: string): string {
+  const { src, srcSet } = catalog.pictureSources(assetPath, 'background');
+  const size = catalog.pictureSize(assetPath);
+  const aspect = size ? size.width / size.height : 1;
+  const sizes = `max(100vw, ${(100 * aspect).toFixed(2)}vh)`;
+  const candidates = srcSet ? ` srcset="${attribute(srcSet)}" sizes="${attribute(sizes)}"` : '';
+  return `<img class="fss-background" src="${attribute(src)}"${candidates} alt="" decoding="async" draggable="false">`;
+}
