@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { content, settings } from 'virtual:publication';
@@ -22,9 +23,12 @@ export function runEntryPoint(overrides?: PortOverrides): void {
   const env = composeStartup(composePorts(overrides), (services) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
-    createRoot(container, {
+    const root = createRoot(container, {
       onUncaughtError: (error) => services.crashReporting.capture(error),
-    }).render(<RootApp services={services} />);
+    });
+    // Built in slices that give way to input: the page's static first screen stays responsive
+    // to taps while the live one is built under it.
+    startTransition(() => root.render(<RootApp services={services} />));
   });
   const { crashReporting } = env;
   enterGuardedZone(window, (error) => crashReporting.capture(error));

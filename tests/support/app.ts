@@ -53,10 +53,15 @@ export const viewer = (page: Page) => page.locator('.photo-viewer').last();
 export const tapTarget = (page: Page, route: string) =>
   page.locator(`[data-target-route="${route}"]`).filter({ visible: true }).first().tap();
 
-/** Taps what opens `route` and waits for its page on top: nothing holds the navigation. */
+/**
+ * Taps what opens `route` and waits for its page on top: nothing holds the navigation. A tap on
+ * the page's static first screen shows a static page of the section until the live one has been
+ * shown in its place; the section is open once that has gone.
+ */
 export async function openSection(page: Page, route: string): Promise<void> {
   await tapTarget(page, route);
   await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await expect(page.locator('#first-screen-section')).toHaveCount(0);
 }
 
 /** Every console line of the page from now on, in order. */

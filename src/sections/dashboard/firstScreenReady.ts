@@ -122,7 +122,8 @@ export function whenFirstScreenShown(limitMs: number): Promise<void> {
 /**
  * Keeps the static page of the section being opened on top until the live page of its route has
  * been shown in its place, so the opening does not flash the dashboard; without an opening
- * (`opened` false) it goes at once.
+ * (`opened` false) it goes at once. The stack runs its moves one after the other, so a back
+ * that comes during the opening is run after the page has been shown.
  */
 export function handOverSectionFrame(opened: boolean): void {
   const frame = document.getElementById(SECTION_FRAME_ELEMENT_ID);
