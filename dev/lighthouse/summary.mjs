@@ -150,9 +150,12 @@ export function formatSummary(summary, runs) {
       ? 'Every request of the page finished.'
       : `Requests still open when the run ended:\n${summary.unfinishedRequests.map((url) => `  ${url}`).join('\n')}`,
   );
-  if (summary.gatherMs !== undefined && summary.gatherMs >= LOAD_WAIT_MS) {
+  if (summary.gatherMs !== undefined) {
+    const seconds = (summary.gatherMs / 1000).toFixed(1);
     lines.push(
-      `The page took ${Math.round(summary.gatherMs / 1000)} s to load: it never went quiet.`,
+      summary.gatherMs >= LOAD_WAIT_MS
+        ? `Loading took ${seconds} s: the page never went quiet.`
+        : `Loading and tracing took ${seconds} s.`,
     );
   }
   for (const warning of summary.warnings) lines.push(`Warning: ${warning}`);
