@@ -1,7 +1,7 @@
 // npm run lighthouse: Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the web build,
 // served as `npm run serve` serves it, with the local services. Prints the scores, the metrics
 // and what to fix first, and keeps the median run's report in bench-results/.
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -119,6 +119,11 @@ async function audit(url) {
 
 const options = readOptions();
 if (options.build) prepareBuild(options.dist);
+else if (!existsSync(join(root, options.dist, 'index.html'))) {
+  usage(`No built app in ${options.dist}/: leave out --no-build to build it`);
+} else if (!builtForTheseServices(options.dist)) {
+  say(`Warning: ${options.dist}/ was not built for these service ports; its calls miss them.`);
+}
 const appDir = join(root, options.dist);
 
 /** @type {Awaited<ReturnType<typeof startLocalServices>> | undefined} */
