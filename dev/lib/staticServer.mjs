@@ -1,10 +1,12 @@
 // The one static server of the built app, used by `npm run serve` and by the benchmark: the
-// brotli and gzip files made at build time, cache lifetimes by kind of file, and the app itself
-// for a page address that names no file.
-import { existsSync } from 'node:fs';
+// brotli and gzip files made at build time, cache lifetimes by kind of file, validators so that
+// a revalidation costs a 304 instead of the file, and the app itself for a page address that
+// names no file.
+import { existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { etag } from 'hono/etag';
 
 /** What the build names by content: a changed file gets a new name. */
 const HASHED_FILE = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
@@ -34,6 +36,17 @@ export function appPageForAnyPath(html) {
 }
 
 /**
+ * A validator of the file as it lies on disk, told apart by encoding: the brotli, gzip and plain
+ * answers of one address are different bodies.
+ * @param {string} file the file sent, a precompressed twin or the original
+ */
+export function entityTagOf(file) {
+  const { size, mtimeMs } = statSync(file);
+  const encoding = /\.(br|gz)$/.exec(file)?.[1] ?? 'identity';
+  return `"${size.toString(36)}-${Math.trunc(mtimeMs).toString(36)}-${encoding}"`;
+}
+
+/**
  * Adds the built app in `appDir` to `app`, after whatever routes it already has.
  * @template {import('hono').Hono} T
  * @param {T} app
@@ -43,6 +56,8 @@ export function appPageForAnyPath(html) {
 export function serveBuiltApp(app, { appDir }) {
   const root = resolve(appDir);
   const indexFile = join(root, 'index.html');
+  // Answers a matching If-None-Match with 304; the app's page, made per request, gets a digest.
+  app.use('*', etag());
   app.use(
     '*',
     serveStatic({
@@ -50,6 +65,7 @@ export function serveBuiltApp(app, { appDir }) {
       precompressed: true,
       onFound: (file, c) => {
         c.header('cache-control', cacheControlOf(c.req.path));
+        c.header('etag', entityTagOf(file));
         // A cache must keep the encodings apart also when this answer is the plain file.
         const original = file.replace(/\.(?:br|gz)$/, '');
         if (original === file && (existsSync(`${file}.br`) || existsSync(`${file}.gz`))) {

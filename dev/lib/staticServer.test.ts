@@ -79,6 +79,32 @@ describe('the static server of the built app', () => {
     expect(await response.text()).not.toContain('secret');
   });
 
+  it.each([
+    ['a built file', '/assets/entry-AbCd_123.js', { 'accept-encoding': 'br' }],
+    ['a picture', '/downloaded_assets/file_1.webp', {}],
+    ['the app at a page address', '/photogallery_1', { accept: 'text/html' }],
+  ])('answers the revalidation of %s with 304 until it changes', async (_name, path, headers) => {
+    const first = await get(path, headers);
+    const tag = first.headers.get('etag');
+    expect(tag).toMatch(/^"[^"]+"$/);
+    const again = await get(path, { ...headers, 'if-none-match': tag ?? '' });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('cache-control')).toBe(first.headers.get('cache-control'));
+    expect(await again.text()).toBe('');
+    const stale = await get(path, { ...headers, 'if-none-match': '"something-else"' });
+    expect(stale.status).toBe(200);
+  });
+
+  it('gives each encoding of a file its own validator', async () => {
+    const tags = await Promise.all(
+      ['br', 'gzip', 'identity'].map(async (encoding) => {
+        const response = await get('/assets/entry-AbCd_123.js', { 'accept-encoding': encoding });
+        return response.headers.get('etag');
+      }),
+    );
+    expect(new Set(tags).size).toBe(3);
+  });
+
   it('refuses anything but reading', async () => {
     const response = await app.request('http://127.0.0.1/', { method: 'POST', body: 'x' });
     expect(response.status).toBe(405);

@@ -1,0 +1,179 @@
+// npm run lighthouse: Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the web build,
+// served as `npm run serve` serves it, with the local services. Prints the scores, the metrics
+// and what to fix first, and keeps the median run's report in bench-results/.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import * as chromeLauncher from 'chrome-launcher';
+import { Hono } from 'hono';
+import lighthouse from 'lighthouse';
+import { chromiumPath } from '../bench/lib/browser.mjs';
+import { buildIsStale, ensureBuild } from '../bench/lib/build.mjs';
+import { closeServer, listen, PortInUseError } from '../lib/listen.mjs';
+import { serveBuiltApp } from '../lib/staticServer.mjs';
+import { servicePort, startLocalServices } from '../services/index.mjs';
+import { formatSummary, medianRun, summarise } from './summary.mjs';
+
+const USAGE = `Usage: npm run lighthouse -- [options]
+
+  --runs N      Lighthouse runs, each in a fresh browser (default 3); the median is printed
+  --dist DIR    the built app; rebuilt when missing, stale or built for other service ports
+                (default build-lighthouse)
+  --no-build    audit DIR as it is
+  --help        this text`;
+
+const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const say = (/** @type {string} */ message) => process.stderr.write(`${message}\n`);
+
+/**
+ * @param {string} message
+ * @returns {never}
+ */
+function usage(message) {
+  say(`${message}\n\n${USAGE}`);
+  process.exit(2);
+}
+
+function readOptions() {
+  let values;
+  try {
+    ({ values } = parseArgs({
+      options: {
+        runs: { type: 'string', default: '3' },
+        dist: { type: 'string', default: 'build-lighthouse' },
+        'no-build': { type: 'boolean', default: false },
+        help: { type: 'boolean', default: false },
+      },
+    }));
+  } catch (error) {
+    return usage(/** @type {Error} */ (error).message);
+  }
+  if (values.help) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  const runs = Number(values.runs);
+  if (!Number.isInteger(runs) || runs < 1) usage(`--runs needs a whole number of at least 1`);
+  if (!/^[\w.-]+(\/[\w.-]+)*$/.test(values.dist) || values.dist.split('/').includes('..')) {
+    usage(`--dist needs a folder inside the project, not "${values.dist}"`);
+  }
+  return { runs, dist: values.dist, build: !values['no-build'] };
+}
+
+/**
+ * The build writes the services' addresses into the app: one made for other ports would send
+ * its calls past the services started here.
+ * @param {string} dist
+ */
+function builtForTheseServices(dist) {
+  const assets = join(root, dist, 'assets');
+  const settings = `"baseUrl":"http://127.0.0.1:${servicePort('settings')}"`;
+  const crash = `@127.0.0.1:${servicePort('crash')}/`;
+  let text = '';
+  try {
+    for (const name of readdirSync(assets)) {
+      if (name.endsWith('.js')) text += readFileSync(join(assets, name), 'utf8');
+    }
+  } catch {
+    return false;
+  }
+  return text.includes(settings) && text.includes(crash);
+}
+
+/** @param {string} dist */
+function prepareBuild(dist) {
+  if (!buildIsStale(root, dist) && !builtForTheseServices(dist)) {
+    say(`${dist}/ was built for other service ports: building it again.`);
+    // Without its page the build counts as missing, and is made anew.
+    rmSync(join(root, dist, 'index.html'));
+  }
+  ensureBuild(root, dist, say);
+}
+
+/**
+ * @param {string} url
+ * @returns {Promise<import('lighthouse').Result>}
+ */
+async function audit(url) {
+  const chromeFlags = [
+    '--headless=new',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--disable-extensions',
+    '--no-first-run',
+  ];
+  // Chromium's sandbox cannot start as root (containers, CI); elsewhere it stays on.
+  if (process.getuid?.() === 0) chromeFlags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
+  try {
+    // The default configuration is the mobile preset: a mid-range phone, slow 4G, 4x CPU.
+    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error' });
+    if (!result) throw new Error('Lighthouse gave no result');
+    return result.lhr;
+  } finally {
+    chrome.kill();
+  }
+}
+
+const options = readOptions();
+if (options.build) prepareBuild(options.dist);
+else if (!existsSync(join(root, options.dist, 'index.html'))) {
+  usage(`No built app in ${options.dist}/: leave out --no-build to build it`);
+} else if (!builtForTheseServices(options.dist)) {
+  say(`Warning: ${options.dist}/ was not built for these service ports; its calls miss them.`);
+}
+const appDir = join(root, options.dist);
+
+/** @type {Awaited<ReturnType<typeof startLocalServices>> | undefined} */
+let services;
+/** @type {{ server: import('node:http').Server, port: number } | undefined} */
+let app;
+try {
+  services = await startLocalServices({ publication: process.env.PUBLICATION ?? 'lumora' });
+  app = await listen(serveBuiltApp(new Hono(), { appDir }), 0, {
+    what: 'the app',
+    remedy: 'try again',
+  });
+} catch (error) {
+  await services?.close();
+  if (error instanceof PortInUseError) {
+    say(error.message);
+    process.exit(2);
+  }
+  throw error;
+}
+
+const url = `http://127.0.0.1:${app.port}/`;
+let exitCode = 0;
+try {
+  /** @type {{ lhr: import('lighthouse').Result, summary: import('./summary.mjs').Summary }[]} */
+  const runs = [];
+  for (let run = 1; run <= options.runs; run++) {
+    say(`Lighthouse run ${run} of ${options.runs} on ${url}`);
+    const lhr = await audit(url);
+    runs.push({ lhr, summary: summarise(lhr) });
+  }
+  const median = medianRun(runs.map((run) => ({ ...run, scores: run.summary.scores })));
+  console.log(
+    `Lighthouse ${median.lhr.lighthouseVersion}, mobile preset (simulated slow 4G, 4x CPU), ${url}\n`,
+  );
+  console.log(
+    formatSummary(
+      median.summary,
+      runs.map((run) => run.summary),
+    ),
+  );
+  const folder = join(root, 'bench-results');
+  mkdirSync(folder, { recursive: true });
+  const file = join(folder, `lighthouse-${new Date().toISOString().replace(/[:.]/g, '-')}.json`);
+  writeFileSync(file, JSON.stringify(median.lhr));
+  console.log(`\nReport of the median run: ${file}`);
+} catch (error) {
+  say(`Lighthouse could not run: ${/** @type {Error} */ (error).message}`);
+  exitCode = 1;
+} finally {
+  await Promise.all([closeServer(app.server), services.close()]);
+}
+process.exit(exitCode);
