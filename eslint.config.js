@@ -132,15 +132,4 @@ export default tseslint.config(
       },
     },
   },
-  {
-    // Left out of the type check (tsconfig.json, "exclude").
-    files: [
-      'dev/bench/run.mjs',
-      'dev/bench/scenarios/**',
-      'dev/bench/pages/floorPages.mjs',
-      'dev/bench/pages/publication.mjs',
-      'dev/bench/pages/scalePublications.mjs',
-    ],
-    ...tseslint.configs.disableTypeChecked,
-  },
 );
