@@ -220,8 +220,8 @@ export async function settle(measure) {
     if (error instanceof NotMeasurable) return { unmeasurable: error.message };
     const failure = /** @type {Error | undefined} */ (error);
     process.stderr.write(`    ${String(failure?.stack ?? error)}\n`);
-    return {
-      unmeasurable: /** @type {string} */ (String(failure?.message ?? error).split('\n')[0]),
-    };
+    // An empty reason would read as a measured sample.
+    const reason = String(failure?.message ?? error).split('\n')[0];
+    return { unmeasurable: reason || 'it failed without a message' };
   }
 }
