@@ -118,18 +118,18 @@ export default tseslint.config(
   {
     // The scripts of dev/ are checked JavaScript (tsconfig.json), so they get the type-aware rules.
     files: ['**/*.js', '**/*.mjs'],
-    ignores: ['dev/**/*.mjs'],
+    ignores: ['dev/**/*.mjs', 'dev/bench/lib/probe.js'],
     ...tseslint.configs.disableTypeChecked,
   },
   {
-    // Left out of the type check (tsconfig.json, "exclude").
-    files: [
-      'dev/bench/run.mjs',
-      'dev/bench/scenarios/**',
-      'dev/bench/pages/floorPages.mjs',
-      'dev/bench/pages/publication.mjs',
-      'dev/bench/pages/scalePublications.mjs',
-    ],
-    ...tseslint.configs.disableTypeChecked,
+    // A script of the benchmark's pages, checked as one by a config of its own.
+    files: ['dev/bench/lib/probe.js'],
+    languageOptions: {
+      parserOptions: {
+        projectService: false,
+        project: './dev/bench/lib/tsconfig.probe.json',
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
   },
 );

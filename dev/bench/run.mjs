@@ -37,9 +37,23 @@ import {
 } from './scenarios/search.mjs';
 import { CROP_FLOOR, measureViewer, VIEWER_FLOOR } from './scenarios/viewer.mjs';
 
-const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
-const say = (message) => process.stderr.write(`${message}\n`);
+/**
+ * @typedef {import('./scenarios/common.mjs').BenchContext} BenchContext
+ * @typedef {import('./scenarios/common.mjs').Side} Side
+ * @typedef {import('./scenarios/scale.mjs').ScaleServers} ScaleServers
+ * @typedef {import('./lib/stats.mjs').RunSamples} RunSamples
+ * @typedef {import('./pages/publication.mjs').Publication} Publication
+ * @typedef {import('../../src/core/config').PictureSize} PictureSize
+ * @typedef {'dashboard' | 'gallery' | 'viewer' | 'search' | 'memory' | 'scale'} ScenarioName
+ * @typedef {(
+ *   ctx: BenchContext, order: readonly Side[], selected: readonly string[],
+ * ) => Promise<import('./scenarios/common.mjs').ScenarioSamples>} ScenarioRun
+ */
 
+const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
+const say = (/** @type {string} */ message) => process.stderr.write(`${message}\n`);
+
+/** @param {string[]} args */
 function git(...args) {
   try {
     return execFileSync('git', args, { cwd: root, encoding: 'utf8' }).trim();
@@ -48,9 +62,16 @@ function git(...args) {
   }
 }
 
+/**
+ * The floor pages and the files they need, as the benchmark's server serves them.
+ * @param {Publication} publication
+ */
 async function floorPages(publication) {
   const dashboard = dashboardFloor(publication, VIEWPORT);
-  const firstPicture = publication.pictures(MEASURED_GALLERY)[0].assetPath;
+  const firstPicture = /** @type {import('../../src/core/config').GalleryPicture} */ (
+    publication.pictures(MEASURED_GALLERY)[0]
+  ).assetPath;
+  /** @type {Map<string, { body: string, type?: string, isolated?: boolean }>} */
   const pages = new Map([
     [DASHBOARD_FLOOR, { body: dashboard.html }],
     [GALLERY_FULL_FLOOR, { body: galleryFullSizeFloor(publication, MEASURED_GALLERY, VIEWPORT) }],
@@ -67,7 +88,7 @@ async function floorPages(publication) {
       isolated: true,
     });
   } catch (error) {
-    searchUnavailable = `the matcher module could not be bundled: ${error.message.split('\n')[0]}`;
+    searchUnavailable = `the matcher module could not be bundled: ${/** @type {Error} */ (error).message.split('\n')[0]}`;
   }
   const files = new Map(
     Object.entries(FONT_ROUTES).map(([path, file]) => [path, join(root, file)]),
@@ -78,6 +99,7 @@ async function floorPages(publication) {
   return { pages, files, dashboard, searchUnavailable };
 }
 
+/** @type {Record<ScenarioName, ScenarioRun>} */
 const SCENARIO_RUNS = {
   dashboard: (ctx, order) => measureDashboard(ctx, order),
   gallery: (ctx, order) => measureGallery(ctx, order),
@@ -87,26 +109,38 @@ const SCENARIO_RUNS = {
   scale: (ctx, order) => measureScale(ctx, order),
 };
 
+/**
+ * @param {readonly string[]} selected
+ * @returns {ScenarioName[]}
+ */
 function scenarioPlan(selected) {
   // The crop is measured in the viewer's session: it starts from the opened picture.
   const plan = selected.filter((name) => name !== 'crop');
   if (selected.includes('crop') && !plan.includes('viewer')) plan.splice(0, 0, 'viewer');
-  return Object.keys(SCENARIO_RUNS).filter((name) => plan.includes(name));
+  return /** @type {ScenarioName[]} */ (Object.keys(SCENARIO_RUNS)).filter((name) =>
+    plan.includes(name),
+  );
 }
 
-/** The generated scale publications, built and each served on a port of its own. */
+/**
+ * The generated scale publications, built and each served on a port of its own.
+ * @param {(message: string) => void} log
+ * @returns {Promise<ScaleServers>}
+ */
 async function startScale(log) {
+  /** @type {ReturnType<typeof buildScalePublications>} */
   let built;
   try {
     built = buildScalePublications(root, log);
   } catch (error) {
     return {
-      unavailable: `the generated publications could not be built: ${error.message}`,
-      close: async () => undefined,
+      unavailable: `the generated publications could not be built: ${/** @type {Error} */ (error).message}`,
+      close: () => Promise.resolve(),
     };
   }
+  /** @type {Awaited<ReturnType<typeof startServer>>[]} */
   const servers = [];
-  const serve = async ({ dist }) => {
+  const serve = async (/** @type {{ dist: string }} */ { dist }) => {
     const server = await startServer({ appDir: dist, pages: new Map(), files: new Map() });
     servers.push(server);
     return { origin: server.origin };
@@ -135,14 +169,20 @@ async function main() {
   }
   if (options.build) ensureBuild(root, options.dist, say);
   const publication = await readPublication(root);
+  /** @type {Map<string, PictureSize>} */
   const pictureSizes = new Map();
   const appDir = join(root, options.dist);
   const { pages, files, dashboard, searchUnavailable } = await floorPages(publication);
   const server = await startServer({ appDir, pages, files });
   const plan = scenarioPlan(options.scenarios);
-  const scale = plan.includes('scale') ? await startScale(say) : { close: async () => undefined };
+  // Only the scale scenario reads more of it than `close`.
+  const scale = plan.includes('scale')
+    ? await startScale(say)
+    : /** @type {ScaleServers} */ ({ close: () => Promise.resolve() });
   const browser = await launchBrowser();
+  /** @type {Set<string>} */
   const warnings = new Set();
+  /** @type {BenchContext} */
   const ctx = {
     browser,
     origin: server.origin,
@@ -162,18 +202,21 @@ async function main() {
         const { width = 0, height = 0 } = await sharp(file).metadata();
         pictureSizes.set(path, { width, height });
       }
-      return pictureSizes.get(path);
+      return /** @type {PictureSize} */ (pictureSizes.get(path));
     },
   };
 
   const startedAt = new Date();
+  /** @type {Map<string, RunSamples[]>} */
   const samples = new Map(FIGURES.map((figure) => [figure.id, []]));
+  /** @type {Set<ScenarioName>} */
   const givenUp = new Set();
   try {
     say(
       `Measuring ${options.dist}/ at ${options.cpu}x CPU slow-down, ${options.runs} run(s): ${plan.join(', ')}`,
     );
     for (let run = 0; run < options.runs; run++) {
+      /** @type {Side[]} */
       const order = run % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
       for (const name of plan) {
         if (givenUp.has(name)) continue;
@@ -194,8 +237,13 @@ async function main() {
     await scale.close();
   }
 
-  const measured = FIGURES.filter((figure) => samples.get(figure.id).length > 0);
-  const figures = measured.map((figure) => summarise(figure, samples.get(figure.id)));
+  // Every figure has its list of samples.
+  const measured = FIGURES.filter(
+    (figure) => /** @type {RunSamples[]} */ (samples.get(figure.id)).length > 0,
+  );
+  const figures = measured.map((figure) =>
+    summarise(figure, /** @type {RunSamples[]} */ (samples.get(figure.id))),
+  );
   console.log(formatTable(figures));
   for (const warning of warnings) say(`Warning: ${warning}`);
 
@@ -233,9 +281,12 @@ main().then(
   (code) => {
     process.exitCode = code;
   },
-  (error) => {
+  (/** @type {unknown} */ error) => {
     if (error instanceof UsageError) say(`${error.message}\n\n${USAGE}`);
-    else say(`The benchmark could not run: ${error?.stack ?? error}`);
+    else
+      say(
+        `The benchmark could not run: ${String(/** @type {Error | undefined} */ (error)?.stack ?? error)}`,
+      );
     process.exitCode = 2;
   },
 );

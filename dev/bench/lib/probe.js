@@ -1,8 +1,13 @@
 // Runs in every benchmark page before the page's own scripts (app and floor pages alike), so
 // both sides are observed the same way. Kept small: it must not cost the page anything itself.
+/**
+ * @typedef {import('./pageWindow').Probe} Probe
+ * @typedef {Window & { __bench?: Probe }} PageWindow
+ */
 (() => {
-  if (window.__bench) return;
+  if (/** @type {PageWindow} */ (window).__bench) return;
   const now = () => performance.now();
+  /** @type {Probe} */
   const bench = {
     lcp: [],
     touches: [],
@@ -10,9 +15,9 @@
     responses: [],
     results: {},
   };
-  window.__bench = bench;
+  /** @type {PageWindow} */ (window).__bench = bench;
 
-  const describe = (element) => {
+  const describe = (/** @type {Element | null} */ element) => {
     if (!element) return null;
     const classes = typeof element.className === 'string' ? element.className.trim() : '';
     return element.tagName.toLowerCase() + (classes ? '.' + classes.split(/\s+/).join('.') : '');
@@ -20,7 +25,7 @@
 
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
+      for (const entry of /** @type {LargestContentfulPaint[]} */ (list.getEntries())) {
         bench.lcp.push({
           time: entry.startTime,
           size: entry.size,
@@ -37,6 +42,7 @@
 
   // A tap works when the page reacts to it: a hash navigation (static pages) or a new section
   // page in the document (the app). The watch for pages starts only with the first tap.
+  /** @type {MutationObserver | null} */
   let pageWatch = null;
   const watchPages = () => {
     if (pageWatch) return;
@@ -45,8 +51,11 @@
       for (const record of records) {
         for (const node of record.addedNodes) {
           if (node.nodeType !== 1) continue;
-          const pages = node.matches('[data-route]') ? [node] : [];
-          pages.push(...node.querySelectorAll('[data-route]'));
+          const element = /** @type {HTMLElement} */ (node);
+          const pages = element.matches('[data-route]') ? [element] : [];
+          pages.push(
+            .../** @type {NodeListOf<HTMLElement>} */ (element.querySelectorAll('[data-route]')),
+          );
           for (const page of pages) bench.responses.push({ time: at, route: page.dataset.route });
         }
       }
@@ -57,7 +66,9 @@
     'click',
     (event) => {
       const target = event.target instanceof Element ? event.target : null;
-      const tile = target?.closest('[data-target-route]');
+      const tile = /** @type {HTMLElement | null | undefined} */ (
+        target?.closest('[data-target-route]')
+      );
       bench.clicks.push({ time: now(), route: tile ? tile.dataset.targetRoute : null });
       if (tile) watchPages();
     },
@@ -67,9 +78,15 @@
     bench.responses.push({ time: now(), route: decodeURIComponent(location.hash.slice(1)) });
   });
 
+  /** @returns {Promise<number>} the page clock at the next frame */
   const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(now())));
 
-  /** Polls once a frame until `find` answers an element, then resolves after the next frame. */
+  /**
+   * Polls once a frame until `find` answers an element, then resolves after the next frame.
+   * @param {() => { decode: (() => Promise<unknown>) | null } | null} find
+   * @param {number} timeoutMs
+   * @returns {Promise<number | null>} the page clock then, or null when time ran out
+   */
   async function paintedWhen(find, timeoutMs) {
     const started = now();
     for (;;) {
@@ -83,7 +100,7 @@
     }
   }
 
-  const centreOf = (element) => {
+  const centreOf = (/** @type {Element} */ element) => {
     const rect = element.getBoundingClientRect();
     const x = innerWidth / 2;
     const y = innerHeight / 2;
@@ -94,7 +111,10 @@
   bench.watchPicture = (timeoutMs = 20000) => {
     bench.results.picture = undefined;
     void paintedWhen(() => {
-      for (const image of document.querySelectorAll('.pswp img.pswp__img')) {
+      const images = /** @type {NodeListOf<HTMLImageElement>} */ (
+        document.querySelectorAll('.pswp img.pswp__img')
+      );
+      for (const image of images) {
         if (image.classList.contains('pswp__img--placeholder')) continue;
         if (image.complete && image.naturalWidth > 0 && centreOf(image)) return image;
       }
@@ -110,12 +130,15 @@
    */
   bench.watchOutcome = (texts, timeoutMs = 20000) => {
     bench.results.outcome = undefined;
-    const holds = (text) =>
+    const holds = (/** @type {unknown} */ text) =>
       typeof text === 'string' && texts.some((wanted) => text.includes(wanted));
     void paintedWhen(() => {
-      const candidates = document.querySelectorAll(
-        'ion-alert, ion-toast, [role="dialog"], [role="alertdialog"], [role="status"]',
-      );
+      const candidates =
+        /** @type {NodeListOf<Element & { message?: unknown, header?: unknown }>} */ (
+          document.querySelectorAll(
+            'ion-alert, ion-toast, [role="dialog"], [role="alertdialog"], [role="status"]',
+          )
+        );
       for (const element of candidates) {
         if (element.classList.contains('overlay-hidden')) continue;
         if (!holds(element.textContent) && !holds(element.message) && !holds(element.header))

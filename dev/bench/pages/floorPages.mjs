@@ -3,6 +3,17 @@
 import { cssColor } from './publication.mjs';
 import { placeTiles } from './staggered.mjs';
 
+/**
+ * @typedef {import('./publication.mjs').Publication} Publication
+ * @typedef {import('./publication.mjs').Section} Section
+ * @typedef {import('./publication.mjs').GallerySection} GallerySection
+ * @typedef {import('./staggered.mjs').TileBox} TileBox
+ * @typedef {import('../../../src/core/config').TextStyle} TextStyle
+ * @typedef {import('../../../src/core/config').PictureSize} PictureSize
+ * @typedef {import('../../../src/core/config').DashboardTileContent} DashboardTileContent
+ * @typedef {{ readonly width: number, readonly height: number }} Viewport
+ */
+
 export const BAR_HEIGHT = 56;
 /** The banner slot (50 px and its 1 px line) and the 8 px strip under every section screen. */
 export const BOTTOM_AREA = 67;
@@ -25,17 +36,26 @@ export const FONT_ROUTES = Object.fromEntries(
 
 const fontFaces = Object.entries(FONT_FILES)
   .map(([key, file]) => {
-    const [, family, weight, style] = /^('[^']+') (\d+) (\w+)$/.exec(key);
+    const [, family, weight, style] = /** @type {RegExpExecArray} */ (
+      /^('[^']+') (\d+) (\w+)$/.exec(key)
+    );
     return `@font-face{font-family:${family};font-weight:${weight};font-style:${style};font-display:swap;src:url(/__bench/fonts/${file}) format('woff2')}`;
   })
   .join('\n');
 
-const escape = (text) =>
+const escape = (/** @type {unknown} */ text) =>
   String(text).replace(
     /[&<>"]/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+    (c) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[
+        /** @type {'&' | '<' | '>' | '"'} */ (c)
+      ],
   );
 
+/**
+ * @param {TextStyle | undefined} style
+ * @param {string} fallbackColor
+ */
 function textStyle(style, fallbackColor) {
   if (!style) return `color:${cssColor(fallbackColor)}`;
   return [
@@ -47,6 +67,7 @@ function textStyle(style, fallbackColor) {
   ].join(';');
 }
 
+/** @param {{ title: string, style: string, body: string, head?: string }} parts */
 function page({ title, style, body, head = '' }) {
   return `<!doctype html>
 <html lang="en-US">
@@ -74,6 +95,10 @@ ${body}
 `;
 }
 
+/**
+ * @param {Publication} publication
+ * @param {Section} section
+ */
 function frameBackground(publication, section) {
   const colour = cssColor(publication.theme(section).colorScheme.background);
   if (!section.backgroundImage) return colour;
@@ -82,13 +107,22 @@ function frameBackground(publication, section) {
   return `center / cover no-repeat url("${image}"), ${colour}`;
 }
 
-/** How wide a tile's picture is drawn: it covers the card inside the margins and border. */
+/**
+ * How wide a tile's picture is drawn: it covers the card inside the margins and border.
+ * @param {Pick<DashboardTileContent, 'margin' | 'shape'>} tile
+ * @param {TileBox} box
+ * @param {PictureSize} picture
+ */
 function tileImageWidth({ margin, shape }, box, picture) {
   const width = box.width - margin.left - margin.right - 2 * shape.borderWidth;
   const height = box.height - margin.top - margin.bottom - 2 * shape.borderWidth;
   return Math.max(width, height * (picture.width / picture.height));
 }
 
+/**
+ * @param {Publication} publication
+ * @param {Section} section
+ */
 function appBarTitle(publication, section) {
   const theme = publication.theme(section);
   const style = textStyle(theme.appBar?.titleStyle, theme.colorScheme.onSurface);
@@ -98,6 +132,8 @@ function appBarTitle(publication, section) {
 /**
  * The dashboard's first screen: the tiles that reach into the viewport, placed as the app's
  * staggered grid places them, with the same tile renditions, fonts and colours.
+ * @param {Publication} publication
+ * @param {Viewport} viewport
  */
 export function dashboardFloor(publication, viewport) {
   const dashboard = publication.dashboard;
@@ -106,10 +142,11 @@ export function dashboardFloor(publication, viewport) {
   const cell = viewport.width / dashboard.columnCount;
   const { placements } = placeTiles(tiles, dashboard.columnCount, cell);
   const shown = tiles
-    .map((tile, index) => ({
-      tile,
-      box: { ...placements[index], top: placements[index].top + BAR_HEIGHT },
-    }))
+    .map((tile, index) => {
+      // One placement for each tile.
+      const placement = /** @type {TileBox} */ (placements[index]);
+      return { tile, box: { ...placement, top: placement.top + BAR_HEIGHT } };
+    })
     .filter(({ box }) => box.top < viewport.height - BOTTOM_AREA);
   const onSurface = theme.colorScheme.onSurface;
   const cards = shown
@@ -147,7 +184,13 @@ ${appBarTitle(publication, dashboard)}`,
   };
 }
 
-/** Square grid cells of a gallery screen: 2 columns, 4 px apart, under the 56 px app bar. */
+/**
+ * Square grid cells of a gallery screen: 2 columns, 4 px apart, under the 56 px app bar.
+ * @param {GallerySection} section
+ * @param {Viewport} viewport
+ * @param {number} count
+ * @returns {TileBox[]}
+ */
 export function galleryCells(section, viewport, count) {
   const columns = section.columnCount ?? 2;
   const side = (viewport.width - GRID_GAP * (columns - 1)) / columns;
@@ -159,7 +202,11 @@ export function galleryCells(section, viewport, count) {
   }));
 }
 
-/** How many grid cells reach into the first screen. */
+/**
+ * How many grid cells reach into the first screen.
+ * @param {GallerySection} section
+ * @param {Viewport} viewport
+ */
 export function firstScreenCellCount(section, viewport) {
   const total = section.content.pictures.length;
   return galleryCells(section, viewport, total).filter(
@@ -167,22 +214,32 @@ export function firstScreenCellCount(section, viewport) {
   ).length;
 }
 
+/**
+ * A gallery's first screen or whole grid as a static page, its pictures drawn `variant`.
+ * @param {Publication} publication
+ * @param {string} route
+ * @param {Viewport} viewport
+ * @param {{
+ *   count: number, variant: 'full' | 'grid', title: string, head?: string, extraBody?: string,
+ * }} options
+ */
 function galleryPage(
   publication,
   route,
   viewport,
   { count, variant, title, head = '', extraBody = '' },
 ) {
-  const section = publication.section(route);
+  const section = /** @type {GallerySection} */ (publication.section(route));
   const pictures = section.content.pictures.slice(0, count);
   const cells = galleryCells(section, viewport, pictures.length);
   const tiles = pictures
     .map((picture, index) => {
-      const cell = cells[index];
+      const cell = /** @type {TileBox} */ (cells[index]);
       return `<button type="button" class="cell" data-index="${index}" style="left:${cell.left}px;top:${cell.top}px;width:${cell.width}px;height:${cell.height}px"><img ${variant === 'full' ? `src="${publication.originalPath(picture.assetPath)}"` : publication.imageAttributes(picture.assetPath, 'cell', cell.width)} alt="" decoding="async" draggable="false"></button>`;
     })
     .join('\n');
-  const height = cells.length ? cells.at(-1).top + cells.at(-1).height : 0;
+  const last = cells.at(-1);
+  const height = last ? last.top + last.height : 0;
   return page({
     title,
     style: `.frame{background:${frameBackground(publication, section)}}
@@ -197,9 +254,17 @@ ${extraBody}`,
   });
 }
 
-/** The gallery's first screen built from the full-size pictures: the bytes floor. */
+/**
+ * The gallery's first screen built from the full-size pictures: the bytes floor.
+ * @param {Publication} publication
+ * @param {string} route
+ * @param {Viewport} viewport
+ */
 export function galleryFullSizeFloor(publication, route, viewport) {
-  const count = firstScreenCellCount(publication.section(route), viewport);
+  const count = firstScreenCellCount(
+    /** @type {GallerySection} */ (publication.section(route)),
+    viewport,
+  );
   return galleryPage(publication, route, viewport, {
     count,
     variant: 'full',
@@ -207,7 +272,12 @@ export function galleryFullSizeFloor(publication, route, viewport) {
   });
 }
 
-/** Every picture of the gallery as a static grid of its small renditions: the fling floor. */
+/**
+ * Every picture of the gallery as a static grid of its small renditions: the fling floor.
+ * @param {Publication} publication
+ * @param {string} route
+ * @param {Viewport} viewport
+ */
 export function galleryStaticGridFloor(publication, route, viewport) {
   return galleryPage(publication, route, viewport, {
     count: publication.pictures(route).length,
@@ -219,16 +289,27 @@ export function galleryStaticGridFloor(publication, route, viewport) {
 /** The bench's phone (lib/browser.mjs). */
 const DEVICE_PIXEL_RATIO = 3;
 
-/** CSS px across a picture contained in the screen, upright or turned, as the viewer works it out. */
+/**
+ * CSS px across a picture contained in the screen, upright or turned, as the viewer works it out.
+ * @param {PictureSize} size
+ * @param {Viewport} viewport
+ */
 function containedWidth(size, viewport) {
-  const [short, long] = [viewport.width, viewport.height].sort((a, b) => a - b);
+  const [short, long] = /** @type {[number, number]} */ (
+    [viewport.width, viewport.height].sort((a, b) => a - b)
+  );
   const aspect = size.width / size.height;
   return Math.max(Math.min(short, long * aspect), Math.min(long, short * aspect));
 }
 
-/** PhotoSwipe 5 as the viewer sets it up, opened from a grid tile: the viewer floor. */
+/**
+ * PhotoSwipe 5 as the viewer sets it up, opened from a grid tile: the viewer floor.
+ * @param {Publication} publication
+ * @param {string} route
+ * @param {Viewport} viewport
+ */
 export function photoSwipeFloor(publication, route, viewport) {
-  const section = publication.section(route);
+  const section = /** @type {GallerySection} */ (publication.section(route));
   const slides = section.content.pictures.map((picture) => ({
     src: publication.pictureForWidth(
       picture.assetPath,
@@ -278,7 +359,11 @@ for (const tile of document.querySelectorAll('[data-index]')) {
   });
 }
 
-/** The largest frame of the screen's proportions inside the picture, centred. */
+/**
+ * The largest frame of the screen's proportions inside the picture, centred.
+ * @param {PictureSize} picture
+ * @param {Viewport} viewport
+ */
 export function cropRegion(picture, viewport) {
   const ratio = viewport.width / viewport.height;
   const width = Math.round(Math.min(picture.width, picture.height * ratio));
@@ -291,7 +376,12 @@ export function cropRegion(picture, viewport) {
   };
 }
 
-/** A decoded picture, a button, and on tap a canvas crop and PNG encode: the crop floor. */
+/**
+ * A decoded picture, a button, and on tap a canvas crop and PNG encode: the crop floor.
+ * @param {Publication} publication
+ * @param {string} assetPath
+ * @param {Viewport} viewport
+ */
 export function cropFloor(publication, assetPath, viewport) {
   const region = cropRegion(publication.pictureSize(assetPath), viewport);
   return page({

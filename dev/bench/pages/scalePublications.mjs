@@ -18,25 +18,42 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { MEASURED_GALLERY } from './publication.mjs';
 
+/**
+ * @typedef {import('../../../src/core/config').PublicationContent} PublicationContent
+ * @typedef {import('../../../src/core/config').RouteEntryContent} RouteEntryContent
+ * @typedef {import('./publication.mjs').GallerySection} GallerySection
+ * @typedef {import('./publication.mjs').DashboardSection} DashboardSection
+ * @typedef {Map<string, string>} PictureSources each new asset path's original
+ * @typedef {{ name: string, dist: string }} ScalePublication a generated publication and its build
+ * @typedef {['bigGallery' | 'manySections', string, typeof withBigGallery]} Recipe what is made:
+ *   its key, its name and how its content is made from the built-in one
+ */
+
 export const BIG_GALLERY_PICTURES = 2000;
 export const MANY_SECTIONS = 100;
 
 const BASE = process.env.PUBLICATION ?? 'lumora';
 
 /** A 13-digit number for generated asset file names, distinct from the publisher's. */
-const generatedFileName = (serial) => `file_${String(9000000000000 + serial)}.jpg`;
+const generatedFileName = (/** @type {number} */ serial) =>
+  `file_${String(9000000000000 + serial)}.jpg`;
 
 /**
  * The gallery `MEASURED_GALLERY` with `count` pictures, the originals over and over; `sources`
  * receives each new asset path's original.
+ * @param {PublicationContent} content
+ * @param {PictureSources} sources
+ * @returns {PublicationContent}
  */
 export function withBigGallery(content, sources, count = BIG_GALLERY_PICTURES) {
   const routes = content.routes.map((entry) => {
     if (entry.section.route !== MEASURED_GALLERY) return entry;
-    const originals = entry.section.content.pictures;
-    const folder = dirname(originals[0].assetPath);
+    const originals = /** @type {GallerySection} */ (entry.section).content.pictures;
+    const folder = dirname(/** @type {(typeof originals)[number]} */ (originals[0]).assetPath);
     const pictures = Array.from({ length: count }, (_, index) => {
-      const original = originals[index % originals.length];
+      const original = /** @type {(typeof originals)[number]} */ (
+        originals[index % originals.length]
+      );
       const assetPath = `${folder}/${generatedFileName(index)}`;
       sources.set(assetPath, original.assetPath);
       return {
@@ -54,19 +71,35 @@ export function withBigGallery(content, sources, count = BIG_GALLERY_PICTURES) {
 /**
  * `count` sections in all: the originals, then copies of their galleries with new routes, whose
  * pictures move to the new routes' folders; `sources` receives each new asset path's original.
+ * @param {PublicationContent} content
+ * @param {PictureSources} sources
+ * @returns {PublicationContent}
  */
 export function withManySections(content, sources, count = MANY_SECTIONS) {
-  const dashboard = content.routes.find((entry) => entry.section.route === content.initialRoute);
-  const galleries = content.routes.filter((entry) => entry.section.kind === 'gallery');
+  // The build refuses a publication whose initial route is none of its sections.
+  const dashboard = /** @type {RouteEntryContent & { section: DashboardSection }} */ (
+    content.routes.find((entry) => entry.section.route === content.initialRoute)
+  );
+  const galleries = /** @type {(RouteEntryContent & { section: GallerySection })[]} */ (
+    content.routes.filter((entry) => entry.section.kind === 'gallery')
+  );
+  /** @type {RouteEntryContent[]} */
   const added = [];
   for (let serial = 0; content.routes.length + added.length < count; serial++) {
-    const original = galleries[serial % galleries.length];
+    const original = /** @type {(typeof galleries)[number]} */ (
+      galleries[serial % galleries.length]
+    );
     const route = `/photogallery_${2000000000 + serial}_${serial.toString(16).padStart(10, '0')}`;
+    /**
+     * @template {string | undefined} P
+     * @param {P} path
+     * @returns {P}
+     */
     const moved = (path) => {
       if (!path) return path;
       const assetPath = `downloaded_assets${route}/${path.split('/').at(-1)}`;
       sources.set(assetPath, path);
-      return assetPath;
+      return /** @type {P} */ (assetPath);
     };
     const { section, tiles } = original;
     added.push({
@@ -93,13 +126,21 @@ export function withManySections(content, sources, count = MANY_SECTIONS) {
   return { ...content, routes: [...routes, ...added] };
 }
 
-/** Symbolic links: thousands of pictures cost no space in the publication's folder. */
+/**
+ * Symbolic links: thousands of pictures cost no space in the publication's folder.
+ * @param {string} from
+ * @param {string} to
+ */
 function linkFile(from, to) {
   mkdirSync(dirname(to), { recursive: true });
   symlinkSync(from, to);
 }
 
-/** Every file under `folder`, as paths relative to it. */
+/**
+ * Every file under `folder`, as paths relative to it.
+ * @param {string} folder
+ * @returns {string[]}
+ */
 function filesUnder(folder, prefix = '') {
   return readdirSync(join(folder, prefix), { withFileTypes: true }).flatMap((entry) => {
     const path = prefix ? `${prefix}/${entry.name}` : entry.name;
@@ -107,10 +148,16 @@ function filesUnder(folder, prefix = '') {
   });
 }
 
-/** The publication's pictures/: the built-in ones, and each new asset path linked to its original. */
+/**
+ * The publication's pictures/: the built-in ones, and each new asset path linked to its original.
+ * @param {string} from
+ * @param {string} to
+ * @param {PictureSources} sources
+ */
 function linkPictures(from, to, sources) {
   for (const path of filesUnder(from)) linkFile(join(from, path), join(to, path));
-  const inFolder = (assetPath) => assetPath.replace(/^downloaded_assets\//, '');
+  const inFolder = (/** @type {string} */ assetPath) =>
+    assetPath.replace(/^downloaded_assets\//, '');
   for (const [assetPath, original] of sources) {
     linkFile(join(from, inFolder(original)), join(to, inFolder(assetPath)));
   }
@@ -119,18 +166,23 @@ function linkPictures(from, to, sources) {
 /**
  * Makes and builds the scale publications; answers their build folders and a `remove` for the
  * temporary project. `log` says what is happening.
+ * @param {string} root
+ * @param {(message: string) => void} log
+ * @returns {Record<'bigGallery' | 'manySections', ScalePublication> & { remove: () => void }}
  */
 export function buildScalePublications(root, log) {
   const base = mkdtempSync(join(tmpdir(), 'bench-scale-'));
   const remove = () => rmSync(base, { recursive: true, force: true });
   try {
-    const read = (file) => JSON.parse(readFileSync(join(root, file), 'utf8'));
-    const content = read(`publication/${BASE}/content.json`);
+    const read = (/** @type {string} */ file) =>
+      /** @type {unknown} */ (JSON.parse(readFileSync(join(root, file), 'utf8')));
+    const content = /** @type {PublicationContent} */ (read(`publication/${BASE}/content.json`));
+    /** @type {Partial<Record<'bigGallery' | 'manySections', ScalePublication>>} */
     const made = {};
-    for (const [key, name, generate] of [
+    for (const [key, name, generate] of /** @type {Recipe[]} */ ([
       ['bigGallery', 'bench-gallery-2000', withBigGallery],
       ['manySections', 'bench-sections-100', withManySections],
-    ]) {
+    ])) {
       const project = join(base, name);
       const folder = join(project, 'publication', name);
       mkdirSync(folder, { recursive: true });
@@ -138,6 +190,7 @@ export function buildScalePublications(root, log) {
       // The rendition cache lives there: the repeated pictures are encoded once, if ever.
       symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'));
       copyFileSync(join(root, 'index.html'), join(project, 'index.html'));
+      /** @type {PictureSources} */
       const sources = new Map();
       writeFileSync(join(folder, 'content.json'), JSON.stringify(generate(content, sources)));
       copyFileSync(join(root, `publication/${BASE}/settings.json`), join(folder, 'settings.json'));
@@ -158,7 +211,11 @@ export function buildScalePublications(root, log) {
         throw new Error(`the build of ${name} failed (exit ${result.status})`);
       made[key] = { name, dist };
     }
-    return { ...made, remove };
+    // Both are made by now.
+    return {
+      .../** @type {Record<'bigGallery' | 'manySections', ScalePublication>} */ (made),
+      remove,
+    };
   } catch (error) {
     remove();
     throw error;

@@ -4,6 +4,17 @@ import { freshPage } from '../lib/browser.mjs';
 import { tapAt } from '../lib/gestures.mjs';
 import { NotMeasurable, settle, sleep } from './common.mjs';
 
+/**
+ * @typedef {import('./common.mjs').BenchContext} BenchContext
+ * @typedef {import('./common.mjs').Measured} Measured
+ * @typedef {import('./common.mjs').ProbedWindow} ProbedWindow
+ * @typedef {import('./common.mjs').Side} Side
+ * @typedef {import('./common.mjs').SideSamples} SideSamples
+ * @typedef {BenchContext['dashboard']['floor']['tiles'][number]} FloorTile
+ * @typedef {{ route: string | undefined, rect: DOMRectReadOnly }} AppTile
+ * @typedef {{ route: string, x: number, y: number }} TapTarget
+ */
+
 export const DASHBOARD_FLOOR = '/__bench/floor/dashboard.html';
 
 /** After the first-screen tiles have their pictures, how long LCP candidates may still come. */
@@ -12,6 +23,14 @@ const SETTLE_MS = 1500;
 const RESPONSE_WAIT_MS = 120;
 const GIVE_UP_MS = 30000;
 
+/**
+ * The last largest-contentful-paint candidate of `url` opened cold, and where the page drew its
+ * tiles (`tiles`, for the caller to take out of the sample).
+ * @param {Pick<BenchContext, 'browser' | 'pageOptions' | 'origin'>} ctx
+ * @param {string} url
+ * @param {number} firstScreenTiles
+ * @returns {Promise<Measured & { tiles?: AppTile[] }>}
+ */
 export async function largestPaint(ctx, url, firstScreenTiles) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -20,9 +39,10 @@ export async function largestPaint(ctx, url, firstScreenTiles) {
     try {
       await page.waitForFunction(
         (count) => {
-          const pictures = [...document.querySelectorAll('[data-target-route] img')].filter(
-            (image) => image.getBoundingClientRect().width > 0,
+          const images = /** @type {NodeListOf<HTMLImageElement>} */ (
+            document.querySelectorAll('[data-target-route] img')
           );
+          const pictures = [...images].filter((image) => image.getBoundingClientRect().width > 0);
           return pictures.length >= count && pictures.every((image) => image.complete);
         },
         firstScreenTiles,
@@ -35,12 +55,20 @@ export async function largestPaint(ctx, url, firstScreenTiles) {
     }
     await sleep(SETTLE_MS);
     const { lcp, tiles } = await page.evaluate(() => ({
-      lcp: window.__bench.lcp,
-      tiles: [...document.querySelectorAll('[data-target-route]')]
-        .map((element) => ({
-          route: element.dataset.targetRoute,
-          rect: element.getBoundingClientRect().toJSON(),
-        }))
+      lcp: /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench.lcp,
+      tiles: [
+        .../** @type {NodeListOf<HTMLElement>} */ (
+          document.querySelectorAll('[data-target-route]')
+        ),
+      ]
+        .map((element) => {
+          /** @type {unknown} */
+          const rect = element.getBoundingClientRect().toJSON();
+          return {
+            route: element.dataset.targetRoute,
+            rect: /** @type {DOMRectReadOnly} */ (rect),
+          };
+        })
         .filter(({ rect }) => rect.width > 0),
     }));
     const last = lcp.at(-1);
@@ -59,6 +87,10 @@ export async function largestPaint(ctx, url, firstScreenTiles) {
  * Taps the first-screen tiles in turn from the moment the page commits, and answers when the
  * page first reacted to a tap: the time the page handled that tap. Tapping a different tile
  * each time tells which tap a reaction belongs to.
+ * @param {BenchContext} ctx
+ * @param {string} url
+ * @param {readonly TapTarget[]} targets
+ * @returns {Promise<Measured>}
  */
 async function firstWorkingTap(ctx, url, targets) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
@@ -68,7 +100,7 @@ async function firstWorkingTap(ctx, url, targets) {
     const started = Date.now();
     let turn = 0;
     while (Date.now() - started < GIVE_UP_MS) {
-      const target = targets[turn++ % targets.length];
+      const target = /** @type {TapTarget} */ (targets[turn++ % targets.length]);
       await tapAt(cdp, target.x, target.y);
       const outcome = await readTaps(page, targets);
       if (outcome?.worked) return { value: outcome.worked.time, detail: outcome.worked };
@@ -88,12 +120,21 @@ async function firstWorkingTap(ctx, url, targets) {
   }
 }
 
+/**
+ * The first tap the page reacted to, else whether a tap has reached a tile yet; undefined while
+ * the document is being replaced.
+ * @param {import('@playwright/test').Page} page
+ * @param {readonly TapTarget[]} targets
+ */
 async function readTaps(page, targets) {
   try {
     return await page.evaluate(
       (routes) => {
-        const { clicks, responses } = window.__bench;
-        const response = responses.find((candidate) => routes.includes(candidate.route));
+        const { clicks, responses } = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window))
+          .__bench;
+        const response = responses.find((candidate) =>
+          /** @type {readonly (string | undefined)[]} */ (routes).includes(candidate.route),
+        );
         if (response) {
           const click = clicks
             .filter((c) => c.route === response.route && c.time <= response.time)
@@ -118,15 +159,25 @@ async function readTaps(page, targets) {
   }
 }
 
-/** Tile centres of the first screen whose middle is above the bottom area. */
+/**
+ * Tile centres of the first screen whose middle is above the bottom area.
+ * @param {readonly FloorTile[]} floorTiles
+ * @param {number} visibleHeight
+ * @returns {TapTarget[]}
+ */
 export function tapTargets(floorTiles, visibleHeight) {
   return floorTiles
     .map(({ route, box }) => ({ route, x: box.left + box.width / 2, y: box.top + box.height / 2 }))
     .filter((target) => target.y < visibleHeight);
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {readonly Side[]} order
+ */
 export async function measureDashboard(ctx, order) {
   const { floor } = ctx.dashboard;
+  /** @type {Record<'dashboard.lcp' | 'dashboard.interactive', SideSamples>} */
   const results = { 'dashboard.lcp': {}, 'dashboard.interactive': {} };
   for (const side of order) {
     const url = side === 'app' ? '/' : DASHBOARD_FLOOR;
@@ -144,7 +195,11 @@ export async function measureDashboard(ctx, order) {
   return results;
 }
 
-/** Where the app's first-screen tiles are not where the floor page draws them. */
+/**
+ * Where the app's first-screen tiles are not where the floor page draws them.
+ * @param {readonly AppTile[]} appTiles
+ * @param {readonly FloorTile[]} floorTiles
+ */
 function layoutDifferences(appTiles, floorTiles) {
   const differences = [];
   for (const { route, box, margin } of floorTiles) {
@@ -158,7 +213,9 @@ function layoutDifferences(appTiles, floorTiles) {
     const off =
       shown &&
       Math.max(
-        ...['x', 'y', 'width', 'height'].map((key) => Math.abs(shown.rect[key] - card[key])),
+        .../** @type {const} */ (['x', 'y', 'width', 'height']).map((key) =>
+          Math.abs(shown.rect[key] - card[key]),
+        ),
       );
     if (off === undefined || off > 2) {
       differences.push(

@@ -18,8 +18,24 @@ import {
 export const GALLERY_FULL_FLOOR = '/__bench/floor/gallery-full-size.html';
 export const GALLERY_GRID_FLOOR = '/__bench/floor/gallery-static-grid.html';
 
+/**
+ * @typedef {import('./common.mjs').BenchContext} BenchContext
+ * @typedef {import('./common.mjs').Measured} Measured
+ * @typedef {import('./common.mjs').Session} Session
+ * @typedef {import('./common.mjs').Side} Side
+ * @typedef {import('./common.mjs').SideSamples} SideSamples
+ * @typedef {Record<'bytes' | 'pixels' | 'decode', Measured>} FirstScreen
+ */
+
 const IMAGE = /\.(webp|jpe?g|png|avif|gif)$/i;
 
+/**
+ * What the pictures fetched since `since` (page clock) weigh, as files and decoded.
+ * @param {BenchContext} ctx
+ * @param {Session} session
+ * @param {number} since
+ * @returns {Promise<FirstScreen>}
+ */
 async function firstScreenPictures(ctx, session, since) {
   const resources = await resourcesSince(session.page, since);
   const pictures = resources.filter((resource) => IMAGE.test(new URL(resource.url).pathname));
@@ -41,11 +57,14 @@ async function firstScreenPictures(ctx, session, since) {
   };
 }
 
-/** How far the page's scrolled content has moved, wherever its scroller is. */
+/**
+ * How far the page's scrolled content has moved, wherever its scroller is.
+ * @param {import('@playwright/test').Page} page
+ */
 function scrolledDistance(page) {
   return page.evaluate(() => {
     let furthest = scrollY;
-    const walk = (root) => {
+    const walk = (/** @type {ParentNode} */ root) => {
       for (const element of root.querySelectorAll('*')) {
         furthest = Math.max(furthest, element.scrollTop);
         if (element.shadowRoot) walk(element.shadowRoot);
@@ -56,7 +75,11 @@ function scrolledDistance(page) {
   });
 }
 
-/** Three quick flicks down the grid, and the time for the flight to come to rest. */
+/**
+ * Three quick flicks down the grid, and the time for the flight to come to rest.
+ * @param {Session} session
+ * @returns {Promise<Measured>}
+ */
 export async function flingGrid(session) {
   const flung = await traceLongestTask(session, async () => {
     for (let flick = 0; flick < 3; flick++) {
@@ -74,6 +97,10 @@ export async function flingGrid(session) {
   };
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @returns {Promise<FirstScreen & { fling: import('./common.mjs').Settled<Measured> }>}
+ */
 async function appGallery(ctx) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -90,6 +117,7 @@ async function appGallery(ctx) {
   }
 }
 
+/** @param {BenchContext} ctx */
 async function floorFullSize(ctx) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -101,6 +129,7 @@ async function floorFullSize(ctx) {
   }
 }
 
+/** @param {BenchContext} ctx */
 async function floorFling(ctx) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -112,7 +141,12 @@ async function floorFling(ctx) {
   }
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {readonly Side[]} order
+ */
 export async function measureGallery(ctx, order) {
+  /** @type {Record<`gallery.${'bytes' | 'pixels' | 'decode' | 'fling'}`, SideSamples>} */
   const results = {
     'gallery.bytes': {},
     'gallery.pixels': {},
@@ -122,12 +156,12 @@ export async function measureGallery(ctx, order) {
   for (const side of order) {
     if (side === 'app') {
       const app = await settle(() => appGallery(ctx));
-      for (const key of ['bytes', 'pixels', 'decode', 'fling']) {
+      for (const key of /** @type {const} */ (['bytes', 'pixels', 'decode', 'fling'])) {
         results[`gallery.${key}`].app = app.unmeasurable ? app : app[key];
       }
     } else {
       const full = await settle(() => floorFullSize(ctx));
-      for (const key of ['bytes', 'pixels', 'decode']) {
+      for (const key of /** @type {const} */ (['bytes', 'pixels', 'decode'])) {
         results[`gallery.${key}`].floor = full.unmeasurable ? full : full[key];
       }
       results['gallery.fling'].floor = await settle(() => floorFling(ctx));

@@ -13,8 +13,20 @@ import {
   waitForQuiet,
 } from './common.mjs';
 
+/**
+ * @typedef {import('./common.mjs').BenchContext} BenchContext
+ * @typedef {import('./common.mjs').Page} Page
+ * @typedef {import('./common.mjs').ProbedWindow} ProbedWindow
+ * @typedef {import('./common.mjs').Session} Session
+ * @typedef {import('./common.mjs').SideSamples} SideSamples
+ */
+
 const SWIPES_PER_GALLERY = 10;
 
+/**
+ * The JS heap in use after full collections, in bytes.
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
 export async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.enable');
   for (let pass = 0; pass < 2; pass++) await cdp.send('HeapProfiler.collectGarbage');
@@ -22,6 +34,11 @@ export async function heapAfterCollection(cdp) {
   return usedSize;
 }
 
+/**
+ * @param {Page} page
+ * @param {string} route
+ * @param {string} reason
+ */
 async function backTo(page, route, reason) {
   await page.goBack();
   await expectInPage(
@@ -38,7 +55,10 @@ async function backTo(page, route, reason) {
   );
 }
 
-/** The address of the viewer picture in the middle of the screen. */
+/**
+ * The address of the viewer picture in the middle of the screen.
+ * @param {Page} page
+ */
 function centredPicture(page) {
   return page.evaluate(() => {
     const middle = document.elementsFromPoint(innerWidth / 2, innerHeight / 2);
@@ -46,17 +66,30 @@ function centredPicture(page) {
   });
 }
 
+/**
+ * @param {Session} session
+ * @param {string} route
+ * @param {string} dashboardRoute
+ */
 async function browseGallery(session, route, dashboardRoute) {
   const { page, cdp } = session;
   await openSectionFromDashboard(session, route);
   await waitForQuiet(page, TOP_PAGE, { quietMs: 300, reason: `the gallery ${route} did not load` });
   const tile = await centreOf(page.locator(`${TOP_PAGE} [data-index="0"]`).first());
   if (!tile) throw new NotMeasurable(`the gallery ${route} shows no first tile ([data-index="0"])`);
-  await page.evaluate(() => window.__bench.watchPicture());
+  await page.evaluate(() =>
+    /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench.watchPicture(),
+  );
   await tapAt(cdp, tile.x, tile.y);
-  await expectInPage(page, () => typeof window.__bench.results.picture === 'number', undefined, {
-    reason: `the viewer of ${route} painted no picture`,
-  });
+  await expectInPage(
+    page,
+    () =>
+      typeof (
+        /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench.results.picture
+      ) === 'number',
+    undefined,
+    { reason: `the viewer of ${route} painted no picture` },
+  );
   const shownBefore = await centredPicture(page);
   for (let count = 0; count < SWIPES_PER_GALLERY; count++) {
     await drag(cdp, { x: 300, y: 370 }, { x: 60, y: 370 });
@@ -73,6 +106,10 @@ async function browseGallery(session, route, dashboardRoute) {
   await backTo(page, dashboardRoute, `going back from ${route} did not show the dashboard again`);
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @returns {Promise<SideSamples>}
+ */
 async function browse(ctx) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -91,6 +128,10 @@ async function browse(ctx) {
   }
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @returns {Promise<Record<'memory.heap', SideSamples>>}
+ */
 export async function measureMemory(ctx) {
   const sample = await settle(() => browse(ctx));
   return { 'memory.heap': sample.unmeasurable ? { app: sample, floor: sample } : sample };

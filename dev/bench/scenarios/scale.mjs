@@ -16,32 +16,59 @@ import { flingGrid } from './gallery.mjs';
 import { heapAfterCollection } from './memory.mjs';
 
 /**
+ * @typedef {import('./common.mjs').BenchContext} BenchContext
+ * @typedef {import('./common.mjs').Measured} Measured
+ * @typedef {import('./common.mjs').Page} Page
+ * @typedef {import('./common.mjs').Side} Side
+ * @typedef {import('./common.mjs').SideSamples} SideSamples
+ * @typedef {{ __scale: { tapAt: number | undefined, shownAt: number | undefined } }} ScaleWindow
+ */
+
+/**
+ * The generated publications' servers, or why there are none; `close` stops them and removes
+ * the publications.
+ * @typedef {{ close: () => Promise<void> } & (
+ *   | {
+ *       unavailable: `${string} could not be built: ${string}`,
+ *       bigGallery?: undefined,
+ *       manySections?: undefined,
+ *     }
+ *   | { unavailable?: undefined, bigGallery: { origin: string }, manySections: { origin: string } }
+ * )} ScaleServers
+ */
+
+/**
  * From the tap on the gallery's dashboard tile to the first frame in which every tile reaching
  * into the screen shows its picture (or its error icon).
+ * @param {Page} page
+ * @param {string} route
  */
 function watchFirstScreen(page, route) {
   return page.evaluate((route) => {
-    window.__scale = { tapAt: undefined, shownAt: undefined };
+    const scaled = /** @type {ScaleWindow} */ (/** @type {unknown} */ (window));
+    scaled.__scale = { tapAt: undefined, shownAt: undefined };
     document.addEventListener(
       'click',
       (event) => {
-        if (event.target.closest?.(`[data-target-route="${route}"]`))
-          window.__scale.tapAt ??= event.timeStamp;
+        if (
+          /** @type {Partial<Element>} */ (event.target).closest?.(`[data-target-route="${route}"]`)
+        )
+          scaled.__scale.tapAt ??= event.timeStamp;
       },
       true,
     );
     const check = () => {
       const pages = document.querySelectorAll('.section-frame:not(.ion-page-hidden)');
       const top = pages[pages.length - 1];
-      if (window.__scale.tapAt !== undefined && top?.getAttribute('data-route') === route) {
+      if (scaled.__scale.tapAt !== undefined && top?.getAttribute('data-route') === route) {
         const tiles = [...top.querySelectorAll('.gallery-tile')].filter((tile) => {
           const box = tile.getBoundingClientRect();
           return box.width > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0;
         });
-        const done = (tile) =>
+        const done = (/** @type {Element} */ tile) =>
           tile.querySelector('img.is-shown') || tile.querySelector('.gallery-tile__error');
         if (tiles.length > 0 && tiles.every(done)) {
-          window.__scale.shownAt = performance.now();
+          scaled.__scale.shownAt = performance.now();
           return;
         }
       }
@@ -51,11 +78,18 @@ function watchFirstScreen(page, route) {
   }, route);
 }
 
-/** Scrolls the grid to its end a screen per frame, so every row on the way is built once. */
+/**
+ * Scrolls the grid to its end a screen per frame, so every row on the way is built once.
+ * @param {Page} page
+ */
 async function scrollToEnd(page) {
   await page.evaluate(async (scope) => {
     const pages = document.querySelectorAll(scope);
-    const content = pages[pages.length - 1].querySelector('ion-content.gallery-grid-content');
+    const content = /** @type {HTMLIonContentElement} */ (
+      /** @type {Element} */ (pages[pages.length - 1]).querySelector(
+        'ion-content.gallery-grid-content',
+      )
+    );
     const scroller = await content.getScrollElement();
     const frame = () => new Promise((done) => requestAnimationFrame(done));
     while (scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1) {
@@ -66,11 +100,14 @@ async function scrollToEnd(page) {
   }, TOP_PAGE);
 }
 
-/** What the document holds: its elements, the grid's tiles and the pictures in them. */
+/**
+ * What the document holds: its elements, the grid's tiles and the pictures in them.
+ * @param {Page} page
+ */
 function documentCounts(page) {
   return page.evaluate((scope) => {
     const pages = document.querySelectorAll(scope);
-    const top = pages[pages.length - 1];
+    const top = /** @type {Element} */ (pages[pages.length - 1]);
     return {
       elements: document.getElementsByTagName('*').length,
       tiles: top.querySelectorAll('.gallery-tile').length,
@@ -79,6 +116,15 @@ function documentCounts(page) {
   }, TOP_PAGE);
 }
 
+/**
+ * The 35-picture or the 2,000-picture gallery: its first screen, a fling, and the heap after
+ * scrolling to its end.
+ * @param {BenchContext} ctx
+ * @param {string} origin the app serving the publication
+ * @returns {Promise<{
+ *   firstScreen: Measured, fling: import('./common.mjs').Settled<Measured>, heap: Measured,
+ * }>}
+ */
 async function measureBigGallery(ctx, origin) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -86,10 +132,19 @@ async function measureBigGallery(ctx, origin) {
     await openDashboard(session, origin);
     await watchFirstScreen(page, MEASURED_GALLERY);
     await openSectionFromDashboard(session, MEASURED_GALLERY);
-    await expectInPage(page, () => window.__scale.shownAt !== undefined, undefined, {
-      reason: `the gallery ${MEASURED_GALLERY} did not show its first screen within 20 s`,
-    });
-    const { tapAt, shownAt } = await page.evaluate(() => window.__scale);
+    await expectInPage(
+      page,
+      () =>
+        /** @type {ScaleWindow} */ (/** @type {unknown} */ (window)).__scale.shownAt !== undefined,
+      undefined,
+      { reason: `the gallery ${MEASURED_GALLERY} did not show its first screen within 20 s` },
+    );
+    // Both are set by now: the first screen counts only after the tap.
+    const { tapAt, shownAt } = /** @type {{ tapAt: number, shownAt: number }} */ (
+      await page.evaluate(
+        () => /** @type {ScaleWindow} */ (/** @type {unknown} */ (window)).__scale,
+      )
+    );
     const firstScreen = { value: shownAt - tapAt, detail: await documentCounts(page) };
     await waitForQuiet(page, TOP_PAGE, { reason: 'the gallery did not finish its first screen' });
     const fling = await settle(() => flingGrid(session));
@@ -103,8 +158,18 @@ async function measureBigGallery(ctx, origin) {
   }
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {readonly Side[]} order
+ */
 export async function measureScale(ctx, order) {
   const { scale } = ctx;
+  /**
+   * @type {Record<
+   *   `scale.${'galleryFirstScreen' | 'galleryFling' | 'galleryHeap' | 'dashboardLcp'}`,
+   *   SideSamples
+   * >}
+   */
   const results = {
     'scale.galleryFirstScreen': {},
     'scale.galleryFling': {},

@@ -7,6 +7,19 @@ import { join } from 'node:path';
 import { freshPage } from '../lib/browser.mjs';
 import { NotMeasurable, settle } from './common.mjs';
 
+/**
+ * @typedef {import('./common.mjs').BenchContext} BenchContext
+ * @typedef {import('./common.mjs').SideSamples} SideSamples
+ * @typedef {'search.keystroke12' | 'search.keystroke1000'} SearchFigure
+ * @typedef {{
+ *   app: number, appMax: number, floor: number, firstKeystroke: number, keystrokes: number,
+ *   isolated: boolean,
+ * }} SearchTimes mean times per keystroke (ms) of the matcher and of the substring scan
+ * @typedef {{
+ *   benchSearch: { measure: (sections: readonly object[], phrases: string[]) => SearchTimes },
+ * }} SearchWindow
+ */
+
 export const SEARCH_PAGE = '/__bench/search/index.html';
 export const MATCHER_MODULE = 'src/sections/search/findSections.ts';
 
@@ -64,7 +77,11 @@ window.benchSearch = {
 };
 `;
 
-/** Bundles the matcher with Vite's JS API into `outDir`; answers the page's files. */
+/**
+ * Bundles the matcher with Vite's JS API into `outDir`; answers the page's files.
+ * @param {string} root
+ * @returns {Promise<string>}
+ */
 export async function buildSearchBundle(root) {
   const { build } = await import('vite');
   const work = await mkdtemp(join(tmpdir(), 'bench-search-'));
@@ -74,20 +91,26 @@ export async function buildSearchBundle(root) {
       entry,
       `import { findSections } from ${JSON.stringify(join(root, MATCHER_MODULE))};\n${PAGE_CODE}`,
     );
-    const output = await build({
-      configFile: false,
-      root,
-      logLevel: 'error',
-      publicDir: false,
-      build: {
-        write: false,
-        target: 'es2022',
-        minify: true,
-        lib: { entry, formats: ['es'], fileName: () => 'search.js' },
-      },
-    });
+    // Neither watching nor writing: the build answers its output.
+    const output =
+      /** @type {import('vite').Rollup.RollupOutput | import('vite').Rollup.RollupOutput[]} */ (
+        await build({
+          configFile: false,
+          root,
+          logLevel: 'error',
+          publicDir: false,
+          build: {
+            write: false,
+            target: 'es2022',
+            minify: true,
+            lib: { entry, formats: ['es'], fileName: () => 'search.js' },
+          },
+        })
+      );
     const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
-    const main = chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+    const main = /** @type {import('vite').Rollup.OutputChunk | undefined} */ (
+      chunks.find((chunk) => chunk.type === 'chunk' && chunk.isEntry)
+    );
     if (!main) throw new Error('the bundle has no entry chunk');
     return main.code;
   } finally {
@@ -95,7 +118,10 @@ export async function buildSearchBundle(root) {
   }
 }
 
-/** 1,000 gallery sections like the publication's, with titles of their own. */
+/**
+ * 1,000 gallery sections like the publication's, with titles of their own.
+ * @param {import('../pages/publication.mjs').Publication} publication
+ */
 export function generatedSections(publication, count = 1000) {
   const words = [
     'Sunset',
@@ -128,24 +154,37 @@ export function generatedSections(publication, count = 1000) {
   });
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {readonly object[]} sections
+ */
 async function measureIn(ctx, sections) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
     await session.page.goto(ctx.origin + SEARCH_PAGE, { waitUntil: 'load' });
-    await session.page.waitForFunction(() => window.benchSearch !== undefined, undefined, {
-      timeout: 10000,
-    });
+    await session.page.waitForFunction(
+      () => /** @type {SearchWindow} */ (/** @type {unknown} */ (window)).benchSearch !== undefined,
+      undefined,
+      { timeout: 10000 },
+    );
     return await session.page.evaluate(
-      ([list, phrases]) => window.benchSearch.measure(list, phrases),
-      [sections, PHRASES],
+      ([list, phrases]) =>
+        /** @type {SearchWindow} */ (/** @type {unknown} */ (window)).benchSearch.measure(
+          list,
+          phrases,
+        ),
+      /** @type {const} */ ([sections, PHRASES]),
     );
   } finally {
     await session.close();
   }
 }
 
+/** @param {BenchContext} ctx */
 export async function measureSearch(ctx) {
+  /** @type {Record<SearchFigure, SideSamples>} */
   const results = { 'search.keystroke12': {}, 'search.keystroke1000': {} };
+  /** @type {[SearchFigure, readonly object[]][]} */
   const sets = [
     ['search.keystroke12', ctx.publication.sections],
     ['search.keystroke1000', ctx.search.generated],
@@ -159,7 +198,7 @@ export async function measureSearch(ctx) {
       results[id] = { app: sample, floor: sample };
       continue;
     }
-    const { app, floor, ...detail } = sample;
+    const { app, floor, ...detail } = /** @type {SearchTimes} */ (sample);
     results[id] = { app: { value: app, detail }, floor: { value: floor } };
   }
   return results;

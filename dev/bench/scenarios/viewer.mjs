@@ -17,6 +17,17 @@ import {
   waitForQuiet,
 } from './common.mjs';
 
+/**
+ * @typedef {import('./common.mjs').BenchContext} BenchContext
+ * @typedef {import('./common.mjs').Measured} Measured
+ * @typedef {import('./common.mjs').ProbedWindow} ProbedWindow
+ * @typedef {import('./common.mjs').Session} Session
+ * @typedef {import('./common.mjs').Side} Side
+ * @typedef {import('./common.mjs').SideSamples} SideSamples
+ * @typedef {import('./common.mjs').Settled<ViewerSamples>} SettledViewer
+ * @typedef {{ tap: Measured, bytes: Measured, decode: Measured }} ViewerSamples
+ */
+
 export const VIEWER_FLOOR = '/__bench/floor/photoswipe.html';
 export const CROP_FLOOR = '/__bench/floor/canvas-crop.html';
 
@@ -26,31 +37,49 @@ export const CROP_FLOOR = '/__bench/floor/canvas-crop.html';
  */
 const SAVED = ['Set wallpaper', 'The cropped picture was downloaded'];
 
-/** Taps `locator`'s centre and answers how long after the touch the watched result came. */
+/**
+ * Taps `locator`'s centre and answers how long after the touch the watched result came.
+ * @param {Session} session
+ * @param {import('@playwright/test').Locator} locator
+ * @param {import('../lib/pageWindow').Watch} watch
+ * @param {{ result: 'picture' | 'outcome', missing: string, timedOut: string }} texts
+ */
 async function timeFromTap(session, locator, watch, { result, missing, timedOut }) {
   const { page, cdp } = session;
   const point = (await locator.count()) > 0 ? await centreOf(locator.first()) : undefined;
   if (!point) throw new NotMeasurable(missing);
   const touchesBefore = await page.evaluate(([name, args]) => {
-    window.__bench[name](...args);
-    return window.__bench.touches.length;
+    const bench = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench;
+    /** @type {(...args: unknown[]) => void} */ (bench[name])(...args);
+    return bench.touches.length;
   }, watch);
   await tapAt(cdp, point.x, point.y);
-  await expectInPage(page, (key) => window.__bench.results[key] !== undefined, result, {
-    timeout: 30000,
-    reason: timedOut,
-  });
-  const { end, touch } = await page.evaluate(
-    ([key, index]) => ({ end: window.__bench.results[key], touch: window.__bench.touches[index] }),
-    [result, touchesBefore],
+  await expectInPage(
+    page,
+    (key) =>
+      /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench.results[key] !==
+      undefined,
+    result,
+    {
+      timeout: 30000,
+      reason: timedOut,
+    },
   );
+  const { end, touch } = await page.evaluate(([key, index]) => {
+    const bench = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench;
+    return { end: bench.results[key], touch: bench.touches[index] };
+  }, /** @type {const} */ ([result, touchesBefore]));
   if (end === 'timeout' || touch === undefined) throw new NotMeasurable(timedOut);
-  return end - touch;
+  // The wait above saw the result.
+  return /** @type {number} */ (end) - touch;
 }
 
 /**
  * The time from the tap to the picture painted, then what the viewer fetched for its pages (the
  * picture and its neighbours) and the time their decoding takes.
+ * @param {Session} session
+ * @param {import('@playwright/test').Locator} tile
+ * @returns {Promise<ViewerSamples>}
  */
 async function tapToPicture(session, tile) {
   const since = await session.page.evaluate(() => performance.now());
@@ -71,6 +100,11 @@ async function tapToPicture(session, tile) {
   return { tap: { value }, bytes: { value: bytes, detail }, decode: { value: decode, detail } };
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {boolean} withCrop
+ * @returns {Promise<{ viewer: SettledViewer, crop?: import('./common.mjs').Sample }>}
+ */
 async function appViewerAndCrop(ctx, withCrop) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -92,6 +126,10 @@ async function appViewerAndCrop(ctx, withCrop) {
   }
 }
 
+/**
+ * @param {Session} session
+ * @returns {Promise<Measured>}
+ */
 async function appCrop(session) {
   const { page } = session;
   await sleep(1000);
@@ -109,7 +147,12 @@ async function appCrop(session) {
   }
   await expectInPage(
     page,
-    () => [...document.querySelectorAll('cropper-selection')].some((frame) => frame.width > 0),
+    () =>
+      [
+        .../** @type {NodeListOf<Element & { width: number }>} */ (
+          document.querySelectorAll('cropper-selection')
+        ),
+      ].some((frame) => frame.width > 0),
     undefined,
     { reason: 'the crop page placed no crop frame (cropper-selection) within 20 s' },
   );
@@ -122,6 +165,7 @@ async function appCrop(session) {
   return { value };
 }
 
+/** @param {BenchContext} ctx */
 async function floorViewer(ctx) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -133,6 +177,10 @@ async function floorViewer(ctx) {
   }
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @returns {Promise<Measured>}
+ */
 async function floorCrop(ctx) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
@@ -151,30 +199,54 @@ async function floorCrop(ctx) {
   }
 }
 
+/** @type {Record<keyof ViewerSamples, string>} */
 const VIEWER_FIGURES = {
   tap: 'viewer.tapToPicture',
   bytes: 'viewer.bytes',
   decode: 'viewer.decode',
 };
 
-/** Each viewer figure of one side's sample, or the reason it was not taken for all of them. */
+/**
+ * Each viewer figure of one side's sample, or the reason it was not taken for all of them.
+ * @param {Record<string, SideSamples>} results
+ * @param {Side} side
+ * @param {SettledViewer} sample
+ */
 function viewerFigures(results, side, sample) {
-  for (const [key, id] of Object.entries(VIEWER_FIGURES)) {
-    results[id][side] = sample.unmeasurable ? sample : sample[key];
+  for (const [key, id] of /** @type {[keyof ViewerSamples, string][]} */ (
+    Object.entries(VIEWER_FIGURES)
+  )) {
+    /** @type {SideSamples} */ (results[id])[side] = sample.unmeasurable ? sample : sample[key];
   }
 }
 
+/**
+ * @param {BenchContext} ctx
+ * @param {readonly Side[]} order
+ * @param {{ crop: boolean }} options whether the crop is measured too
+ */
 export async function measureViewer(ctx, order, { crop }) {
+  /** @type {Record<string, SideSamples>} */
   const results = Object.fromEntries(Object.values(VIEWER_FIGURES).map((id) => [id, {}]));
   if (crop) results['crop.cropAndSave'] = {};
   for (const side of order) {
     if (side === 'app') {
       const app = await settle(() => appViewerAndCrop(ctx, crop));
-      viewerFigures(results, 'app', app.unmeasurable ? app : app.viewer);
-      if (crop) results['crop.cropAndSave'].app = app.unmeasurable ? app : app.crop;
+      viewerFigures(
+        results,
+        'app',
+        app.unmeasurable ? app : /** @type {SettledViewer} */ (app.viewer),
+      );
+      if (crop)
+        /** @type {SideSamples} */ (results['crop.cropAndSave']).app = app.unmeasurable
+          ? app
+          : app.crop;
     } else {
       viewerFigures(results, 'floor', await settle(() => floorViewer(ctx)));
-      if (crop) results['crop.cropAndSave'].floor = await settle(() => floorCrop(ctx));
+      if (crop)
+        /** @type {SideSamples} */ (results['crop.cropAndSave']).floor = await settle(() =>
+          floorCrop(ctx),
+        );
     }
   }
   return results;
