@@ -17,6 +17,13 @@ export const FIGURES = [
     floor: 'static page, same first tiles',
   },
   {
+    id: 'dashboard.sectionLive',
+    scenario: 'dashboard',
+    label: "Dashboard cold start to that tap's live section",
+    unit: 'ms',
+    floor: 'static page, same first tiles',
+  },
+  {
     id: 'gallery.bytes',
     scenario: 'gallery',
     label: 'Gallery (35) first screen: picture bytes',

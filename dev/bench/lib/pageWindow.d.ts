@@ -20,6 +20,11 @@ export interface ClickRecord {
 export interface ResponseRecord {
   readonly time: number;
   readonly route: string | undefined;
+  /**
+   * Whether this is the section's page of the running app (in the app's root element), not a
+   * stand-in the page shows before the app has started; a static page's reaction is its own.
+   */
+  readonly live: boolean;
 }
 
 /** What a watch ends with: the page clock of the frame it was painted in, or 'timeout'. */

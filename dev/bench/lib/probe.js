@@ -56,7 +56,10 @@
           pages.push(
             .../** @type {NodeListOf<HTMLElement>} */ (element.querySelectorAll('[data-route]')),
           );
-          for (const page of pages) bench.responses.push({ time: at, route: page.dataset.route });
+          for (const page of pages) {
+            const live = page.closest('#root') !== null;
+            bench.responses.push({ time: at, route: page.dataset.route, live });
+          }
         }
       }
     });
@@ -75,7 +78,11 @@
     true,
   );
   addEventListener('hashchange', () => {
-    bench.responses.push({ time: now(), route: decodeURIComponent(location.hash.slice(1)) });
+    bench.responses.push({
+      time: now(),
+      route: decodeURIComponent(location.hash.slice(1)),
+      live: true,
+    });
   });
 
   /** @returns {Promise<number>} the page clock at the next frame */

@@ -125,7 +125,10 @@ function tileImageWidth({ margin, shape }, box, picture) {
  */
 function appBarTitle(publication, section) {
   const theme = publication.theme(section);
-  const style = textStyle(theme.appBar?.titleStyle, theme.colorScheme.onSurface);
+  const style = textStyle(
+    theme.appBar?.titleStyle ?? theme.textTheme.headline6,
+    theme.colorScheme.onSurface,
+  );
   return `<header class="bar"><span class="bar__title" style="${style}">${escape(section.title)}</span></header>`;
 }
 
@@ -155,7 +158,7 @@ export function dashboardFloor(publication, viewport) {
       return `<div class="tile" style="left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px">
 <a class="card" href="#${escape(tile.route)}" data-target-route="${escape(tile.route)}" style="background:${cssColor(tile.cardColor)};border-radius:${shape.radius}px;border:${shape.borderWidth}px solid ${cssColor(shape.borderColor)}">
 <img ${publication.imageAttributes(tile.image, 'tile', tileImageWidth(tile, box, publication.pictureSize(tile.image)))} alt="" decoding="async" draggable="false">
-<span class="panel" style="background:${cssColor(tile.panelColor)}"><span class="line" style="${textStyle(tile.titleStyle, onSurface)}">${escape(tile.title)}</span><span class="gap"></span><span class="line" style="${textStyle(tile.subtitleStyle, onSurface)}">${tile.subtitle === '' ? '&#8203;' : escape(tile.subtitle)}</span></span>
+<span class="panel" style="background:${cssColor(tile.panelColor)}"><span class="line" style="${textStyle({ ...(tile.titleStyle ?? theme.textTheme.headline6), color: tile.titleStyle?.color ?? onSurface }, onSurface)}">${escape(tile.title)}</span><span class="gap"></span><span class="line" style="${textStyle({ ...(tile.subtitleStyle ?? theme.textTheme.subtitle2), color: tile.subtitleStyle?.color ?? onSurface }, onSurface)}">${tile.subtitle === '' ? '&#8203;' : escape(tile.subtitle)}</span></span>
 </a></div>`;
     })
     .join('\n');

@@ -85,12 +85,13 @@ export async function largestPaint(ctx, url, firstScreenTiles) {
 
 /**
  * Taps the first-screen tiles in turn from the moment the page commits, and answers when the
- * page first reacted to a tap: the time the page handled that tap. Tapping a different tile
- * each time tells which tap a reaction belongs to.
+ * page first reacted to a tap (the time the page handled that tap) and when the running app's
+ * own page of that section was added (the same moment on a page without script). Tapping a
+ * different tile each time tells which tap a reaction belongs to.
  * @param {BenchContext} ctx
  * @param {string} url
  * @param {readonly TapTarget[]} targets
- * @returns {Promise<Measured>}
+ * @returns {Promise<{ tap: Measured, live: Measured }>}
  */
 async function firstWorkingTap(ctx, url, targets) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
@@ -103,11 +104,11 @@ async function firstWorkingTap(ctx, url, targets) {
       const target = /** @type {TapTarget} */ (targets[turn++ % targets.length]);
       await tapAt(cdp, target.x, target.y);
       const outcome = await readTaps(page, targets);
-      if (outcome?.worked) return { value: outcome.worked.time, detail: outcome.worked };
+      if (outcome?.worked) return await withLiveSection(page, outcome.worked, started);
       if (outcome?.reachedTile) {
         await sleep(RESPONSE_WAIT_MS);
         const later = await readTaps(page, targets);
-        if (later?.worked) return { value: later.worked.time, detail: later.worked };
+        if (later?.worked) return await withLiveSection(page, later.worked, started);
       } else {
         await sleep(25);
       }
@@ -117,6 +118,34 @@ async function firstWorkingTap(ctx, url, targets) {
     );
   } finally {
     await session.close();
+  }
+}
+
+/**
+ * The working tap, and the moment the running app's page of its section was added.
+ * @param {import('@playwright/test').Page} page
+ * @param {{ time: number, route: string | null | undefined, reactedAfterMs: number }} worked
+ * @param {number} started
+ */
+async function withLiveSection(page, worked, started) {
+  const tap = { value: worked.time, detail: worked };
+  const timeout = Math.max(1, GIVE_UP_MS - (Date.now() - started));
+  try {
+    const handle = await page.waitForFunction(
+      (route) =>
+        /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench.responses.find(
+          (response) => response.live && response.route === route,
+        )?.time,
+      worked.route,
+      { timeout, polling: 50 },
+    );
+    const time = /** @type {number} */ (await handle.jsonValue());
+    return {
+      tap,
+      live: { value: time, detail: { route: worked.route, afterTapMs: time - worked.time } },
+    };
+  } catch {
+    throw new NotMeasurable(`the running app never showed its page of ${String(worked.route)}`);
   }
 }
 
@@ -177,8 +206,8 @@ export function tapTargets(floorTiles, visibleHeight) {
  */
 export async function measureDashboard(ctx, order) {
   const { floor } = ctx.dashboard;
-  /** @type {Record<'dashboard.lcp' | 'dashboard.interactive', SideSamples>} */
-  const results = { 'dashboard.lcp': {}, 'dashboard.interactive': {} };
+  /** @type {Record<'dashboard.lcp' | 'dashboard.interactive' | 'dashboard.sectionLive', SideSamples>} */
+  const results = { 'dashboard.lcp': {}, 'dashboard.interactive': {}, 'dashboard.sectionLive': {} };
   for (const side of order) {
     const url = side === 'app' ? '/' : DASHBOARD_FLOOR;
     const sample = await settle(() => largestPaint(ctx, url, floor.tiles.length));
@@ -188,9 +217,12 @@ export async function measureDashboard(ctx, order) {
   }
   for (const side of order) {
     const url = side === 'app' ? '/' : DASHBOARD_FLOOR;
-    results['dashboard.interactive'][side] = await settle(() =>
-      firstWorkingTap(ctx, url, ctx.dashboard.targets),
-    );
+    const taps = await settle(() => firstWorkingTap(ctx, url, ctx.dashboard.targets));
+    const failed =
+      taps.unmeasurable === undefined ? undefined : { unmeasurable: taps.unmeasurable };
+    results['dashboard.interactive'][side] = failed ?? /** @type {{ tap: Measured }} */ (taps).tap;
+    results['dashboard.sectionLive'][side] =
+      failed ?? /** @type {{ live: Measured }} */ (taps).live;
   }
   return results;
 }
