@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
 import { publicationPlugin } from './dev/config/publicationPlugin';
+import { iconFontPlugin } from './dev/fonts/iconFontPlugin';
 import { prerenderPlugin } from './dev/prerender/prerenderPlugin';
 import { renditionsPlugin } from './dev/renditions/renditionsPlugin';
 import { pagePlugin } from './dev/page/pagePlugin';
@@ -24,6 +25,7 @@ export default defineConfig({
     renditionsPlugin({ publication }),
     pagePlugin({ publication }),
     prerenderPlugin({ publication, localServices }),
+    iconFontPlugin({ publication }),
     // Brotli and gzip twins for the web build's server; the native shells would only carry them.
     localServices && compression(),
   ],

@@ -4,7 +4,10 @@ import { pictureCatalog } from '../../src/core/config/pictureCatalog';
 import type { PublicationContent } from '../../src/core/config/publication';
 import { loadPublication } from '../config/publicationPlugin';
 import { firstScreenSnapshot, firstScreenTiles } from './firstScreenSnapshot';
-import { fontUrls, withSnapshot } from './prerenderPlugin';
+import { materialIcon } from '../../src/ui/icons/glyphs';
+import { fontCodePoints } from '../fonts/iconSubset';
+import { firstScreenIcons, fontUrls, withSnapshot } from './prerenderPlugin';
+import { glyphCodePoints } from './snapshotParts';
 
 // Lumora's own first screen: the counts below are its tiles, whatever publication is built.
 const publication = loadPublication(process.cwd(), { publication: 'lumora', localServices: true });
@@ -134,6 +137,41 @@ describe('the first screen of the dashboard', () => {
     // The italic face is used only by tiles below the first screen.
     expect(snapshot?.css).not.toContain('lato-italic');
     expect(snapshot?.preloads.every((resource) => resource.as === 'image')).toBe(true);
+  });
+});
+
+describe('the icon face of the static screens', () => {
+  const drawn = (config: ReturnType<typeof configWith>) =>
+    firstScreenSnapshot(config, catalog, PHONE)!;
+  const BACK = materialIcon('arrowBack').text.codePointAt(0);
+
+  it('holds exactly the glyphs their markup draws, section pages included', async () => {
+    const snapshot = drawn(config);
+    const codePoints = glyphCodePoints(snapshot.markup);
+    expect(codePoints).toContain(BACK);
+    const cut = await firstScreenIcons(snapshot);
+    expect((await fontCodePoints(cut!)).sort((a, b) => a - b)).toEqual(codePoints);
+  });
+
+  it('follows what the publication makes them draw', () => {
+    const noBack = configWith((content) => {
+      for (const entry of content.routes) {
+        if (entry.section.kind === 'gallery')
+          (entry.section as { navigationMode: string }).navigationMode = 'none';
+      }
+    });
+    expect(glyphCodePoints(drawn(noBack).markup)).not.toContain(BACK);
+  });
+
+  it('is the cut the build emitted, never the whole font', () => {
+    const asset = (fileName: string) => [fileName, { type: 'asset', fileName }] as const;
+    const bundle = Object.fromEntries([
+      asset('assets/material-icons-latin-400-normal-Ab1.woff2'),
+      asset('assets/first-screen-icons-Cd2.woff2'),
+    ]);
+    expect(fontUrls({ bundle: bundle as never })).toEqual({
+      materialIcons: './assets/first-screen-icons-Cd2.woff2',
+    });
   });
 });
 

@@ -21,6 +21,7 @@ import {
   BANNER_HEIGHT,
   BANNER_LINE,
   BOTTOM_STRIP,
+  FIRST_SCREEN_ICONS,
   FONT_FACES,
   LEADING_BOX,
   TOOLBAR_HEIGHT,
@@ -210,7 +211,7 @@ ${progressCss}
 .fss-action{width:${ACTION_BOX}px;height:${ACTION_BOX}px}
 .fss-title{flex:1 1 auto;min-width:0;margin:0 0 0 16px;line-height:normal;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .fss-actions{flex:none;display:flex;align-items:center}
-.fss-glyph{display:inline-flex;align-items:center;justify-content:center;flex:none;font-family:'Material Icons';font-style:normal;font-weight:400;line-height:1;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;user-select:none;-webkit-font-smoothing:antialiased}`;
+.fss-glyph{display:inline-flex;align-items:center;justify-content:center;flex:none;font-family:'${FIRST_SCREEN_ICONS}';font-style:normal;font-weight:400;line-height:1;letter-spacing:normal;text-transform:none;white-space:nowrap;direction:ltr;user-select:none;-webkit-font-smoothing:antialiased}`;
 }
 
 const PENDING = JSON.stringify(PENDING_ROUTE_ATTRIBUTE);

@@ -1,11 +1,13 @@
 // Writes the dashboard's first screen into the page at build time, from the same publication the
 // app is compiled with, and tells the browser early what that screen needs.
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { buildAppConfig } from '../../src/core/config/appConfig';
 import { pictureCatalog } from '../../src/core/config/pictureCatalog';
 import { loadPublication, type PublicationPluginOptions } from '../config/publicationPlugin';
+import { subsetIconFont } from '../fonts/iconSubset';
 import { picturePlan } from '../renditions/renditionsPlugin';
 import {
   escapeHtml,
@@ -13,6 +15,7 @@ import {
   type FirstScreenSnapshot,
   type SnapshotFont,
 } from './firstScreenSnapshot';
+import { glyphCodePoints } from './snapshotParts';
 
 /** The phone the first screen is cut for; a taller one sees the rest once the app has started. */
 export const REFERENCE_SCREEN = { width: 360, height: 740 } as const;
@@ -23,36 +26,50 @@ const PROGRESS_CSS = readFileSync(
   'utf8',
 ).replace(/\s*\n\s*/g, '');
 
-/** The font files the bundled faces come from, by their name in node_modules. */
-const FONT_FILES: Readonly<Record<SnapshotFont, { pkg: string; file: string }>> = {
-  openSans700: { pkg: 'open-sans', file: 'open-sans-latin-700-normal' },
-  lato700: { pkg: 'lato', file: 'lato-latin-700-normal' },
-  lato700Italic: { pkg: 'lato', file: 'lato-latin-700-italic' },
-  roboto300: { pkg: 'roboto', file: 'roboto-latin-300-normal' },
-  materialIcons: { pkg: 'material-icons', file: 'material-icons-latin-400-normal' },
-};
+/**
+ * The font files the bundled faces come from, by their name in node_modules, and for a face the
+ * build cuts down for the static screens, the name of the file it emits instead.
+ */
+const FONT_FILES: Readonly<Record<SnapshotFont, { pkg: string; file: string; emitted?: string }>> =
+  {
+    openSans700: { pkg: 'open-sans', file: 'open-sans-latin-700-normal' },
+    lato700: { pkg: 'lato', file: 'lato-latin-700-normal' },
+    lato700Italic: { pkg: 'lato', file: 'lato-latin-700-italic' },
+    roboto300: { pkg: 'roboto', file: 'roboto-latin-300-normal' },
+    materialIcons: {
+      pkg: 'material-icons',
+      file: 'material-icons-latin-400-normal',
+      emitted: 'first-screen-icons',
+    },
+  };
+
+function fontFile(face: SnapshotFont): string {
+  const { pkg, file } = FONT_FILES[face];
+  return `@fontsource/${pkg}/files/${file}.woff2`;
+}
 
 /**
  * Where the page finds each font: in a build, the file the bundled style sheets refer to (so the
- * app's own faces reuse what the first screen loaded); on the dev server, the package's file.
+ * app's own faces reuse what the first screen loaded), or the cut the build emitted for the face;
+ * on the dev server, the package's file.
  */
 export function fontUrls(
   ctx: Pick<IndexHtmlTransformContext, 'bundle'>,
 ): Partial<Record<SnapshotFont, string>> {
   const urls: Partial<Record<SnapshotFont, string>> = {};
-  for (const [face, { pkg, file }] of Object.entries(FONT_FILES) as [
+  for (const [face, { file, emitted }] of Object.entries(FONT_FILES) as [
     SnapshotFont,
-    { pkg: string; file: string },
+    (typeof FONT_FILES)[SnapshotFont],
   ][]) {
     if (!ctx.bundle) {
-      urls[face] = `/node_modules/@fontsource/${pkg}/files/${file}.woff2`;
+      urls[face] = `/node_modules/${fontFile(face)}`;
       continue;
     }
-    const pattern = new RegExp(`(^|/)${file}-[\\w-]+\\.woff2$`);
-    const emitted = Object.values(ctx.bundle).find(
+    const pattern = new RegExp(`(^|/)${emitted ?? file}-[\\w-]+\\.woff2$`);
+    const asset = Object.values(ctx.bundle).find(
       (output) => output.type === 'asset' && pattern.test(output.fileName),
     );
-    if (emitted) urls[face] = `./${emitted.fileName}`;
+    if (asset) urls[face] = `./${asset.fileName}`;
   }
   return urls;
 }
@@ -78,28 +95,59 @@ export function withSnapshot(html: string, snapshot: FirstScreenSnapshot): strin
   );
 }
 
+async function snapshotOf(
+  root: string,
+  options: PublicationPluginOptions,
+  urls: Partial<Record<SnapshotFont, string>>,
+): Promise<FirstScreenSnapshot | undefined> {
+  const { content, settings } = loadPublication(root, options);
+  const { manifest: pictureManifest } = await picturePlan(root, options.publication);
+  return firstScreenSnapshot(buildAppConfig(content, settings), pictureCatalog(pictureManifest), {
+    screenWidth: REFERENCE_SCREEN.width,
+    screenHeight: REFERENCE_SCREEN.height,
+    fontUrls: urls,
+    progressCss: PROGRESS_CSS,
+  });
+}
+
+/**
+ * The static screens' icon face: the glyphs their markup draws, cut out of the whole font. Its
+ * file is named by its content, so a publication drawing other glyphs gets a file of a new name.
+ */
+export async function firstScreenIcons(
+  snapshot: Pick<FirstScreenSnapshot, 'markup'>,
+): Promise<Uint8Array | undefined> {
+  const codePoints = glyphCodePoints(snapshot.markup);
+  if (codePoints.length === 0) return undefined;
+  const font = readFileSync(createRequire(import.meta.url).resolve(fontFile('materialIcons')));
+  return subsetIconFont(font, codePoints);
+}
+
 export function prerenderPlugin(options: PublicationPluginOptions): Plugin {
   let root = process.cwd();
+  let building = false;
   return {
     name: 'first-screen-prerender',
     configResolved(config) {
       root = resolve(config.root);
+      building = config.command === 'build';
+    },
+    // After the build has checked the publication, and before the page is written.
+    async renderStart() {
+      if (!building) return;
+      const draft = await snapshotOf(root, options, {});
+      const icons = draft && (await firstScreenIcons(draft));
+      if (!icons) return;
+      this.emitFile({
+        type: 'asset',
+        name: `${FONT_FILES.materialIcons.emitted}.woff2`,
+        source: icons,
+      });
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const { content, settings } = loadPublication(root, options);
-        const { manifest: pictureManifest } = await picturePlan(root, options.publication);
-        const snapshot = firstScreenSnapshot(
-          buildAppConfig(content, settings),
-          pictureCatalog(pictureManifest),
-          {
-            screenWidth: REFERENCE_SCREEN.width,
-            screenHeight: REFERENCE_SCREEN.height,
-            fontUrls: fontUrls(ctx),
-            progressCss: PROGRESS_CSS,
-          },
-        );
+        const snapshot = await snapshotOf(root, options, fontUrls(ctx));
         return snapshot ? withSnapshot(html, snapshot) : html;
       },
     },

@@ -12,6 +12,9 @@ import { DEFAULT_ELEVATION, elevationShadow } from '../../src/sections/appbar/co
 import { materialIcon, type MaterialIconName } from '../../src/ui/icons/glyphs';
 import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
 
+/** Family name of the static screens' own icon face. */
+export const FIRST_SCREEN_ICONS = 'Material Icons First Screen';
+
 /** The faces the snapshot draws with; each needs its file's address to be declared. */
 export type SnapshotFont =
   'openSans700' | 'lato700' | 'lato700Italic' | 'roboto300' | 'materialIcons';
@@ -23,9 +26,20 @@ export const FONT_FACES: Readonly<
   lato700: { family: 'Lato', weight: 700, style: 'normal', display: 'swap' },
   lato700Italic: { family: 'Lato', weight: 700, style: 'italic', display: 'swap' },
   roboto300: { family: 'Roboto', weight: 300, style: 'normal', display: 'swap' },
-  // A glyph drawn in a fallback face would be a wrong icon, not a plainer one.
-  materialIcons: { family: 'Material Icons', weight: 400, style: 'normal', display: 'block' },
+  // A glyph drawn in a fallback face would be a wrong icon, not a plainer one. The face is a cut
+  // of the icon font holding only the glyphs these screens draw, under a name of its own so that
+  // it never stands in for the whole font the live screens draw with.
+  materialIcons: { family: FIRST_SCREEN_ICONS, weight: 400, style: 'normal', display: 'block' },
 };
+
+/** The code points the glyphs in a piece of static markup draw: what its icon face must hold. */
+export function glyphCodePoints(markup: string): number[] {
+  const drawn = new Set<number>();
+  for (const [, text = ''] of markup.matchAll(/<span class="fss-glyph"[^>]*>([^<]*)<\/span>/g)) {
+    for (const character of text) drawn.add(character.codePointAt(0) ?? 0);
+  }
+  return [...drawn].sort((a, b) => a - b);
+}
 
 /** The faces the live screens can name; a style naming another one is a configuration error. */
 const FAMILY_FALLBACKS: Readonly<Record<string, string>> = {

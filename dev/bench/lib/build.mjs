@@ -9,6 +9,7 @@ const SOURCES = [
   'publication',
   'dev/config',
   'dev/prerender',
+  'dev/fonts',
   'index.html',
   'vite.config.ts',
   'package-lock.json',

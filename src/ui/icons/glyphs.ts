@@ -28,6 +28,9 @@ const MATERIAL_FONT_CODE_POINTS = {
 
 export type MaterialIconName = keyof typeof MATERIAL_FONT_CODE_POINTS;
 
+/** Every code point the app draws in the Material font: the build cuts the font down to these. */
+export const MATERIAL_FONT_GLYPHS: readonly number[] = Object.values(MATERIAL_FONT_CODE_POINTS);
+
 /**
  * Material glyphs are numbered in a table of their own, which differs from the bundled font's
  * code points; these are the ones the app's screens, viewer and configuration use.
