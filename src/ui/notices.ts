@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { cssColor, type ColorText } from '../core/config';
 import { isOnTopPage } from './backButton';
-import { useToast } from './toolkit/useOverlay';
+import { useToast } from './toolkit/useToast';
 
 export interface Notice {
   readonly message: string;

@@ -4,7 +4,7 @@ import { cssColor } from '../../core/config';
 import { BackPriority, takeBackButton } from '../../ui/backButton';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useTheme } from '../../ui/theme';
-import { useLoading } from '../../ui/toolkit/useOverlay';
+import { useLoading } from '../../ui/toolkit/useLoading';
 import type { ProgressDialog } from './pictureSharer';
 import './sharingDialog.css';
 

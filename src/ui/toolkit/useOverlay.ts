@@ -1,11 +1,7 @@
-// Toasts and loading dialogs through the toolkit's overlay controllers, as its React binding's
-// hooks do, without the binding: it is one module, and each overlay its hooks know would travel
-// with it into the app's first chunk. Here each overlay comes with the screen that shows it.
+// Overlays through the toolkit's controllers, as its React binding's hooks do, without the
+// binding: it is one module, and each overlay its hooks know would travel with it into the
+// app's first chunk. Each overlay has a module of its own and comes with the screen using it.
 import { useCallback, useMemo, useRef } from 'react';
-import { loadingController, toastController } from '@ionic/core/components';
-import type { LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 
 export interface OverlayHandlers {
   readonly onWillPresent?: (event: CustomEvent) => void;
@@ -22,7 +18,11 @@ interface Controller<O> {
 }
 
 /** One overlay at a time: `present` does nothing while one is shown, `dismiss` takes it away. */
-function useOverlay<O>(kind: 'Toast' | 'Loading', controller: Controller<O>, define: () => void) {
+export function useOverlay<O>(
+  kind: 'Toast' | 'Loading' | 'Alert',
+  controller: Controller<O>,
+  define: () => void,
+) {
   define();
   // The overlay being created or shown; a dismiss while it is being created still reaches it.
   const shown = useRef<Promise<OverlayElement> | undefined>(undefined);
@@ -53,12 +53,4 @@ function useOverlay<O>(kind: 'Toast' | 'Loading', controller: Controller<O>, def
     if (overlay) await (await overlay).dismiss();
   }, []);
   return useMemo(() => [present, dismiss] as const, [present, dismiss]);
-}
-
-export function useToast() {
-  return useOverlay<ToastOptions>('Toast', toastController, defineToast);
-}
-
-export function useLoading() {
-  return useOverlay<LoadingOptions>('Loading', loadingController, defineLoading);
 }
