@@ -1,5 +1,6 @@
 import type { GallerySectionConfig } from '../../core/config';
-import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from '../../ui/onDemand';
+import { onDemand, useOnDemand } from '../../ui/onDemand';
+import { prefetchAfterFirstScreen } from '../afterFirstScreen';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
 import { CircularProgress } from '../../ui/CircularProgress';
@@ -7,9 +8,9 @@ import '../../gallery/grid/galleryGrid.css';
 
 const galleryContent = onDemand(() => import('../../gallery/grid/GalleryScreen'));
 
-// The dashboard never waits for the gallery's code; it is fetched once the app has loaded and
-// the main thread is idle, so a tile tapped after that opens a gallery without waiting.
-whenIdleAfterLoad(() => prefetch(galleryContent));
+// The dashboard never waits for the gallery's code; it is fetched once the first screen is
+// live and the main thread is idle, so a tile tapped after that opens a gallery at once.
+prefetchAfterFirstScreen(galleryContent);
 
 /**
  * A gallery screen whose grid comes from a chunk of its own. Its frame and app bar are drawn at
