@@ -41,7 +41,6 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
   const onTop = useIsTopPage();
   const withDrawer = section.navigationMode === 'drawer' && drawer !== undefined && onTop;
   const main = useRef<HTMLDivElement>(null);
-  const { part: drawerPart, takeOpenRequest } = useDrawerPart(withDrawer, main);
 
   return (
     <ThemeProvider theme={theme}>
@@ -51,10 +50,10 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
         style={{ ...themeVariables(theme), background }}
       >
         {section.backgroundImage && <FrameBackground assetPath={section.backgroundImage} />}
-        {withDrawer && drawerPart && (
-          <drawerPart.FrameDrawer contentId={contentId} takeOpenRequest={takeOpenRequest}>
+        {withDrawer && (
+          <LazyFrameDrawer contentId={contentId} main={main}>
             {drawer}
-          </drawerPart.FrameDrawer>
+          </LazyFrameDrawer>
         )}
         <div ref={main} id={contentId} className="section-frame__main">
           <div className="section-frame__body">{children}</div>
@@ -69,14 +68,23 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
 }
 
 /**
- * The drawer's chunk once it is wanted: after the first screen, or when its page is asked to
- * open a drawer it does not have yet; that request is kept for the drawer to open on arrival.
+ * The frame's drawer from its chunk: fetched after the first screen, or when the page holding
+ * `main` is asked to open a drawer it does not have yet; that drawer opens on arrival. Its
+ * arrival rebuilds this alone, not the frame, whose builds are the screen's own.
  */
-function useDrawerPart(wanted: boolean, main: RefObject<HTMLElement | null>) {
+function LazyFrameDrawer({
+  contentId,
+  main,
+  children,
+}: {
+  contentId: string;
+  main: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
   const [part, setPart] = useState(() => frameDrawer.loaded);
   const openRequested = useRef(false);
   useEffect(() => {
-    if (!wanted || part) return;
+    if (part) return;
     let live = true;
     const load = () =>
       frameDrawer.load().then(
@@ -97,13 +105,18 @@ function useDrawerPart(wanted: boolean, main: RefObject<HTMLElement | null>) {
       live = false;
       document.removeEventListener(DRAWER_WANTED_EVENT, openWanted);
     };
-  }, [wanted, part, main]);
+  }, [part, main]);
+  if (!part) return null;
   const takeOpenRequest = () => {
     const requested = openRequested.current;
     openRequested.current = false;
     return requested;
   };
-  return { part, takeOpenRequest };
+  return (
+    <part.FrameDrawer contentId={contentId} takeOpenRequest={takeOpenRequest}>
+      {children}
+    </part.FrameDrawer>
+  );
 }
 
 /**
