@@ -1,5 +1,6 @@
 import type { GallerySectionConfig } from '../../core/config';
-import { onDemand, useOnDemand } from '../../ui/onDemand';
+import { onDemand, prefetch, useOnDemand } from '../../ui/onDemand';
+import { FIRST_SCREEN_LIVE_EVENT } from '../../sections/dashboard/firstScreenReady';
 import { prefetchAfterFirstScreen } from '../afterFirstScreen';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
@@ -8,8 +9,21 @@ import '../../gallery/grid/galleryGrid.css';
 
 const galleryContent = onDemand(() => import('../../gallery/grid/GalleryScreen'));
 
-// The dashboard never waits for the gallery's code; it is fetched once the first screen is
-// live and the main thread is idle, so a tile tapped after that opens a gallery at once.
+// The dashboard's first build never waits for the gallery's code. It is fetched as soon as the
+// live dashboard is there, when a tile tapped on the page's first screen opens its gallery, or
+// earlier when a finger lands on a tile; without tiles, once the first screen is shown.
+if (typeof document !== 'undefined') {
+  const fetchGallery = () => prefetch(galleryContent);
+  document.addEventListener(FIRST_SCREEN_LIVE_EVENT, fetchGallery, { once: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-target-route]'))
+        fetchGallery();
+    },
+    { capture: true, passive: true },
+  );
+}
 prefetchAfterFirstScreen(galleryContent);
 
 /**
