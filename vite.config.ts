@@ -6,6 +6,7 @@ import { iconFontPlugin } from './dev/fonts/iconFontPlugin';
 import { prerenderPlugin } from './dev/prerender/prerenderPlugin';
 import { renditionsPlugin } from './dev/renditions/renditionsPlugin';
 import { pagePlugin } from './dev/page/pagePlugin';
+import { toolkitTreeShakingPlugin } from './dev/bundle/toolkitTreeShaking';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
 // Unit tests that read the compiled-in publication test Lumora's own numbers: Vitest always
@@ -21,6 +22,7 @@ export default defineConfig({
   define: { __TEST_HOOKS__: JSON.stringify(localServices) },
   plugins: [
     react(),
+    toolkitTreeShakingPlugin(),
     publicationPlugin({ publication, localServices }),
     renditionsPlugin({ publication }),
     pagePlugin({ publication }),

@@ -30,8 +30,7 @@ import { FlurryAdapter } from '../analytics/flurry';
 import { StaticContentSource } from '../gallery/content/contentSource';
 import type { CrashSdk } from './crashReporting/crashSdk';
 import { deferredCrashSdk } from './crashReporting/deferredCrashSdk';
-import { whenFirstScreenShown } from '../sections/dashboard/firstScreenReady';
-import { whenIdleAfterLoad } from '../ui/onDemand';
+import { afterFirstScreen } from './afterFirstScreen';
 import { createCrashReporting } from './wiring/crashReporting';
 import { createAdServices } from './wiring/ads';
 import { createAnalyticsClient } from './wiring/analytics';
@@ -52,14 +51,6 @@ export interface AppPorts extends ScreenPorts {
   readonly storeLauncher: StoreLauncher;
   readonly flurryBridge: FlurryBridgePlugin;
   readonly crashSdk: CrashSdk;
-}
-
-/** Once the first screen is live and the page idle: when work no tap waits for may run. */
-const FIRST_SCREEN_LIMIT_MS = 5000;
-function afterFirstScreen(): Promise<void> {
-  return whenFirstScreenShown(FIRST_SCREEN_LIMIT_MS).then(
-    () => new Promise<void>((resolve) => whenIdleAfterLoad(resolve)),
-  );
 }
 
 /** Replaces some of the ports; it is handed the ports the app would use otherwise. */

@@ -15,6 +15,12 @@ export interface PageRoute {
   readonly build: () => ReactElement;
 }
 
+/**
+ * Told to the page on top when it is asked to open its drawer and has none yet: a drawer that
+ * is still on its way opens when it comes.
+ */
+export const DRAWER_WANTED_EVENT = 'drawer-wanted';
+
 /** What a screen hands the navigator: the app's page stack and its drawer. */
 export interface NavigationContext {
   pushRoute(route: string): void;

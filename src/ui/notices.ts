@@ -1,7 +1,7 @@
-import { useIonToast } from '@ionic/react';
 import { useCallback, useEffect, useMemo } from 'react';
 import { cssColor, type ColorText } from '../core/config';
 import { isOnTopPage } from './backButton';
+import { useToast } from './toolkit/useToast';
 
 export interface Notice {
   readonly message: string;
@@ -37,7 +37,7 @@ function bannerBoxOnTop(): HTMLElement | undefined {
  * notice away.
  */
 export function useNotices(): Notices {
-  const [present, dismiss] = useIonToast();
+  const [present, dismiss] = useToast();
   useEffect(() => () => void dismiss(), [dismiss]);
   const show = useCallback(
     (notice: Notice) => {

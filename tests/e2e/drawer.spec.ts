@@ -94,6 +94,27 @@ test("the dashboard's own entry opens a second dashboard page", async ({ page })
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 });
 
+test('a drawer button tapped before the drawer has loaded opens the drawer once it has', async ({
+  page,
+}) => {
+  // The drawer's code is held back until the tap has been made.
+  let tapped: () => void = () => undefined;
+  const tap = new Promise<void>((resolve) => (tapped = resolve));
+  await page.route(/\/FrameDrawer-[^/]*\.js$/, async (route) => {
+    await tap;
+    await route.continue();
+  });
+  await page.goto('./');
+  await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(page.locator('ion-menu')).toHaveCount(0);
+  await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+  tapped();
+  await expect(drawer(page)).toBeVisible();
+  await page.waitForFunction(() =>
+    document.querySelector<HTMLIonMenuElement>('ion-menu.show-menu')?.isOpen(),
+  );
+});
+
 test.describe('app bars', () => {
   const bar = (page: Page) => topPage(page).locator('.app-bar');
   const buttons = (page: Page) =>

@@ -1,5 +1,4 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import type { RateChoice, RateDialogPresenter } from '../rate/ratePrompt';
 
 const choices: readonly RateChoice[] = ['rate', 'later', 'never'];
@@ -10,6 +9,9 @@ const choices: readonly RateChoice[] = ['rate', 'later', 'never'];
  */
 export const rateAlertPresenter: RateDialogPresenter = {
   async showRateDialog(request) {
+    // The alert component is a large part of the toolkit that few starts need: it comes now.
+    const { defineCustomElement: defineAlert } =
+      await import('@ionic/core/components/ion-alert.js');
     defineAlert();
     const alert = await alertController.create({
       header: request.title,

@@ -1,11 +1,12 @@
 import type { AboutSectionConfig } from '../../core/config';
-import { onDemand, prefetch, useOnDemand, whenIdleAfterLoad } from '../../ui/onDemand';
+import { onDemand, useOnDemand } from '../../ui/onDemand';
+import { prefetchAfterFirstScreen } from '../afterFirstScreen';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 
 const aboutScreen = onDemand(() => import('../../sections/about/AboutScreen'));
 
-// Fetched once the app has loaded and the main thread is idle, before anyone opens it.
-whenIdleAfterLoad(() => prefetch(aboutScreen));
+// Fetched once the first screen is live and the main thread is idle, before anyone opens it.
+prefetchAfterFirstScreen(aboutScreen);
 
 /**
  * The About screen from a chunk of its own. Normally fetched before anyone opens it; until it

@@ -1,6 +1,11 @@
 import { createElement, type ReactElement } from 'react';
-import { menuController } from '@ionic/core/components';
-import { PageLevelProvider, type PageNavigation, type PageRoute } from '../../core/navigation';
+import { componentOnReady, menuController } from '@ionic/core/components';
+import {
+  DRAWER_WANTED_EVENT,
+  PageLevelProvider,
+  type PageNavigation,
+  type PageRoute,
+} from '../../core/navigation';
 import { HistorySteps } from './historySteps';
 
 export type StackMove = 'push' | 'pop';
@@ -88,8 +93,11 @@ export class PageStack implements PageNavigation {
 
   openDrawer(): void {
     const pages = this.nav?.querySelectorAll(':scope > .ion-page');
-    const menu = pages?.[pages.length - 1]?.querySelector('ion-menu');
-    void menu?.open();
+    const top = pages?.[pages.length - 1];
+    const menu = top?.querySelector('ion-menu');
+    // A drawer that has just come may still be starting up.
+    if (menu) componentOnReady(menu, () => void menu.open());
+    else top?.dispatchEvent(new CustomEvent(DRAWER_WANTED_EVENT, { bubbles: true }));
   }
 
   private push(name: string, build: () => ReactElement): void {

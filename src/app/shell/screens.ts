@@ -4,9 +4,9 @@ import type {
   DashboardSectionConfig,
   GallerySectionConfig,
 } from '../../core/config';
-import { GalleryScreen } from '../../gallery/grid/GalleryScreen';
 import { DashboardScreen } from '../../sections/dashboard/DashboardScreen';
 import { LazyAboutScreen } from './lazyAboutScreen';
+import { LazyGalleryScreen } from './lazyGalleryScreen';
 
 /** The screen built for each section kind. */
 export const screens: {
@@ -15,6 +15,6 @@ export const screens: {
   about: ComponentType<{ section: AboutSectionConfig }>;
 } = {
   dashboard: DashboardScreen,
-  gallery: GalleryScreen,
+  gallery: LazyGalleryScreen,
   about: LazyAboutScreen,
 };

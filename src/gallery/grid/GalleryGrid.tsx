@@ -1,5 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonRefresher, IonRefresherContent } from '../../ui/toolkit/pullToRefresh';
 import type { RefresherCustomEvent } from '@ionic/core';
 import type { GalleryPicture } from '../../core/config';
 import { EndOfListTrigger } from './endOfListTrigger';

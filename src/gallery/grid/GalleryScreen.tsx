@@ -3,8 +3,6 @@ import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
 import { useServices } from '../../core/services';
 import { useIsTopPage, useNavigationContext } from '../../core/navigation';
 import { debugLog, developerLog } from '../../core/log';
-import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
-import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { useHolderListener } from '../../ui/useStateHolder';
 import { GalleryController } from '../controller/galleryController';
 import type { GalleryState } from '../controller/galleryState';
@@ -17,8 +15,11 @@ import { useViewportSize } from './useViewportSize';
 import { viewerPage } from './viewerPage';
 import './galleryGrid.css';
 
-/** The screen of one gallery section: its pictures as a grid of square tiles. */
-export function GalleryScreen({ section }: { section: GallerySectionConfig }) {
+/**
+ * The screen of one gallery section, its pictures as a grid of square tiles, inside the frame
+ * and app bar that the shell draws around it (they may be up before this code has loaded).
+ */
+export function GalleryContent({ section }: { section: GallerySectionConfig }) {
   const { gallery: ports } = useServices();
   const [controller] = useState(() => {
     return new GalleryController({
@@ -35,13 +36,7 @@ export function GalleryScreen({ section }: { section: GallerySectionConfig }) {
     void controller.loadPictures();
   });
 
-  return (
-    <SectionPageFrame section={section}>
-      <AppBarScreenBody section={section}>
-        <GalleryBody section={section} controller={controller} />
-      </AppBarScreenBody>
-    </SectionPageFrame>
-  );
+  return <GalleryBody section={section} controller={controller} />;
 }
 
 function GalleryBody({

@@ -1,15 +1,15 @@
-import { useIonLoading } from '@ionic/react';
 import { createElement, useEffect, useMemo } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { cssColor } from '../../core/config';
 import { BackPriority, takeBackButton } from '../../ui/backButton';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useTheme } from '../../ui/theme';
+import { useLoading } from '../../ui/toolkit/useLoading';
 import type { ProgressDialog } from './pictureSharer';
 import './sharingDialog.css';
 
-type PresentLoading = ReturnType<typeof useIonLoading>[0];
-type DismissLoading = ReturnType<typeof useIonLoading>[1];
+type PresentLoading = ReturnType<typeof useLoading>[0];
+type DismissLoading = ReturnType<typeof useLoading>[1];
 
 /** The modal "Sharing" progress dialog: no tap outside, no Escape and no back closes it. */
 class SharingDialog implements ProgressDialog {
@@ -74,7 +74,7 @@ class SharingDialog implements ProgressDialog {
 }
 
 export function useSharingDialog(): ProgressDialog {
-  const [present, dismiss] = useIonLoading();
+  const [present, dismiss] = useLoading();
   const progressColor = cssColor(useTheme().colorScheme.primary);
   const dialog = useMemo(
     () => new SharingDialog(present, dismiss, progressColor),

@@ -1,4 +1,3 @@
-import { useIonAlert } from '@ionic/react';
 import { useCallback } from 'react';
 import {
   bothScreensGlyph,
@@ -7,6 +6,7 @@ import {
   lockScreenGlyph,
   type ViewerGlyph,
 } from '../viewer/ViewerIcon';
+import { useAlert } from '../../ui/toolkit/useAlert';
 import { WallpaperLocation } from './wallpaperLocation';
 import './locationDialog.css';
 
@@ -20,7 +20,7 @@ const choices: readonly { label: string; glyph: ViewerGlyph; location: Wallpaper
  * Asks where the wallpaper goes. A tap outside, back or Escape closes it without a location.
  */
 export function useLocationDialog(): () => Promise<WallpaperLocation | undefined> {
-  const [present] = useIonAlert();
+  const [present] = useAlert();
   return useCallback(
     () =>
       new Promise<WallpaperLocation | undefined>((resolve) => {

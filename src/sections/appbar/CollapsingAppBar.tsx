@@ -4,7 +4,12 @@ import { useTheme } from '../../ui/theme';
 import type { SearchSession } from '../search/searchSession';
 import { AppBarRows } from './AppBarRows';
 import { appBarLook } from './appBarStyle';
-import { collapsingBarState, elevationShadow, TOOLBAR_HEIGHT } from './collapsingBar';
+import {
+  collapsingBarState,
+  elevationShadow,
+  TOOLBAR_HEIGHT,
+  type CollapsingBarState,
+} from './collapsingBar';
 import './appbar.css';
 
 /**
@@ -29,17 +34,29 @@ export function CollapsingAppBar({
     const bar = barRef.current;
     const toolbar = toolbarRef.current;
     if (!bar || !toolbar) return;
+    let shown: CollapsingBarState | undefined;
     const follow = () => {
-      const inset = bar.offsetHeight - TOOLBAR_HEIGHT;
-      const state = collapsingBarState(scroller?.scrollTop ?? 0, inset, opaque);
+      const scrollTop = scroller?.scrollTop ?? 0;
+      // The status-bar inset only matters once the toolbar has gone; reading it lays out.
+      const inset = scrollTop > TOOLBAR_HEIGHT ? bar.offsetHeight - TOOLBAR_HEIGHT : 0;
+      const state = collapsingBarState(scrollTop, inset, opaque);
+      if (shown && sameState(shown, state)) return;
+      shown = state;
       bar.style.transform = state.offset === 0 ? '' : `translateY(${-state.offset}px)`;
       bar.style.boxShadow = elevationShadow(state.elevation);
       toolbar.style.opacity = String(state.toolbarOpacity);
       bar.dataset.collapsed = String(state.offset);
     };
-    follow();
+    // First read when the browser reports the bar's size, after it has laid the page out for
+    // the frame anyway: read right after the page is built, the offset would lay it all out
+    // ahead of time. The report comes again when the bar's height (its inset) changes.
+    const sized = new ResizeObserver(follow);
+    sized.observe(bar);
     scroller?.addEventListener('scroll', follow, { passive: true });
-    return () => scroller?.removeEventListener('scroll', follow);
+    return () => {
+      sized.disconnect();
+      scroller?.removeEventListener('scroll', follow);
+    };
   }, [scroller, opaque]);
 
   return (
@@ -59,5 +76,11 @@ export function CollapsingAppBar({
     >
       <AppBarRows section={section} session={session} look={look} toolbarRef={toolbarRef} />
     </header>
+  );
+}
+
+function sameState(a: CollapsingBarState, b: CollapsingBarState): boolean {
+  return (
+    a.offset === b.offset && a.toolbarOpacity === b.toolbarOpacity && a.elevation === b.elevation
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { DashboardTile } from '../../core/config';
 import { DashboardTileCard } from './DashboardTileCard';
 import { layoutStaggeredGrid, tilesInBand } from './staggeredLayout';
@@ -40,8 +41,13 @@ export function StaggeredTileGrid({
     const schedule = () => {
       if (frame === 0) frame = requestAnimationFrame(measure);
     };
-    measure();
-    const resize = new ResizeObserver(schedule);
+    // The observer's first report comes once the browser has laid the page out for the frame,
+    // so the sizes are read without laying it out ahead of time, and the tiles are built at
+    // once, to be drawn in that same frame; later reports follow a new screen size.
+    const resize = new ResizeObserver(() => {
+      cancelAnimationFrame(frame);
+      flushSync(measure);
+    });
     resize.observe(scroller);
     scroller.addEventListener('scroll', schedule, { passive: true });
     return () => {

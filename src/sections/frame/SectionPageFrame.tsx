@@ -1,12 +1,20 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { IonMenu, IonPage } from '@ionic/react';
+import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { IonPage } from '@ionic/react';
 import type { SectionConfig } from '../../core/config';
 import { cssColor, pictureSize, pictureSources } from '../../core/config';
 import { useServices } from '../../core/services';
-import { useIsTopPage, useNavigationContext } from '../../core/navigation';
+import { DRAWER_WANTED_EVENT, useIsTopPage } from '../../core/navigation';
+import { log } from '../../core/log';
 import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
+import { onDemand, whenIdleAfterLoad } from '../../ui/onDemand';
+import { whenFirstScreenShown } from '../dashboard/firstScreenReady';
 import './SectionPageFrame.css';
+
+// The drawer (the toolkit's side menu and its gestures) is no part of the first screen: it comes
+// once that screen is live and the page idle, or at once when asked to open before then.
+const frameDrawer = onDemand(() => import('./FrameDrawer'));
+const FIRST_SCREEN_LIMIT_MS = 5000;
 
 export interface SectionPageFrameProps {
   readonly section: SectionConfig;
@@ -32,6 +40,7 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
   // follow its gestures, so it exists only while its page is on top.
   const onTop = useIsTopPage();
   const withDrawer = section.navigationMode === 'drawer' && drawer !== undefined && onTop;
+  const main = useRef<HTMLDivElement>(null);
 
   return (
     <ThemeProvider theme={theme}>
@@ -41,8 +50,12 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
         style={{ ...themeVariables(theme), background }}
       >
         {section.backgroundImage && <FrameBackground assetPath={section.backgroundImage} />}
-        {withDrawer && <FrameDrawer contentId={contentId}>{drawer}</FrameDrawer>}
-        <div id={contentId} className="section-frame__main">
+        {withDrawer && (
+          <LazyFrameDrawer contentId={contentId} main={main}>
+            {drawer}
+          </LazyFrameDrawer>
+        )}
+        <div ref={main} id={contentId} className="section-frame__main">
           <div className="section-frame__body">{children}</div>
           <div className="section-frame__bottom">
             <BannerSlot key={section.route} section={section} banners={ads.banners} />
@@ -54,49 +67,55 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
   );
 }
 
-/** The drawer of a frame; while it is open, back closes it. */
-function FrameDrawer({ contentId, children }: { contentId: string; children: ReactNode }) {
-  const navigation = useNavigationContext();
-  const menu = useRef<HTMLIonMenuElement>(null);
-  const releaseBack = useRef<(() => void) | undefined>(undefined);
-  // Back while the drawer is still sliding in closes it once it is in.
-  const closeWhenOpen = useRef(false);
-  const close = () => {
-    closeWhenOpen.current = true;
-    void menu.current?.close();
+/**
+ * The frame's drawer from its chunk: fetched after the first screen, or when the page holding
+ * `main` is asked to open a drawer it does not have yet; that drawer opens on arrival. Its
+ * arrival rebuilds this alone, not the frame, whose builds are the screen's own.
+ */
+function LazyFrameDrawer({
+  contentId,
+  main,
+  children,
+}: {
+  contentId: string;
+  main: RefObject<HTMLElement | null>;
+  children: ReactNode;
+}) {
+  const [part, setPart] = useState(() => frameDrawer.loaded);
+  const openRequested = useRef(false);
+  useEffect(() => {
+    if (part) return;
+    let live = true;
+    const load = () =>
+      frameDrawer.load().then(
+        (loaded) => live && setPart(() => loaded),
+        (error: unknown) => log(`Could not load the drawer: ${String(error)}`),
+      );
+    void whenFirstScreenShown(FIRST_SCREEN_LIMIT_MS).then(() =>
+      whenIdleAfterLoad(() => void load()),
+    );
+    // Told to the page on top, which holds this frame when it is the one asked.
+    const openWanted = (event: Event) => {
+      if (!(event.target instanceof Node) || !event.target.contains(main.current)) return;
+      openRequested.current = true;
+      void load();
+    };
+    document.addEventListener(DRAWER_WANTED_EVENT, openWanted);
+    return () => {
+      live = false;
+      document.removeEventListener(DRAWER_WANTED_EVENT, openWanted);
+    };
+  }, [part, main]);
+  if (!part) return null;
+  const takeOpenRequest = () => {
+    const requested = openRequested.current;
+    openRequested.current = false;
+    return requested;
   };
-  const hold = () => {
-    releaseBack.current ??= navigation.holdBack(close);
-  };
-  const release = () => {
-    releaseBack.current?.();
-    releaseBack.current = undefined;
-  };
-  useEffect(() => release, []);
   return (
-    <IonMenu
-      ref={menu}
-      contentId={contentId}
-      type="overlay"
-      className="section-frame__drawer"
-      // Opened by a tap, back closes it from the start. An edge swipe may still be cancelled
-      // when it begins, and the browser skips history entries added before the user's finger
-      // is lifted, so a swiped drawer holds back once it is open.
-      onIonWillOpen={() => {
-        if (navigator.userActivation.isActive) hold();
-      }}
-      onIonDidOpen={() => {
-        if (closeWhenOpen.current) void menu.current?.close();
-        else hold();
-      }}
-      onIonWillClose={release}
-      onIonDidClose={() => {
-        closeWhenOpen.current = false;
-        release();
-      }}
-    >
+    <part.FrameDrawer contentId={contentId} takeOpenRequest={takeOpenRequest}>
       {children}
-    </IonMenu>
+    </part.FrameDrawer>
   );
 }
 

@@ -1,0 +1,50 @@
+import type { GallerySectionConfig } from '../../core/config';
+import { onDemand, prefetch, useOnDemand } from '../../ui/onDemand';
+import { FIRST_SCREEN_LIVE_EVENT } from '../../sections/dashboard/firstScreenReady';
+import { prefetchAfterFirstScreen } from '../afterFirstScreen';
+import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
+import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
+import { CircularProgress } from '../../ui/CircularProgress';
+import '../../gallery/grid/galleryGrid.css';
+
+const galleryContent = onDemand(() => import('../../gallery/grid/GalleryScreen'));
+
+// The dashboard's first build never waits for the gallery's code. It is fetched as soon as the
+// live dashboard is there, when a tile tapped on the page's first screen opens its gallery, or
+// earlier when a finger lands on a tile; without tiles, once the first screen is shown.
+if (typeof document !== 'undefined') {
+  const fetchGallery = () => prefetch(galleryContent);
+  document.addEventListener(FIRST_SCREEN_LIVE_EVENT, fetchGallery, { once: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-target-route]'))
+        fetchGallery();
+    },
+    { capture: true, passive: true },
+  );
+}
+prefetchAfterFirstScreen(galleryContent);
+
+/**
+ * A gallery screen whose grid comes from a chunk of its own. Its frame and app bar are drawn at
+ * once; until the chunk has come the body shows the progress indicator of a loading gallery.
+ */
+export function LazyGalleryScreen({ section }: { section: GallerySectionConfig }) {
+  const module = useOnDemand(galleryContent);
+  return (
+    <SectionPageFrame section={section}>
+      <AppBarScreenBody section={section}>
+        {module ? (
+          <module.GalleryContent section={section} />
+        ) : (
+          <div className="gallery-body">
+            <div className="gallery-body__progress">
+              <CircularProgress />
+            </div>
+          </div>
+        )}
+      </AppBarScreenBody>
+    </SectionPageFrame>
+  );
+}

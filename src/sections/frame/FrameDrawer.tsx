@@ -1,0 +1,66 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { componentOnReady } from '@ionic/core/components';
+import { useNavigationContext } from '../../core/navigation';
+import { IonMenu } from '../../ui/toolkit/menu';
+
+/** The drawer of a frame; while it is open, back closes it. */
+export function FrameDrawer({
+  contentId,
+  takeOpenRequest,
+  children,
+}: {
+  contentId: string;
+  /** Whether the drawer was asked to open before it had come; asked once, on arrival. */
+  takeOpenRequest: () => boolean;
+  children: ReactNode;
+}) {
+  const navigation = useNavigationContext();
+  const menu = useRef<HTMLIonMenuElement>(null);
+  const releaseBack = useRef<(() => void) | undefined>(undefined);
+  // Back while the drawer is still sliding in closes it once it is in.
+  const closeWhenOpen = useRef(false);
+  const close = () => {
+    closeWhenOpen.current = true;
+    void menu.current?.close();
+  };
+  const hold = () => {
+    releaseBack.current ??= navigation.holdBack(close);
+  };
+  const release = () => {
+    releaseBack.current?.();
+    releaseBack.current = undefined;
+  };
+  useEffect(() => release, []);
+  // Asked on arrival only: a request is answered once.
+  const openRequest = useRef(takeOpenRequest);
+  useEffect(() => {
+    if (!openRequest.current()) return;
+    const element = menu.current;
+    if (element) componentOnReady(element, () => void element.open());
+  }, []);
+  return (
+    <IonMenu
+      ref={menu}
+      contentId={contentId}
+      type="overlay"
+      className="section-frame__drawer"
+      // Opened by a tap, back closes it from the start. An edge swipe may still be cancelled
+      // when it begins, and the browser skips history entries added before the user's finger
+      // is lifted, so a swiped drawer holds back once it is open.
+      onIonWillOpen={() => {
+        if (navigator.userActivation.isActive) hold();
+      }}
+      onIonDidOpen={() => {
+        if (closeWhenOpen.current) void menu.current?.close();
+        else hold();
+      }}
+      onIonWillClose={release}
+      onIonDidClose={() => {
+        closeWhenOpen.current = false;
+        release();
+      }}
+    >
+      {children}
+    </IonMenu>
+  );
+}
