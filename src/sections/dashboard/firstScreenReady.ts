@@ -70,7 +70,9 @@ export function announceFirstScreen(
     if (pageShown(grid)) void announce();
     else frame = requestAnimationFrame(waitForPage);
   };
-  waitForPage();
+  // First looked at in the next frame, where the browser lays the page out anyway: looking at
+  // once, while the grid is being built, would lay it out an extra time.
+  frame = requestAnimationFrame(waitForPage);
 
   return () => {
     cancelled = true;
