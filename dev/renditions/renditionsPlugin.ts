@@ -7,6 +7,7 @@ import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PictureManifest } from '../../src/core/config/publication';
+import { compactPictureManifest } from '../../src/core/config/pictureCatalogManifest';
 import { loadPublication } from '../config/publicationPlugin';
 import { formatProblem } from '../config/problems';
 import { validatePublication } from '../config/validatePublication';
@@ -35,9 +36,18 @@ export function picturePlan(root: string, publication: string): Promise<PictureP
   return plan;
 }
 
+/**
+ * Module text: the manifest in its compact form, parsed by a function of its own. The text of a
+ * string literal lives as long as the bytecode of the function it is written in; the module's
+ * own top-level code stays reachable for the whole run, a function run once does not.
+ */
 export function renditionsModule(manifest: PictureManifest): string {
-  const literal = JSON.stringify(JSON.stringify(manifest));
-  return `export const pictureManifest = /* @__PURE__ */ JSON.parse(${literal});\n`;
+  const literal = JSON.stringify(JSON.stringify(compactPictureManifest(manifest)));
+  return [
+    `function readPictureManifest() { return JSON.parse(${literal}); }`,
+    'export const pictureManifest = /* @__PURE__ */ readPictureManifest();',
+    '',
+  ].join('\n');
 }
 
 /** libvips spreads one picture over several threads; a few pictures at once fill the cores. */
