@@ -75,16 +75,11 @@ export function loadPublication(
   return { content, settings };
 }
 
-/**
- * Module text; JSON.parse of a string literal is the fastest way to ship large data. The content
- * is parsed in a function of its own: a literal's text lives as long as the bytecode it is
- * written in, and the module's top-level code stays reachable for the whole run.
- */
+/** Module text; JSON.parse of a string literal is the fastest way to ship large data. */
 export function publicationModule(publication: LoadedPublication): string {
   const literal = (value: unknown) => JSON.stringify(JSON.stringify(value));
   return [
-    `function readContent() { return JSON.parse(${literal(publication.content)}); }`,
-    'export const content = /* @__PURE__ */ readContent();',
+    `export const content = /* @__PURE__ */ JSON.parse(${literal(publication.content)});`,
     `export const settings = /* @__PURE__ */ JSON.parse(${literal(publication.settings)});`,
     '',
   ].join('\n');

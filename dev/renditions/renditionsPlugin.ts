@@ -36,18 +36,10 @@ export function picturePlan(root: string, publication: string): Promise<PictureP
   return plan;
 }
 
-/**
- * Module text: the manifest in its compact form, parsed by a function of its own. The text of a
- * string literal lives as long as the bytecode of the function it is written in; the module's
- * own top-level code stays reachable for the whole run, a function run once does not.
- */
+/** Module text: the manifest in the compact form the app carries. */
 export function renditionsModule(manifest: PictureManifest): string {
   const literal = JSON.stringify(JSON.stringify(compactPictureManifest(manifest)));
-  return [
-    `function readPictureManifest() { return JSON.parse(${literal}); }`,
-    'export const pictureManifest = /* @__PURE__ */ readPictureManifest();',
-    '',
-  ].join('\n');
+  return `export const pictureManifest = /* @__PURE__ */ JSON.parse(${literal});\n`;
 }
 
 /** libvips spreads one picture over several threads; a few pictures at once fill the cores. */
