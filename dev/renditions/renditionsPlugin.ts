@@ -7,6 +7,7 @@ import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PictureManifest } from '../../src/core/config/publication';
+import { compactPictureManifest } from '../../src/core/config/pictureCatalogManifest';
 import { loadPublication } from '../config/publicationPlugin';
 import { formatProblem } from '../config/problems';
 import { validatePublication } from '../config/validatePublication';
@@ -35,8 +36,9 @@ export function picturePlan(root: string, publication: string): Promise<PictureP
   return plan;
 }
 
+/** Module text: the manifest in the compact form the app carries. */
 export function renditionsModule(manifest: PictureManifest): string {
-  const literal = JSON.stringify(JSON.stringify(manifest));
+  const literal = JSON.stringify(JSON.stringify(compactPictureManifest(manifest)));
   return `export const pictureManifest = /* @__PURE__ */ JSON.parse(${literal});\n`;
 }
 

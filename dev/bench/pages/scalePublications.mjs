@@ -204,7 +204,10 @@ export function buildScalePublications(root, log) {
         {
           cwd: root,
           stdio: ['ignore', 'inherit', 'inherit'],
-          env: { ...process.env, PUBLICATION: name },
+          // A production build like the built-in one it is compared with: reading the
+          // publication through Vite's module runner set NODE_ENV to development in this process,
+          // which would give the generated publications React's development build.
+          env: { ...process.env, NODE_ENV: 'production', PUBLICATION: name },
         },
       );
       if (result.status !== 0)

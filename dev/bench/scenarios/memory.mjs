@@ -115,8 +115,12 @@ async function browse(ctx) {
   try {
     await openDashboard(session, ctx.origin);
     await sleep(1000);
-    const first = await heapAfterCollection(session.cdp);
     const dashboardRoute = ctx.publication.dashboard.route;
+    // Locating a tile makes Playwright inject its own script (about 0.7 MB of heap with its
+    // compiled code) into the page; done before the first measure, it is in both measures
+    // instead of counting as the app's growth.
+    await centreOf(session.page.locator(`${TOP_PAGE} [data-target-route]`).first());
+    const first = await heapAfterCollection(session.cdp);
     for (const { route } of ctx.publication.dashboardTiles()) {
       await browseGallery(session, route, dashboardRoute);
     }

@@ -40,8 +40,21 @@ class ThemeCatalog {
   }
 }
 
+/**
+ * A copy of plain data whose strings are shared with the original: the app's records are its
+ * own and frozen, without a second copy of every text of a large gallery.
+ */
+function copyData<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyData) as T;
+  if (typeof value !== 'object' || value === null) return value;
+  // Entries, not assignment: a key named "__proto__" stays a field.
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [key, copyData(field)]),
+  ) as T;
+}
+
 function section(content: SectionContentConfig, themes: ThemeCatalog): SectionConfig {
-  const { theme, ...fields } = structuredClone(content);
+  const { theme, ...fields } = copyData(content);
   return theme === undefined ? fields : { ...fields, theme: themes.theme(theme) };
 }
 
@@ -49,7 +62,7 @@ function routeEntry(content: RouteEntryContent, themes: ThemeCatalog): RouteEntr
   const built = section(content.section, themes);
   const tiles: Record<string, DashboardTile> = {};
   for (const [parentRoute, tile] of Object.entries(content.tiles)) {
-    tiles[parentRoute] = { section: built, ...structuredClone(tile) };
+    tiles[parentRoute] = { section: built, ...copyData(tile) };
   }
   return { section: built, tiles };
 }

@@ -1,4 +1,10 @@
 import type { PictureManifest, PictureManifestEntry } from './publication';
+import {
+  compactManifestLookup,
+  manifestLookup,
+  type CompactPictureManifest,
+  type ManifestLookup,
+} from './pictureCatalogManifest';
 
 /**
  * What a picture is drawn as: a square grid cell, a dashboard tile, a background covering a
@@ -88,8 +94,15 @@ function sourcesOf(assetPath: string, entry: PictureManifestEntry, use: PictureU
 }
 
 export function pictureCatalog(manifest: PictureManifest): PictureCatalog {
-  const entry = (assetPath: string) =>
-    Object.hasOwn(manifest, assetPath) ? manifest[assetPath] : undefined;
+  return catalogOf(manifestLookup(manifest));
+}
+
+/** The catalog over the manifest in the form the build hands to the app. */
+export function compactPictureCatalog(manifest: CompactPictureManifest): PictureCatalog {
+  return catalogOf(compactManifestLookup(manifest));
+}
+
+function catalogOf(entry: ManifestLookup): PictureCatalog {
   return {
     pictureSources: (assetPath, use) => {
       const found = entry(assetPath);

@@ -1,8 +1,8 @@
 import { pictureManifest } from 'virtual:renditions';
-import { pictureCatalog } from './pictureCatalog';
+import { compactPictureCatalog } from './pictureCatalog';
 
 // The renditions the build made for the publication it was made for.
-const catalog = pictureCatalog(pictureManifest);
+const catalog = compactPictureCatalog(pictureManifest);
 
 export const pictureSources = catalog.pictureSources;
 export const pictureForWidth = catalog.pictureForWidth;

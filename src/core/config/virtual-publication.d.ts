@@ -6,5 +6,5 @@ declare module 'virtual:publication' {
 
 // Its pictures' renditions, served by dev/renditions/renditionsPlugin.ts.
 declare module 'virtual:renditions' {
-  export const pictureManifest: import('./publication').PictureManifest;
+  export const pictureManifest: import('./pictureCatalogManifest').CompactPictureManifest;
 }

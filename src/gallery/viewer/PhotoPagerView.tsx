@@ -30,22 +30,21 @@ function containedWidth(size: { width: number; height: number }): number {
   return Math.ceil(across * window.devicePixelRatio);
 }
 
-function pagerPictures(pictures: readonly GalleryPicture[]): PagerPicture[] {
-  return pictures.map((picture) => {
-    // An unknown size is corrected from the decoded picture; the screen's size is a fair guess.
-    const size = pictureSize(picture.assetPath) ?? {
-      width: window.innerWidth,
-      height: window.innerHeight,
-    };
-    return {
-      src: absolute(pictureForWidth(picture.assetPath, 'viewer', containedWidth(size))),
-      // A small square rendition, shown while the flight from the grid tile runs.
-      placeholderSrc: absolute(pictureSources(picture.assetPath, 'cell').src),
-      width: size.width,
-      height: size.height,
-      alt: picture.title,
-    };
-  });
+/** What the pager shows for one picture; asked for the pages it builds only. */
+function pagerPicture(picture: GalleryPicture): PagerPicture {
+  // An unknown size is corrected from the decoded picture; the screen's size is a fair guess.
+  const size = pictureSize(picture.assetPath) ?? {
+    width: window.innerWidth,
+    height: window.innerHeight,
+  };
+  return {
+    src: absolute(pictureForWidth(picture.assetPath, 'viewer', containedWidth(size))),
+    // A small square rendition, shown while the flight from the grid tile runs.
+    placeholderSrc: absolute(pictureSources(picture.assetPath, 'cell').src),
+    width: size.width,
+    height: size.height,
+    alt: picture.title,
+  };
 }
 
 /** Hosts the pager; it is built once per mount and reports through the latest callbacks. */
@@ -62,7 +61,8 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
     const { pictures, startIndex, originRect } = latest.current;
     const pager = new PhotoPager({
       host: element,
-      pictures: pagerPictures(pictures),
+      pictureCount: pictures.length,
+      pictureAt: (index) => pagerPicture(pictures[index]!),
       startIndex,
       originRect,
       errorText: brokenPictureText,

@@ -20,7 +20,9 @@ export interface PagerPicture {
 
 export interface PhotoPagerOptions {
   readonly host: HTMLElement;
-  readonly pictures: readonly PagerPicture[];
+  readonly pictureCount: number;
+  /** Asked only for the pages the pager builds: the current one and its neighbours. */
+  readonly pictureAt: (index: number) => PagerPicture;
   readonly startIndex: number;
   /** Where the tapped grid tile is on screen; the picture flies from there. */
   readonly originRect?: DOMRect;
@@ -63,17 +65,29 @@ export class PhotoPager {
   private lastZoomState: ZoomState = 'initial';
 
   constructor(private readonly options: PhotoPagerOptions) {
-    const { host, pictures, startIndex, originRect } = options;
+    const { host, pictureCount, startIndex, originRect } = options;
     const reduced = motionReduced();
-    const dataSource: SlideData[] = pictures.map((p) => ({
-      src: p.src,
-      msrc: p.placeholderSrc,
-      width: p.width,
-      height: p.height,
-      alt: p.alt,
-    }));
+    // A page's data is made when the pager first needs it and kept, so a size corrected from
+    // the decoded picture stays; a gallery of thousands costs only the pages visited.
+    const made = new Map<number, SlideData>();
+    const slideData = (index: number): SlideData => {
+      let data = made.get(index);
+      if (!data) {
+        const picture = options.pictureAt(index);
+        data = {
+          src: picture.src,
+          msrc: picture.placeholderSrc,
+          width: picture.width,
+          height: picture.height,
+          alt: picture.alt,
+        };
+        made.set(index, data);
+      }
+      return data;
+    };
     this.pswp = new PhotoSwipe({
-      dataSource,
+      // Only its length counts: the data of each page comes from the filter below.
+      dataSource: new Array<SlideData>(pictureCount),
       index: startIndex,
       appendToEl: host,
       getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
@@ -108,6 +122,7 @@ export class PhotoPager {
       imageClickAction: () => options.onTap(),
       bgClickAction: () => options.onTap(),
     });
+    this.pswp.addFilter('itemData', (_data, index) => slideData(index));
     if (originRect) {
       this.pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
         index === startIndex
