@@ -220,11 +220,11 @@ describe('the page with the first screen', () => {
   const page =
     '<html><head><title>App</title><script type="module" src="./app.js"></script></head><body><div id="root"></div></body></html>';
 
-  it('puts the preloads and style before the app, and the snapshot with its script before the root', () => {
+  it('puts the preloads and style before the app, and the script with the snapshot after it before the root', () => {
     const html = withSnapshot(page, snapshot);
     expect(html.indexOf('<style>')).toBeLessThan(html.indexOf('./app.js'));
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('./app.js'));
-    const order = ['id="first-screen-snapshot"', '<script>(function', '<div id="root">'];
+    const order = ['<script>(function', 'id="first-screen-snapshot"', '<div id="root">'];
     const positions = order.map((marker) => html.indexOf(marker));
     expect(positions.every((position) => position > html.indexOf('<body>'))).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);

@@ -216,12 +216,14 @@ ${progressCss}
 
 const PENDING = JSON.stringify(PENDING_ROUTE_ATTRIBUTE);
 
-// Only the first tap counts, as it would in the running app: that tap opens its section, and
-// the later ones land on the section's page it shows at once. Back on that page, before the app
-// has taken it over, returns to the first screen as if nothing had been tapped.
-const TAP_SCRIPT = `(function(){var s=document.getElementById(${JSON.stringify(SNAPSHOT_ELEMENT_ID)});if(!s)return;
-function frameFor(r){var t=s.querySelectorAll('template[${SECTION_FRAME_ATTRIBUTE}]');for(var i=0;i<t.length;i++){if(t[i].getAttribute('${SECTION_FRAME_ATTRIBUTE}')===r)return t[i].content.firstElementChild;}return null;}
-s.addEventListener('click',function(e){var t=e.target instanceof Element?e.target.closest('[data-target-route]'):null;if(!t||s.hasAttribute(${PENDING}))return;var r=t.getAttribute('data-target-route');s.setAttribute(${PENDING},r);t.classList.add('fss-card--chosen');var f=frameFor(r);if(!f)return;f=f.cloneNode(true);var b=f.querySelector('[data-frame-back]');if(b)b.addEventListener('click',function(){f.remove();if(!s.isConnected)return;s.inert=false;s.removeAttribute(${PENDING});t.classList.remove('fss-card--chosen');t.focus({preventScroll:true});});s.inert=true;document.body.appendChild(f);if(b)b.focus({preventScroll:true});});})();`;
+// Listening on the document from before the first screen's markup, so that a tap is taken as
+// soon as a tile is there to be tapped, however far the parser has got. Only the first tap
+// counts, as it would in the running app: that tap opens its section, and the later ones land
+// on the section's page it shows at once. Back on that page, before the app has taken it over,
+// returns to the first screen as if nothing had been tapped.
+const TAP_SCRIPT = `(function(){
+function frameFor(s,r){var t=s.querySelectorAll('template[${SECTION_FRAME_ATTRIBUTE}]');for(var i=0;i<t.length;i++){if(t[i].getAttribute('${SECTION_FRAME_ATTRIBUTE}')===r)return t[i].content.firstElementChild;}return null;}
+document.addEventListener('click',function(e){var s=document.getElementById(${JSON.stringify(SNAPSHOT_ELEMENT_ID)});if(!s)return;var t=e.target instanceof Element?e.target.closest('[data-target-route]'):null;if(!t||!s.contains(t)||s.hasAttribute(${PENDING}))return;var r=t.getAttribute('data-target-route');s.setAttribute(${PENDING},r);t.classList.add('fss-card--chosen');var f=frameFor(s,r);if(!f)return;f=f.cloneNode(true);var b=f.querySelector('[data-frame-back]');if(b)b.addEventListener('click',function(){f.remove();if(!s.isConnected)return;s.inert=false;s.removeAttribute(${PENDING});t.classList.remove('fss-card--chosen');t.focus({preventScroll:true});});s.inert=true;document.body.appendChild(f);if(b)b.focus({preventScroll:true});});})();`;
 
 /**
  * The first screen of the configured initial route, or undefined when that route is not a

@@ -91,7 +91,7 @@ export function withSnapshot(html: string, snapshot: FirstScreenSnapshot): strin
     : html.replace(/<\/head>/, (end) => head + end);
   return withHead.replace(
     root,
-    (element) => `${snapshot.markup}\n    <script>${snapshot.script}</script>\n    ${element}`,
+    (element) => `<script>${snapshot.script}</script>\n    ${snapshot.markup}\n    ${element}`,
   );
 }
 
