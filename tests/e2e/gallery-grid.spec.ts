@@ -297,6 +297,9 @@ test.describe('the gallery grid when fetches fail', () => {
     await installContentSeam(page);
     await openGallery(page, 0, './', bridge);
     await expect(tiles(page).nth(0).locator('img.is-shown')).toBeVisible();
+    // Counted once the page has come to rest: the rows built follow the grid's place on screen.
+    const first = await settledBox(tiles(page).nth(0));
+    await framesDrawn(page);
     const count = await tiles(page).count();
 
     // The pull indicator stays while the refresh runs, and the grid stays as it was after it failed.
@@ -305,7 +308,6 @@ test.describe('the gallery grid when fetches fail', () => {
       galleryHarness.failNextFetches('network');
       galleryHarness.holdFetches();
     });
-    const first = await settledBox(tiles(page).nth(0));
     const fetchesBefore = await fetchCount(page);
     await pullDown(page, { x: first.x + 60, y: first.y + 20 }, 300);
     const refresher = topPage(page).locator('ion-refresher');
