@@ -23,14 +23,23 @@ export function FrameDrawer({
     closeWhenOpen.current = true;
     void menu.current?.close();
   };
+  // The toolkit's swipe gesture can still start a drawer whose page has just been covered and
+  // whose component is gone: such a drawer must not leave a step behind that nothing releases.
+  const mounted = useRef(false);
   const hold = () => {
-    releaseBack.current ??= navigation.holdBack(close);
+    if (mounted.current) releaseBack.current ??= navigation.holdBack(close);
   };
   const release = () => {
     releaseBack.current?.();
     releaseBack.current = undefined;
   };
-  useEffect(() => release, []);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      release();
+    };
+  }, []);
   // Asked on arrival only: a request is answered once.
   const openRequest = useRef(takeOpenRequest);
   useEffect(() => {
