@@ -239,6 +239,15 @@ const contentShape = z.strictObject({
     message: z.string(),
   }),
   projectId: nonEmptyText,
+  /** Screens and buttons beyond the app's own; each one off unless turned on here. */
+  features: z
+    .strictObject({
+      favourites: z.boolean().optional(),
+      saveToDevice: z.boolean().optional(),
+      pictureInfo: z.boolean().optional(),
+      swipeToClose: z.boolean().optional(),
+    })
+    .optional(),
 });
 
 /** The form of content.json; the rules across its records are in invariants.ts. */

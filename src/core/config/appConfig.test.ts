@@ -97,4 +97,22 @@ describe('AppConfig of the publication', () => {
     expect(allowsNetwork(dashboard?.bannerAdNames ?? [], 'adMobInterstitial')).toBe(false);
     expect(allowsNetwork(['adMobBanner'], 'admobbanner')).toBe(false);
   });
+
+  it.each([
+    ['absent', undefined, []],
+    ['empty', {}, []],
+    [
+      'some on, one off',
+      { favourites: true, pictureInfo: false, swipeToClose: true },
+      ['favourites', 'swipeToClose'],
+    ],
+  ])('turns on only the features set to true (%s)', (_case, features, on) => {
+    const built = buildAppConfig({ ...content, features }, settings);
+    const enabled = Object.entries(built.features).filter(([, value]) => value);
+    expect(enabled.map(([name]) => name)).toEqual(on);
+  });
+
+  it('leaves every feature off in this publication', () => {
+    expect(Object.values(config.features).some(Boolean)).toBe(false);
+  });
 });

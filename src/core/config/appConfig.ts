@@ -11,6 +11,7 @@ import type {
   AppConfig,
   DashboardTile,
   DrawerConfig,
+  AppFeatures,
   RateSettings,
   RouteEntry,
   SectionConfig,
@@ -132,11 +133,21 @@ export function buildAppConfig(
     crashReporting: { ...settings.crashReporting },
     projectId: content.projectId,
     consentTestDeviceId: settings.consentTestDeviceId,
+    features: appFeatures(content.features),
   });
   const bySettings = built.get(content) ?? new WeakMap<PublicationSettings, AppConfig>();
   bySettings.set(settings, config);
   built.set(content, bySettings);
   return config;
+}
+
+function appFeatures(features: PublicationContent['features']): AppFeatures {
+  return {
+    favourites: features?.favourites === true,
+    saveToDevice: features?.saveToDevice === true,
+    pictureInfo: features?.pictureInfo === true,
+    swipeToClose: features?.swipeToClose === true,
+  };
 }
 
 /** First entry in list order whose route equals `route` exactly (case-sensitive). */

@@ -8,6 +8,7 @@ import type {
   DashboardTile,
   DrawerDivider,
   GallerySectionConfig,
+  AppFeatureName,
   RateSettings,
   Theme,
 } from './types';
@@ -59,6 +60,8 @@ export interface PublicationContent {
   readonly initialRoute: string;
   readonly rateSettings: RateSettings;
   readonly projectId: string;
+  /** Absent, or a feature left out: that feature is off. */
+  readonly features?: Readonly<Partial<Record<AppFeatureName, boolean>>>;
 }
 
 /** Service addresses, keys and ad units: supplied with the publication, never with the code. */

@@ -263,6 +263,20 @@ export interface CrashReportingSettings {
   readonly dsn: string;
 }
 
+/** Optional screens and buttons a publication turns on; every one is off unless it says so. */
+export interface AppFeatures {
+  /** A heart on each picture in the viewer and a page of the hearted pictures. */
+  readonly favourites: boolean;
+  /** A viewer button that writes the original into the phone's photo collection. */
+  readonly saveToDevice: boolean;
+  /** A viewer button that shows the picture's title, size in pixels and file size. */
+  readonly pictureInfo: boolean;
+  /** A vertical drag on an unzoomed picture closes the viewer. */
+  readonly swipeToClose: boolean;
+}
+
+export type AppFeatureName = keyof AppFeatures;
+
 export interface AppConfig {
   /** Title for the platform and heading of the About page. */
   readonly appTitle: string;
@@ -287,4 +301,5 @@ export interface AppConfig {
   readonly projectId: string;
   /** Identifies a developer's test device to the consent service. */
   readonly consentTestDeviceId: string;
+  readonly features: AppFeatures;
 }
