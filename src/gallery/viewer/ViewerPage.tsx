@@ -2,7 +2,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import type { GalleryPicture } from '../content';
 import { PhotoPagerView } from './PhotoPagerView';
-import { shareGlyph, ViewerIcon, wallpaperGlyph, zoomGlyph } from './ViewerIcon';
+import { ViewerActions, type ViewerActionHandlers } from './ViewerActions';
 import type { PhotoPager } from './photoPager';
 import type { ZoomState } from './zoomState';
 import { CircularProgress } from '../../ui/CircularProgress';
@@ -21,7 +21,6 @@ export interface ViewerPageProps {
   /** Under the crop page: kept built, but neither seen nor touched. */
   readonly covered?: boolean;
   readonly controlsVisible: boolean;
-  readonly showWallpaperButton: boolean;
   readonly busy: boolean;
   readonly colors: {
     readonly background: string;
@@ -32,9 +31,8 @@ export interface ViewerPageProps {
   readonly onPageChange: (index: number) => void;
   readonly onTap: () => void;
   readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
-  readonly onZoom: () => void;
-  readonly onShare: () => void;
-  readonly onWallpaper: () => void;
+  /** What the buttons over the picture do; a button without a handler is not offered. */
+  readonly actions: ViewerActionHandlers;
 }
 
 /** The pager full screen, with the app bar and the action buttons over it while shown. */
@@ -83,39 +81,7 @@ export function ViewerPage(props: ViewerPageProps) {
           <h1 className="viewer-app-bar__title">{title}</h1>
         </header>
       )}
-      {controlsVisible && (
-        <div className="viewer-actions">
-          <button
-            type="button"
-            className="round-button"
-            aria-label="Zoom"
-            data-hero="zoom"
-            onClick={props.onZoom}
-          >
-            <ViewerIcon glyph={zoomGlyph} />
-          </button>
-          <button
-            type="button"
-            className="round-button"
-            aria-label="Share"
-            data-hero="share"
-            onClick={props.onShare}
-          >
-            <ViewerIcon glyph={shareGlyph} />
-          </button>
-          {props.showWallpaperButton && (
-            <button
-              type="button"
-              className="wide-button"
-              data-hero="wallpaper"
-              onClick={props.onWallpaper}
-            >
-              <span>SET AS WALLPAPER</span>
-              <ViewerIcon glyph={wallpaperGlyph} size={18} />
-            </button>
-          )}
-        </div>
-      )}
+      {controlsVisible && <ViewerActions actions={props.actions} />}
       {props.busy && (
         <div className="viewer-page__progress">
           <CircularProgress label="Preparing wallpaper" />

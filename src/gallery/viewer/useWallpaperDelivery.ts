@@ -1,0 +1,47 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { debugLog } from '../../core/log';
+import type { TemporaryFile } from '../../core/ports/files';
+import { useServices } from '../../core/services';
+import { useHolderListener } from '../../ui/useStateHolder';
+import { failureText } from '../content';
+import { croppedDownloadNotice, offerCroppedDownload } from '../wallpaper/croppedDownload';
+import { useLocationDialog } from '../wallpaper/useLocationDialog';
+import { WallpaperSetter } from '../wallpaper/wallpaperSetter';
+import { wallpaperErrorText } from '../wallpaper/wallpaperTexts';
+import type { useResultNotices } from './Notice';
+
+type Notices = ReturnType<typeof useResultNotices>;
+
+/**
+ * What becomes of the cropped picture: on a phone, the wallpaper of the location the user picks;
+ * in a browser, which has no wallpaper service, a download. Each ends with a result notice.
+ */
+export function useWallpaperDelivery(
+  notices: Notices,
+  onScreen: RefObject<boolean>,
+): (file: TemporaryFile, pictureFileName: string) => void {
+  const { platform, viewer: ports } = useServices();
+  const askLocation = useLocationDialog();
+  const [setter] = useState(() => new WallpaperSetter(ports.wallpaperService));
+  useEffect(() => () => setter.close(), [setter]);
+  useHolderListener(setter, (state) => {
+    if (state.kind === 'done') notices.show('success', state.message);
+    else if (state.kind === 'failed') notices.show('error', wallpaperErrorText);
+  });
+
+  return (file, pictureFileName) => {
+    if (platform === 'other') {
+      offerCroppedDownload(ports.temporaryFiles, file, pictureFileName, ports.downloader).then(
+        () => onScreen.current && notices.show('success', croppedDownloadNotice),
+        (error: unknown) => {
+          debugLog(failureText(error));
+          if (onScreen.current) notices.show('error', wallpaperErrorText);
+        },
+      );
+      return;
+    }
+    void askLocation().then((location) => {
+      if (onScreen.current) void setter.setWallpaper(file, location);
+    });
+  };
+}
