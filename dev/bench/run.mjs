@@ -67,7 +67,7 @@ function git(...args) {
  * @param {Publication} publication
  */
 async function floorPages(publication) {
-  const dashboard = dashboardFloor(publication, VIEWPORT);
+  const dashboard = await dashboardFloor(publication, VIEWPORT);
   const firstPicture = /** @type {import('../../src/core/config').GalleryPicture} */ (
     publication.pictures(MEASURED_GALLERY)[0]
   ).assetPath;

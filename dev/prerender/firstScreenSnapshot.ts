@@ -20,13 +20,18 @@ import {
 } from '../../src/sections/dashboard/firstScreenReady';
 import {
   ACTION_BOX,
-  BANNER_HEIGHT,
   BANNER_LINE,
+  BOTTOM_AREA,
+  BANNER_HEIGHT,
   BOTTOM_STRIP,
+  LEADING_BOX,
+  TILE_PANEL,
+  TOOLBAR_HEIGHT,
+  panelPadding,
+} from '../../src/ui/screenParts';
+import {
   FIRST_SCREEN_ICONS,
   FONT_FACES,
-  LEADING_BOX,
-  TOOLBAR_HEIGHT,
   appBar,
   attribute,
   backgroundMarkup,
@@ -47,6 +52,10 @@ export interface SnapshotOptions {
   readonly fontUrls: Partial<Record<SnapshotFont, string>>;
   /** The style sheet of the app's progress indicator, which a section's page shows at first. */
   readonly progressCss?: string;
+  /** Whether the pages a tile tap shows before the app runs come with it (by default they do). */
+  readonly sectionPages?: boolean;
+  /** Tiles as links to `#route` rather than buttons: how a page without script answers a tap. */
+  readonly tileLinks?: boolean;
 }
 
 export interface SnapshotResource {
@@ -65,6 +74,20 @@ export interface FirstScreenSnapshot {
   readonly script: string;
   /** What the first screen needs first, in the order it is needed. */
   readonly preloads: readonly SnapshotResource[];
+  /** The tiles drawn, where they are drawn on the screen it was cut for, in CSS px. */
+  readonly tiles: readonly DrawnTile[];
+}
+
+export interface DrawnTile {
+  readonly route: string;
+  readonly image: string;
+  readonly margin: DashboardTile['margin'];
+  readonly box: {
+    readonly left: number;
+    readonly top: number;
+    readonly width: number;
+    readonly height: number;
+  };
 }
 
 interface PlacedTile {
@@ -130,6 +153,7 @@ function tileMarkup(
   theme: Theme,
   image: SnapshotResource,
   faces: Set<SnapshotFont>,
+  asLink: boolean,
 ): string {
   const { margin, shape } = tile;
   const titleStyle = tile.titleStyle ?? theme.textTheme.headline6;
@@ -152,16 +176,20 @@ function tileMarkup(
     `border:${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
   ].join(';');
   const label = [tile.title, tile.subtitle].filter(Boolean).join(' ');
+  const route = attribute(tile.section.route);
+  const [open, close] = asLink
+    ? [`<a class="fss-card" href="#${route}"`, '</a>']
+    : ['<button type="button" class="fss-card"', '</button>'];
   return [
     `<div class="fss-tile" style="${box}">`,
-    `<button type="button" class="fss-card" aria-label="${attribute(label)}" data-target-route="${attribute(tile.section.route)}" style="${attribute(card)}">`,
+    `${open} aria-label="${attribute(label)}" data-target-route="${route}" style="${attribute(card)}">`,
     `<img class="fss-image" src="${attribute(image.href)}"${image.srcSet ? ` srcset="${attribute(image.srcSet)}" sizes="${attribute(image.sizes)}"` : ''} alt="" fetchpriority="high" decoding="async" draggable="false">`,
     `<span class="fss-panel" style="background:${cssColor(tile.panelColor)}">`,
     `<span class="fss-line" style="${attribute(textCss(titleStyle, tile.titleStyle?.color ?? onSurface))}">${escapeHtml(tile.title)}</span>`,
     // A space between the lines keeps the text read out equal to the label; the column hides it.
     ' <span class="fss-gap"></span>',
     `<span class="fss-line" style="${attribute(textCss(subtitleStyle, tile.subtitleStyle?.color ?? onSurface))}">${tile.subtitle === '' ? '&#8203;' : escapeHtml(tile.subtitle)}</span>`,
-    '</span></button></div>',
+    `</span>${close}</div>`,
   ].join('');
 }
 
@@ -192,18 +220,18 @@ function snapshotCss(
 #${SNAPSHOT_ELEMENT_ID}{background:${background};color:${onSurface}}
 #${SECTION_FRAME_ELEMENT_ID}{z-index:100001}
 ${both(' button')}{font:inherit;color:inherit;margin:0;-webkit-appearance:none;appearance:none;cursor:pointer}
-.fss-frame-body{position:absolute;top:calc(${TOOLBAR_HEIGHT}px + var(--fss-inset-top));left:0;right:0;bottom:calc(${BANNER_HEIGHT + 1 + BOTTOM_STRIP}px + var(--fss-inset-bottom));display:flex;align-items:center;justify-content:center}
+.fss-frame-body{position:absolute;top:calc(${TOOLBAR_HEIGHT}px + var(--fss-inset-top));left:0;right:0;bottom:calc(${BOTTOM_AREA}px + var(--fss-inset-bottom));display:flex;align-items:center;justify-content:center}
 ${progressCss}
 .fss-background{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.fss-body{position:absolute;top:0;left:0;right:0;bottom:calc(${BANNER_HEIGHT + 1 + BOTTOM_STRIP}px + var(--fss-inset-bottom));overflow:hidden;container-type:inline-size;--fss-cell:calc(100cqw / ${columnCount})}
-.fss-bottom{position:absolute;left:0;right:0;bottom:0;height:calc(${BANNER_HEIGHT + BOTTOM_STRIP}px + var(--fss-inset-bottom));border-top:1px solid ${BANNER_LINE}}
+.fss-body{position:absolute;top:0;left:0;right:0;bottom:calc(${BOTTOM_AREA}px + var(--fss-inset-bottom));overflow:hidden;container-type:inline-size;--fss-cell:calc(100cqw / ${columnCount})}
+.fss-bottom{position:absolute;left:0;right:0;bottom:0;height:calc(${BANNER_HEIGHT + BOTTOM_STRIP}px + var(--fss-inset-bottom));border-top:${BANNER_LINE.width}px solid ${BANNER_LINE.color}}
 .fss-tile{position:absolute;box-sizing:border-box}
-.fss-card{position:relative;display:block;width:100%;height:100%;padding:0;overflow:hidden;box-sizing:border-box;text-align:start;isolation:isolate}
+.fss-card{position:relative;display:block;width:100%;height:100%;padding:0;overflow:hidden;box-sizing:border-box;text-align:start;isolation:isolate;text-decoration:none}
 .fss-card--chosen{filter:brightness(0.85)}
 .fss-image{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.fss-panel{position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px;display:flex;flex-direction:column;align-items:flex-start}
+.fss-panel{position:absolute;left:0;right:0;bottom:0;min-height:${TILE_PANEL.minHeight}px;box-sizing:border-box;padding:${panelPadding((px) => `${px}px`)};display:flex;flex-direction:column;align-items:flex-start}
 .fss-line{display:block;line-height:normal;white-space:nowrap}
-.fss-gap{display:block;height:2.5px}
+.fss-gap{display:block;height:${TILE_PANEL.lineGap}px}
 .fss-bar{position:absolute;top:0;left:0;right:0;pointer-events:none}
 .fss-bar button{pointer-events:auto}
 .fss-inset{height:var(--fss-inset-top)}
@@ -296,12 +324,17 @@ export function firstScreenSnapshot(
     const sizes = tileImageSizes(place, section.columnCount, catalog.pictureSize(place.tile.image));
     return { href: src, srcSet, sizes, as: 'image' };
   });
-  const tiles = placed.map((place, index) => tileMarkup(place, theme, images[index]!, faces));
+  const tiles = placed.map((place, index) =>
+    tileMarkup(place, theme, images[index]!, faces, options.tileLinks ?? false),
+  );
   const bar = appBar(section, theme, faces, { canPop: false, fixed: false });
   const targets = [
     ...new Map(placed.map(({ tile }) => [tile.section.route, tile.section])).values(),
   ];
-  const frames = targets.map((target) => sectionFrameTemplate(target, config, catalog, faces));
+  const frames =
+    options.sectionPages === false
+      ? []
+      : targets.map((target) => sectionFrameTemplate(target, config, catalog, faces));
   const background = cssColor(theme.colorScheme.background);
   const styled = [
     `<div id="${SNAPSHOT_ELEMENT_ID}">`,
@@ -323,5 +356,25 @@ export function firstScreenSnapshot(
         images.findIndex((other) => other.srcSet === image.srcSet && other.href === image.href) ===
         index,
     ),
+    tiles: drawnTiles(placed, section.columnCount, screen.width),
   };
+}
+
+function drawnTiles(
+  placed: readonly PlacedTile[],
+  columnCount: number,
+  screenWidth: number,
+): DrawnTile[] {
+  const cell = screenWidth / columnCount;
+  return placed.map(({ tile, column, top, span, height }) => ({
+    route: tile.section.route,
+    image: tile.image,
+    margin: tile.margin,
+    box: {
+      left: column * cell,
+      top: TOOLBAR_HEIGHT + top * cell,
+      width: span * cell,
+      height: height * cell,
+    },
+  }));
 }

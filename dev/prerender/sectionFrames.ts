@@ -5,12 +5,11 @@ import type { AppConfig, SectionConfig } from '../../src/core/config/types';
 import { cssColor } from '../../src/core/config/colors';
 import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
 import { SECTION_FRAME_ELEMENT_ID } from '../../src/sections/dashboard/firstScreenReady';
+import { progressMarkup } from '../../src/ui/screenParts';
 import { appBar, attribute, backgroundMarkup, type SnapshotFont } from './snapshotParts';
 
 /** Marks the template of a section's page with the route it is for. */
 export const SECTION_FRAME_ATTRIBUTE = 'data-section-frame';
-
-const PROGRESS = `<span class="circular-progress" role="progressbar" aria-label="Loading"><svg viewBox="0 0 36 36" width="36" height="36" aria-hidden="true"><circle cx="18" cy="18" r="16"></circle></svg></span>`;
 
 /**
  * The template of a section's page for the static first screen: inert until cloned, so its
@@ -33,7 +32,7 @@ export function sectionFrameTemplate(
     `<template ${SECTION_FRAME_ATTRIBUTE}="${attribute(section.route)}">`,
     `<div id="${SECTION_FRAME_ELEMENT_ID}" class="fss-page" data-route="${attribute(section.route)}" style="${attribute(style)}">`,
     section.backgroundImage ? backgroundMarkup(catalog, section.backgroundImage) : '',
-    `<main class="fss-frame-body">${PROGRESS}</main>`,
+    `<main class="fss-frame-body">${progressMarkup()}</main>`,
     '<div class="fss-bottom"></div>',
     appBar(section, theme, faces, { canPop: true, fixed: true }),
     '</div></template>',

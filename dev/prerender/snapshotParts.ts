@@ -1,6 +1,12 @@
 // Pieces of markup the page's static screens share: faces, text styles, glyphs and the app bar,
 // drawn by the same rules as the live screens.
-import type { ColorText, SectionConfig, TextStyle, Theme } from '../../src/core/config/types';
+import type {
+  AppBarAction,
+  ColorText,
+  SectionConfig,
+  TextStyle,
+  Theme,
+} from '../../src/core/config/types';
 import { colorOpacity, cssColor } from '../../src/core/config/colors';
 import {
   hasDrawer,
@@ -10,6 +16,14 @@ import {
 } from '../../src/sections/appbar/appBarRules';
 import { DEFAULT_ELEVATION, elevationShadow } from '../../src/sections/appbar/collapsingBar';
 import { materialIcon, type MaterialIconName } from '../../src/ui/icons/glyphs';
+import {
+  ACTION_FORMS,
+  ACTION_ICON,
+  LEADING_FORMS,
+  OVERFLOW_FORM,
+  declarationsCss,
+  textDeclarations,
+} from '../../src/ui/screenParts';
 import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
 
 /** Family name of the static screens' own icon face. */
@@ -41,28 +55,6 @@ export function glyphCodePoints(markup: string): number[] {
   return [...drawn].sort((a, b) => a - b);
 }
 
-/** The faces the live screens can name; a style naming another one is a configuration error. */
-const FAMILY_FALLBACKS: Readonly<Record<string, string>> = {
-  Roboto: 'sans-serif',
-  'Open Sans': 'sans-serif',
-  Lato: 'sans-serif',
-};
-
-/** Height of the toolbar, the leading button's box and the action buttons' boxes. */
-export const TOOLBAR_HEIGHT = 56;
-export const LEADING_BOX = 56;
-export const ACTION_BOX = 48;
-export const ACTION_ICON = 24;
-/** The banner slot (50 px under a 1 px line) and the 8 px inset strip under it. */
-export const BANNER_HEIGHT = 50;
-export const BOTTOM_STRIP = 16;
-export const BANNER_LINE = 'rgba(255, 255, 255, 0.12)';
-
-const ACTION_GLYPHS: Readonly<Record<string, { icon: MaterialIconName; label: string }>> = {
-  search: { icon: 'search', label: 'Search' },
-  about: { icon: 'info', label: 'About' },
-};
-
 export function escapeHtml(text: string): string {
   return text.replace(
     /[&<>"']/g,
@@ -70,21 +62,8 @@ export function escapeHtml(text: string): string {
   );
 }
 
-function fontFamily(family: string): string {
-  const fallback = FAMILY_FALLBACKS[family];
-  if (fallback === undefined) throw new Error(`Font family "${family}" is not bundled`);
-  return `'${family}', ${fallback}`;
-}
-
 export function textCss(style: TextStyle, color?: ColorText): string {
-  const shown = color ?? style.color;
-  return [
-    `font-family:${fontFamily(style.fontFamily)}`,
-    `font-weight:${style.fontWeight}`,
-    `font-style:${style.fontStyle}`,
-    `font-size:${style.fontSize / 16}rem`,
-    ...(shown === undefined ? [] : [`color:${cssColor(shown)}`]),
-  ].join(';');
+  return declarationsCss(textDeclarations(style, color));
 }
 
 /** The face a text style is drawn in, when it is one the snapshot declares. */
@@ -132,15 +111,16 @@ export function appBar(
     hasDrawer: hasDrawer(section.navigationMode),
     canPop: form.canPop,
   });
-  const { iconButtons, overflow } = layoutActions(screenActions(section, { kind: 'about' }));
+  const { iconButtons, overflow } = layoutActions(
+    screenActions<AppBarAction>(section, { kind: 'about' }),
+  );
   const actions = iconButtons.map((action) => {
-    const shape = ACTION_GLYPHS[action.kind];
-    if (!shape) throw new Error(`No glyph for the app bar action "${action.kind}"`);
-    return `<button type="button" class="fss-action" aria-label="${shape.label}">${glyph(shape.icon, ACTION_ICON, iconColor)}</button>`;
+    const shape = ACTION_FORMS[action.kind];
+    return `<button type="button" class="fss-action" aria-label="${attribute(shape.label)}">${glyph(shape.icon, ACTION_ICON, iconColor)}</button>`;
   });
   if (overflow.length > 0) {
     actions.push(
-      `<button type="button" class="fss-action" aria-label="More options">${glyph('moreVert', ACTION_ICON, iconColor)}</button>`,
+      `<button type="button" class="fss-action" aria-label="${attribute(OVERFLOW_FORM.label)}">${glyph(OVERFLOW_FORM.icon, ACTION_ICON, iconColor)}</button>`,
     );
   }
   faces.add('materialIcons');
@@ -149,8 +129,8 @@ export function appBar(
       ? `;box-shadow:${elevationShadow(DEFAULT_ELEVATION)}`
       : '';
   const leadingMarkup = {
-    drawer: `<button type="button" class="fss-leading" aria-label="Open navigation menu">${glyph('menu', iconSize, iconColor)}</button>`,
-    back: `<button type="button" class="fss-leading" aria-label="Back" data-frame-back>${glyph('arrowBack', iconSize, iconColor)}</button>`,
+    drawer: `<button type="button" class="fss-leading" aria-label="${attribute(LEADING_FORMS.drawer.label)}">${glyph(LEADING_FORMS.drawer.icon, iconSize, iconColor)}</button>`,
+    back: `<button type="button" class="fss-leading" aria-label="${attribute(LEADING_FORMS.back.label)}" data-frame-back>${glyph(LEADING_FORMS.back.icon, iconSize, iconColor)}</button>`,
     none: '',
   }[leading];
   return [

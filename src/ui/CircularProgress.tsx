@@ -1,9 +1,10 @@
+import { PROGRESS } from './screenParts';
 import './circularProgress.css';
 
 /** The app's one progress indicator: indeterminate and circular, a 4 px stroke in the primary colour. */
 export function CircularProgress({
   className,
-  label = 'Loading',
+  label = PROGRESS.defaultLabel,
 }: {
   className?: string;
   /** What is in progress, for assistive technology. */
@@ -13,10 +14,15 @@ export function CircularProgress({
     <span
       role="progressbar"
       aria-label={label}
-      className={['circular-progress', className].filter(Boolean).join(' ')}
+      className={[PROGRESS.className, className].filter(Boolean).join(' ')}
     >
-      <svg viewBox="0 0 36 36" width="36" height="36" aria-hidden="true">
-        <circle cx="18" cy="18" r="16" />
+      <svg
+        viewBox={`0 0 ${PROGRESS.box} ${PROGRESS.box}`}
+        width={PROGRESS.box}
+        height={PROGRESS.box}
+        aria-hidden="true"
+      >
+        <circle cx={PROGRESS.box / 2} cy={PROGRESS.box / 2} r={PROGRESS.radius} />
       </svg>
     </span>
   );

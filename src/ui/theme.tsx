@@ -1,6 +1,7 @@
 import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
 import type { Theme } from '../core/config';
 import { cssColor } from '../core/config';
+import { screenMeasureVariables } from './screenParts';
 
 const ThemeContext = createContext<Theme | null>(null);
 
@@ -15,7 +16,10 @@ export function ThemeProvider({ theme, children }: { theme: Theme; children: Rea
   return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
 }
 
-/** The theme's colours as CSS custom properties, also feeding the toolkit's own variables. */
+/**
+ * The theme's colours and the screens' measures as CSS custom properties, also feeding the
+ * toolkit's own variables.
+ */
 export function themeVariables(theme: Theme): CSSProperties {
   const c = theme.colorScheme;
   const vars: CSSProperties & Record<string, string> = {
@@ -45,6 +49,7 @@ export function themeVariables(theme: Theme): CSSProperties {
     '--ion-item-background': cssColor(c.surface),
     '--ion-toolbar-background': cssColor(c.surface),
     '--ion-font-family': 'Roboto, system-ui, sans-serif',
+    ...screenMeasureVariables(),
   };
   return vars;
 }

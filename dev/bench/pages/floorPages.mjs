@@ -1,45 +1,86 @@
 // The floor pages: what the browser alone needs to show the same screens. The static pages
 // carry no script; the PhotoSwipe, crop and search pages carry only the work being compared.
+// Their measures, faces and text styles come from the module the app's screens are drawn by,
+// and the dashboard's floor is the page's own static first screen, without its script.
+import { fileURLToPath } from 'node:url';
+import { runnerImport } from 'vite';
 import { cssColor } from './publication.mjs';
-import { placeTiles } from './staggered.mjs';
 
 /**
  * @typedef {import('./publication.mjs').Publication} Publication
  * @typedef {import('./publication.mjs').Section} Section
  * @typedef {import('./publication.mjs').GallerySection} GallerySection
- * @typedef {import('./staggered.mjs').TileBox} TileBox
+ * @typedef {{ left: number, top: number, width: number, height: number }} TileBox
  * @typedef {import('../../../src/core/config').TextStyle} TextStyle
  * @typedef {import('../../../src/core/config').PictureSize} PictureSize
- * @typedef {import('../../../src/core/config').DashboardTileContent} DashboardTileContent
  * @typedef {{ readonly width: number, readonly height: number }} Viewport
  */
 
-export const BAR_HEIGHT = 56;
-/** The banner slot (50 px and its 1 px line) and the 8 px strip under every section screen. */
-export const BOTTOM_AREA = 67;
+/**
+ * A TypeScript module of the app, run as it is.
+ * @param {string} path from the project's root
+ * @returns {Promise<unknown>}
+ */
+async function appModule(path) {
+  const file = fileURLToPath(new URL(`../../../${path}`, import.meta.url));
+  /** @type {unknown} */
+  const loaded = (await runnerImport(file, { configFile: false, logLevel: 'silent' })).module;
+  return loaded;
+}
+
+const [parts, snapshotParts, snapshots, prerender, appConfigs, catalogs] = /** @type {[
+  typeof import('../../../src/ui/screenParts'),
+  typeof import('../../prerender/snapshotParts'),
+  typeof import('../../prerender/firstScreenSnapshot'),
+  typeof import('../../prerender/prerenderPlugin'),
+  typeof import('../../../src/core/config/appConfig'),
+  typeof import('../../../src/core/config/pictureCatalog'),
+]} */ (
+  await Promise.all([
+    appModule('src/ui/screenParts.ts'),
+    appModule('dev/prerender/snapshotParts.ts'),
+    appModule('dev/prerender/firstScreenSnapshot.ts'),
+    appModule('dev/prerender/prerenderPlugin.ts'),
+    appModule('src/core/config/appConfig.ts'),
+    appModule('src/core/config/pictureCatalog.ts'),
+  ])
+);
+
+export const BAR_HEIGHT = parts.TOOLBAR_HEIGHT;
+/** The banner slot, its line and the inset strip under every section screen. */
+export const BOTTOM_AREA = parts.BOTTOM_AREA;
 export const GRID_GAP = 4;
 
-const FONT_FILES = {
-  "'Roboto' 300 normal": 'roboto-latin-300-normal.woff2',
-  "'Open Sans' 700 normal": 'open-sans-latin-700-normal.woff2',
-  "'Lato' 700 normal": 'lato-latin-700-normal.woff2',
-  "'Lato' 700 italic": 'lato-latin-700-italic.woff2',
+/** @type {Readonly<Record<import('../../prerender/firstScreenSnapshot').SnapshotFont, { family: string, file: string }>>} */
+const TEXT_FACES = {
+  roboto300: { family: 'roboto', file: 'roboto-latin-300-normal.woff2' },
+  openSans700: { family: 'open-sans', file: 'open-sans-latin-700-normal.woff2' },
+  lato700: { family: 'lato', file: 'lato-latin-700-normal.woff2' },
+  lato700Italic: { family: 'lato', file: 'lato-latin-700-italic.woff2' },
+  materialIcons: { family: 'material-icons', file: 'material-icons-latin-400-normal.woff2' },
 };
 
 /** URL path to node_modules file for each font the floor pages use. */
 export const FONT_ROUTES = Object.fromEntries(
-  Object.values(FONT_FILES).map((file) => [
+  Object.values(TEXT_FACES).map(({ family, file }) => [
     `/__bench/fonts/${file}`,
-    `node_modules/@fontsource/${file.replace(/-latin-.*$/, '')}/files/${file}`,
+    `node_modules/@fontsource/${family}/files/${file}`,
   ]),
 );
 
-const fontFaces = Object.entries(FONT_FILES)
-  .map(([key, file]) => {
-    const [, family, weight, style] = /** @type {RegExpExecArray} */ (
-      /^('[^']+') (\d+) (\w+)$/.exec(key)
-    );
-    return `@font-face{font-family:${family};font-weight:${weight};font-style:${style};font-display:swap;src:url(/__bench/fonts/${file}) format('woff2')}`;
+/** @type {Partial<Record<import('../../prerender/firstScreenSnapshot').SnapshotFont, string>>} */
+const TEXT_FONT_URLS = Object.fromEntries(
+  Object.entries(TEXT_FACES)
+    .filter(([face]) => face !== 'materialIcons')
+    .map(([face, { file }]) => [face, `/__bench/fonts/${file}`]),
+);
+
+/** The text faces the floor pages draw with, declared as the static first screen declares them. */
+const fontFaces = Object.entries(TEXT_FONT_URLS)
+  .map(([face, url]) => {
+    const { family, weight, style, display } =
+      snapshotParts.FONT_FACES[/** @type {keyof typeof TEXT_FACES} */ (face)];
+    return `@font-face{font-family:'${family}';font-weight:${weight};font-style:${style};font-display:${display};src:url(${url}) format('woff2')}`;
   })
   .join('\n');
 
@@ -58,13 +99,9 @@ const escape = (/** @type {unknown} */ text) =>
  */
 function textStyle(style, fallbackColor) {
   if (!style) return `color:${cssColor(fallbackColor)}`;
-  return [
-    `font-family:'${style.fontFamily}',sans-serif`,
-    `font-weight:${style.fontWeight}`,
-    `font-style:${style.fontStyle}`,
-    `font-size:${style.fontSize}px`,
-    `color:${cssColor(style.color ?? fallbackColor)}`,
-  ].join(';');
+  return parts.declarationsCss(
+    parts.textDeclarations({ ...style, color: style.color ?? fallbackColor }),
+  );
 }
 
 /** @param {{ title: string, style: string, body: string, head?: string }} parts */
@@ -96,6 +133,58 @@ ${body}
 }
 
 /**
+ * The dashboard's first screen: the page's own static first screen (the same tiles, pictures
+ * with the same candidates and sizes, faces, colours and app bar), as a page without script
+ * whose tiles link to their section, and without the pages a tap shows before the app runs.
+ * The icon face's cut of the few glyphs drawn is inlined: it is the only file not in the build.
+ * @param {Publication} publication
+ * @param {Viewport} viewport
+ */
+export async function dashboardFloor(publication, viewport) {
+  const config = appConfigs.buildAppConfig(publication.content, publication.settings);
+  const catalog = catalogs.pictureCatalog(publication.manifest);
+  const options = {
+    screenWidth: viewport.width,
+    screenHeight: viewport.height,
+    sectionPages: false,
+    tileLinks: true,
+  };
+  const draft = snapshots.firstScreenSnapshot(config, catalog, { ...options, fontUrls: {} });
+  if (!draft) throw new Error("The publication's first screen is not a dashboard");
+  const icons = await prerender.firstScreenIcons(draft);
+  const snapshot =
+    /** @type {import('../../prerender/firstScreenSnapshot').FirstScreenSnapshot} */ (
+      snapshots.firstScreenSnapshot(config, catalog, {
+        ...options,
+        fontUrls: {
+          ...TEXT_FONT_URLS,
+          ...(icons && {
+            materialIcons: `data:font/woff2;base64,${Buffer.from(icons).toString('base64')}`,
+          }),
+        },
+      })
+    );
+  const html = `<!doctype html>
+<html lang="en-US">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">
+<meta name="color-scheme" content="dark">
+<title>Dashboard floor</title>
+<style>
+html,body{margin:0;height:100%;overflow:hidden}
+${snapshot.css}
+</style>
+</head>
+<body>
+${snapshot.markup}
+</body>
+</html>
+`;
+  return { html, tiles: snapshot.tiles };
+}
+
+/**
  * @param {Publication} publication
  * @param {Section} section
  */
@@ -105,18 +194,6 @@ function frameBackground(publication, section) {
   // The largest rendition: a CSS background cannot pick by size.
   const image = publication.sources(section.backgroundImage, 'background').src;
   return `center / cover no-repeat url("${image}"), ${colour}`;
-}
-
-/**
- * How wide a tile's picture is drawn: it covers the card inside the margins and border.
- * @param {Pick<DashboardTileContent, 'margin' | 'shape'>} tile
- * @param {TileBox} box
- * @param {PictureSize} picture
- */
-function tileImageWidth({ margin, shape }, box, picture) {
-  const width = box.width - margin.left - margin.right - 2 * shape.borderWidth;
-  const height = box.height - margin.top - margin.bottom - 2 * shape.borderWidth;
-  return Math.max(width, height * (picture.width / picture.height));
 }
 
 /**
@@ -130,61 +207,6 @@ function appBarTitle(publication, section) {
     theme.colorScheme.onSurface,
   );
   return `<header class="bar"><span class="bar__title" style="${style}">${escape(section.title)}</span></header>`;
-}
-
-/**
- * The dashboard's first screen: the tiles that reach into the viewport, placed as the app's
- * staggered grid places them, with the same tile renditions, fonts and colours.
- * @param {Publication} publication
- * @param {Viewport} viewport
- */
-export function dashboardFloor(publication, viewport) {
-  const dashboard = publication.dashboard;
-  const theme = publication.theme(dashboard);
-  const tiles = publication.dashboardTiles();
-  const cell = viewport.width / dashboard.columnCount;
-  const { placements } = placeTiles(tiles, dashboard.columnCount, cell);
-  const shown = tiles
-    .map((tile, index) => {
-      // One placement for each tile.
-      const placement = /** @type {TileBox} */ (placements[index]);
-      return { tile, box: { ...placement, top: placement.top + BAR_HEIGHT } };
-    })
-    .filter(({ box }) => box.top < viewport.height - BOTTOM_AREA);
-  const onSurface = theme.colorScheme.onSurface;
-  const cards = shown
-    .map(({ tile, box }) => {
-      const { margin, shape } = tile;
-      return `<div class="tile" style="left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px">
-<a class="card" href="#${escape(tile.route)}" data-target-route="${escape(tile.route)}" style="background:${cssColor(tile.cardColor)};border-radius:${shape.radius}px;border:${shape.borderWidth}px solid ${cssColor(shape.borderColor)}">
-<img ${publication.imageAttributes(tile.image, 'tile', tileImageWidth(tile, box, publication.pictureSize(tile.image)))} alt="" decoding="async" draggable="false">
-<span class="panel" style="background:${cssColor(tile.panelColor)}"><span class="line" style="${textStyle({ ...(tile.titleStyle ?? theme.textTheme.headline6), color: tile.titleStyle?.color ?? onSurface }, onSurface)}">${escape(tile.title)}</span><span class="gap"></span><span class="line" style="${textStyle({ ...(tile.subtitleStyle ?? theme.textTheme.subtitle2), color: tile.subtitleStyle?.color ?? onSurface }, onSurface)}">${tile.subtitle === '' ? '&#8203;' : escape(tile.subtitle)}</span></span>
-</a></div>`;
-    })
-    .join('\n');
-  const html = page({
-    title: 'Dashboard floor',
-    style: `html,body{background:${cssColor(theme.colorScheme.background)}}
-.tile{position:absolute;box-sizing:border-box}
-.card{position:relative;display:block;width:100%;height:100%;overflow:hidden;box-sizing:border-box;isolation:isolate;text-decoration:none}
-.card img{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.panel{position:absolute;left:0;right:0;bottom:0;min-height:67px;box-sizing:border-box;padding:8px 15px 15px 15px;display:flex;flex-direction:column;align-items:flex-start}
-.line{display:block;line-height:normal;white-space:nowrap}
-.gap{display:block;height:2.5px}`,
-    body: `<div class="frame"><div class="body"><div class="grid" style="position:relative;height:${Math.max(...shown.map(({ box }) => box.top + box.height))}px">
-${cards}
-</div></div><div class="bottom"></div></div>
-${appBarTitle(publication, dashboard)}`,
-  });
-  return {
-    html,
-    tiles: shown.map(({ tile, box }) => ({
-      route: tile.route,
-      box,
-      margin: tile.margin,
-      image: tile.image,
-    })),
-  };
 }
 
 /**

@@ -22,7 +22,7 @@ import { drag } from '../lib/gestures.mjs';
  *   publication: import('../pages/publication.mjs').Publication,
  *   pageOptions: { cpuRate: number, blockedUrls: string[] },
  *   dashboard: {
- *     floor: ReturnType<typeof import('../pages/floorPages.mjs').dashboardFloor>,
+ *     floor: Awaited<ReturnType<typeof import('../pages/floorPages.mjs').dashboardFloor>>,
  *     targets: import('./dashboard.mjs').TapTarget[],
  *   },
  *   gallery: { route: string },

@@ -3,21 +3,13 @@ import { IonRippleEffect } from '@ionic/react';
 import type { AppBarAction, SectionConfig } from '../../core/config';
 import { useNavigationContext } from '../../core/navigation';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
-import type { MaterialIconName } from '../../ui/icons/glyphs';
+import { ACTION_FORMS, ACTION_ICON, OVERFLOW_FORM } from '../../ui/screenParts';
 import type { SearchSession } from '../search/searchSession';
 import { ABOUT_ROUTE, layoutActions, screenActions } from './appBarRules';
 import { OverflowMenu } from './OverflowMenu';
 import './appbar.css';
 
 const ABOUT_ACTION: AppBarAction = { kind: 'about' };
-
-const ACTION_FORMS: Record<
-  AppBarAction['kind'],
-  { readonly icon: MaterialIconName; readonly label: string; readonly tooltip?: string }
-> = {
-  search: { icon: 'search', label: 'Search', tooltip: 'Search' },
-  about: { icon: 'info', label: 'About' },
-};
 
 /** The screen's actions: icon buttons, and an overflow menu when there are too many. */
 export function AppBarActions({
@@ -53,7 +45,7 @@ export function AppBarActions({
             data-action={action.kind}
             onClick={() => run(action)}
           >
-            <MaterialIcon name={form.icon} size={24} color={color} />
+            <MaterialIcon name={form.icon} size={ACTION_ICON} color={color} />
             <IonRippleEffect type="unbounded" />
           </button>
         );
@@ -62,13 +54,13 @@ export function AppBarActions({
         <button
           type="button"
           className="app-bar__icon-button ion-activatable"
-          aria-label="More options"
+          aria-label={OVERFLOW_FORM.label}
           aria-haspopup="menu"
           aria-expanded={menuAnchor !== null}
-          title="More options"
+          title={OVERFLOW_FORM.label}
           onClick={(event) => setMenuAnchor(event.currentTarget.getBoundingClientRect())}
         >
-          <MaterialIcon name="moreVert" size={24} color={color} />
+          <MaterialIcon name={OVERFLOW_FORM.icon} size={ACTION_ICON} color={color} />
           <IonRippleEffect type="unbounded" />
         </button>
       )}

@@ -4,12 +4,8 @@ import { useTheme } from '../../ui/theme';
 import type { SearchSession } from '../search/searchSession';
 import { AppBarRows } from './AppBarRows';
 import { appBarLook } from './appBarStyle';
-import {
-  collapsingBarState,
-  elevationShadow,
-  TOOLBAR_HEIGHT,
-  type CollapsingBarState,
-} from './collapsingBar';
+import { collapsingBarState, elevationShadow, type CollapsingBarState } from './collapsingBar';
+import { TOOLBAR_HEIGHT } from '../../ui/screenParts';
 import './appbar.css';
 
 /**

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonRippleEffect } from '@ionic/react';
 import { useIsTopPage, useNavigationContext, type PageNavigation } from '../../core/navigation';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
+import { LEADING_FORMS } from '../../ui/screenParts';
 import { hasDrawer, leadingButton } from './appBarRules';
 import './appbar.css';
 
@@ -28,20 +29,21 @@ export function LeadingButton({
   const onTop = useIsTopPage();
   const kind = leadingButton(navigationMode, { hasDrawer: hasDrawer(navigationMode), canPop });
   if (kind === 'none') return null;
+  const form = LEADING_FORMS[kind];
 
   return (
     <button
       type="button"
       className="app-bar__leading ion-activatable"
-      aria-label={kind === 'drawer' ? 'Open navigation menu' : 'Back'}
-      title={kind === 'drawer' ? 'Open navigation menu' : 'Back'}
+      aria-label={form.label}
+      title={form.label}
       onClick={() => {
         if (!onTop) return;
         if (kind === 'drawer') navigation.openDrawer();
         else navigation.pop();
       }}
     >
-      <MaterialIcon name={kind === 'drawer' ? 'menu' : 'arrowBack'} size={iconSize} color={color} />
+      <MaterialIcon name={form.icon} size={iconSize} color={color} />
       <IonRippleEffect type="unbounded" />
     </button>
   );

@@ -1,5 +1,4 @@
-/** Toolbar height of every app bar at the default font size (the stylesheets give it in rem). */
-export const TOOLBAR_HEIGHT = 56;
+import { TOOLBAR_HEIGHT } from '../../ui/screenParts';
 
 /** The toolkit's default app bar elevation, used when the bar's colour is opaque. */
 export const DEFAULT_ELEVATION = 4;

@@ -69,7 +69,7 @@ function DashboardBody({ section }: { section: DashboardSectionConfig }) {
         results={
           <SearchResultsView
             session={session}
-            topSpace="calc(56px + var(--ion-safe-area-top, 0px))"
+            topSpace="calc(var(--app-toolbar-height) + var(--ion-safe-area-top, 0px))"
             scrollRef={setResultsScroller}
           />
         }
