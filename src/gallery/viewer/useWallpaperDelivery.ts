@@ -20,7 +20,7 @@ export function useWallpaperDelivery(
   notices: Notices,
   onScreen: RefObject<boolean>,
 ): (file: TemporaryFile, pictureFileName: string) => void {
-  const { platform, viewer: ports } = useServices();
+  const { capabilities, viewer: ports } = useServices();
   const askLocation = useLocationDialog();
   const [setter] = useState(() => new WallpaperSetter(ports.wallpaperService));
   useEffect(() => () => setter.close(), [setter]);
@@ -30,7 +30,7 @@ export function useWallpaperDelivery(
   });
 
   return (file, pictureFileName) => {
-    if (platform === 'other') {
+    if (capabilities.wallpaper === 'download') {
       offerCroppedDownload(ports.temporaryFiles, file, pictureFileName, ports.downloader).then(
         () => onScreen.current && notices.show('success', croppedDownloadNotice),
         (error: unknown) => {
