@@ -13,8 +13,8 @@ import type { useResultNotices } from './Notice';
 type Notices = ReturnType<typeof useResultNotices>;
 
 /**
- * What becomes of the cropped picture: on a phone, the wallpaper of the location the user picks;
- * in a browser, which has no wallpaper service, a download. Each ends with a result notice.
+ * What becomes of the cropped picture: through the wallpaper service, the wallpaper of the
+ * location the user picks; without one (a browser), a download. Each ends with a result notice.
  */
 export function useWallpaperDelivery(
   notices: Notices,
