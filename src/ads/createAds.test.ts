@@ -3,6 +3,7 @@ import { FakeAdMob, FakeConsentDialog } from '../platform/testing/admob';
 import { FakeClock } from '../platform/testing/clock';
 import { createAds } from './createAds';
 import { gallerySection } from './testing/fakes';
+import { platformCapabilities } from '../platform/capabilities';
 
 const config = {
   interstitialNetworks: [{ name: 'adMobInterstitial', adUnitId: 'ca-app-pub-1/2' }],
@@ -17,7 +18,7 @@ function setUp(isEnabled = true) {
   const registered: unknown[] = [];
   const ads = createAds({
     config,
-    platform: 'android',
+    capabilities: platformCapabilities('android'),
     clock: new FakeClock(),
     admob,
     consentDialog,

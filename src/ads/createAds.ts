@@ -1,7 +1,6 @@
 import type { AdMobPort, ConsentDialogService } from '../core/ports/admob';
 import type { Clock } from '../core/ports/clock';
 import { log } from '../core/log';
-import type { PlatformKind } from '../core/ports/platform';
 import { AdCoordinator } from './adCoordinator';
 import type {
   BannerNetwork,
@@ -17,7 +16,7 @@ import { AdMobInterstitialNetwork } from './admob/admobInterstitialNetwork';
 import { BannerManager, type RandomSource } from './bannerManager';
 import { ConsentManager } from './consent/consentManager';
 import { sdkLevelWithinLimit } from './sdkLevelWithinLimit';
-import { setUpAds } from './setUpAds';
+import { setUpAds, type AdCapabilities } from './setUpAds';
 
 interface NetworkConfig {
   readonly name: string;
@@ -34,7 +33,7 @@ export interface AdsConfig {
 
 export interface AdsDependencies {
   readonly config: AdsConfig;
-  readonly platform: PlatformKind;
+  readonly capabilities: AdCapabilities;
   readonly clock: Clock;
   readonly admob: AdMobPort;
   readonly consentDialog: ConsentDialogService;
@@ -61,7 +60,7 @@ export function createAds(deps: AdsDependencies): Ads {
   coordinator.attachRemoteSettings(analytics);
   const bannerManager = new BannerManager(deps.random);
   const consent = new ConsentManager({
-    platform: deps.platform,
+    capabilities: deps.capabilities,
     dialog: deps.consentDialog,
     testDeviceId: config.consentTestDeviceId,
     log,
@@ -94,7 +93,7 @@ export function createAds(deps: AdsDependencies): Ads {
     consent,
     setUpAds: (navigator, androidSdkLevel) =>
       setUpAds({
-        platform: deps.platform,
+        capabilities: deps.capabilities,
         androidSdkLevel: () => sdkLevelWithinLimit(androidSdkLevel, deps.clock, log),
         requestTrackingAuthorization: () => admob.requestTrackingAuthorization(),
         askConsent: () => consent.askConsent(),

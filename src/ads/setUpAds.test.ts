@@ -6,6 +6,7 @@ import type { AdNavigationObserver } from './adNetwork';
 import { BannerManager } from './bannerManager';
 import { setUpAds } from './setUpAds';
 import { FakeBannerNetwork, FakeInterstitialNetwork } from './testing/fakes';
+import { platformCapabilities } from '../platform/capabilities';
 
 function setUp(
   platform: PlatformKind,
@@ -28,7 +29,7 @@ function setUp(
   const name = (o: AdNavigationObserver) => (o === adCoordinator ? 'coordinator' : 'banners');
   const run = () =>
     setUpAds({
-      platform,
+      capabilities: platformCapabilities(platform),
       androidSdkLevel: () => {
         trace.push('sdk level');
         return Promise.resolve(options.sdkLevel);

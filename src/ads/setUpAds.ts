@@ -1,4 +1,4 @@
-import type { PlatformKind } from '../core/ports/platform';
+import type { PlatformCapabilities } from '../core/ports/capabilities';
 import type { AdCoordinator } from './adCoordinator';
 import type { AdNetwork, BannerNetwork, InterstitialNetwork, ObserverRegistry } from './adNetwork';
 import type { BannerManager } from './bannerManager';
@@ -6,8 +6,14 @@ import type { BannerManager } from './bannerManager';
 /** The lowest Android SDK level the ad SDK supports. */
 export const minimumAndroidSdkLevel = 20;
 
+/** What the ad part of start-up asks of the platform. */
+export type AdCapabilities = Pick<
+  PlatformCapabilities,
+  'adsNeedAndroidSdkLevel' | 'adsAskTracking' | 'consentStatusKnown'
+>;
+
 export interface AdSetUp {
-  readonly platform: PlatformKind;
+  readonly capabilities: AdCapabilities;
   /** The Android SDK level; undefined when the device does not tell. */
   readonly androidSdkLevel: () => Promise<number | undefined>;
   readonly requestTrackingAuthorization: () => Promise<unknown>;
@@ -26,14 +32,15 @@ export interface AdSetUp {
  */
 export async function setUpAds(setUp: AdSetUp): Promise<void> {
   const { interstitialNetworks, bannerNetworks } = setUp;
-  if (setUp.platform === 'android') {
+  if (setUp.capabilities.adsNeedAndroidSdkLevel) {
     const level = await setUp.androidSdkLevel();
     if (level === undefined || !(level >= minimumAndroidSdkLevel)) return;
   }
 
   const all: AdNetwork[] = [...bannerNetworks, ...interstitialNetworks];
   // The answer is not used; an error here ends the ad set-up and goes on to start-up.
-  if (setUp.platform === 'ios' && all.length > 0) await setUp.requestTrackingAuthorization();
+  if (setUp.capabilities.adsAskTracking && all.length > 0)
+    await setUp.requestTrackingAuthorization();
   // Ads may be requested while the consent form is still open.
   if (all.length > 0) void setUp.askConsent();
 

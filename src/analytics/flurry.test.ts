@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FlurryAdapter, type FlurrySettings } from './flurry';
 import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
+import { platformCapabilities } from '../platform/capabilities';
 
 const settings: FlurrySettings = {
   flurryAndroidApiKey: 'ANDROIDKEY0123456789',
@@ -24,7 +25,7 @@ function recordingBridge(answer: unknown = { result: 1 }) {
 describe('FlurryAdapter.start', () => {
   it('sends the start messages in order on Android, then the launch event', () => {
     const { bridge, calls } = recordingBridge();
-    new FlurryAdapter('android', bridge).start(settings);
+    new FlurryAdapter(platformCapabilities('android').usageEvents, bridge).start(settings);
     expect(calls).toEqual([
       ['initializeFlurryBuilder', undefined],
       ['buildFlurryBuilder', { apiKey: 'ANDROIDKEY0123456789' }],
@@ -47,7 +48,7 @@ describe('FlurryAdapter.start', () => {
   it('on iOS uses the iOS key and logs instead of sending setReportLocation', () => {
     const { bridge, calls } = recordingBridge();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    new FlurryAdapter('ios', bridge).start(settings);
+    new FlurryAdapter(platformCapabilities('ios').usageEvents, bridge).start(settings);
     expect(calls.map(([m]) => m)).not.toContain('setReportLocation');
     expect(calls[1]).toEqual(['buildFlurryBuilder', { apiKey: 'IOSKEY01234567890123' }]);
     expect(log).toHaveBeenCalledWith(
@@ -62,7 +63,10 @@ describe('FlurryAdapter.start', () => {
     ['web build', {}, 'other'],
   ] as const)('sends nothing at start: %s', (_name, override, platform) => {
     const { bridge, calls } = recordingBridge();
-    new FlurryAdapter(platform, bridge).start({ ...settings, ...override });
+    new FlurryAdapter(platformCapabilities(platform).usageEvents, bridge).start({
+      ...settings,
+      ...override,
+    });
     expect(calls).toEqual([]);
   });
 });
@@ -73,24 +77,35 @@ describe('FlurryAdapter.logEvent', () => {
     [[], '', ''],
   ] as const)('joins keys and values with line feeds', async (params, keysStr, valuesStr) => {
     const { bridge, calls } = recordingBridge();
-    await new FlurryAdapter('android', bridge).logEvent('e', params);
+    await new FlurryAdapter(platformCapabilities('android').usageEvents, bridge).logEvent(
+      'e',
+      params,
+    );
     expect(calls).toEqual([['logEventWithParameters', { eventId: 'e', keysStr, valuesStr }]]);
   });
 
   it('maps the answer code, and fails on an unknown code', async () => {
     expect(
-      await new FlurryAdapter('android', recordingBridge({ result: 4 }).bridge).logEvent('e', []),
+      await new FlurryAdapter(
+        platformCapabilities('android').usageEvents,
+        recordingBridge({ result: 4 }).bridge,
+      ).logEvent('e', []),
     ).toBe('eventLoggingDelayed');
     await expect(
-      new FlurryAdapter('android', recordingBridge({ result: 7 }).bridge).logEvent('e', []),
+      new FlurryAdapter(
+        platformCapabilities('android').usageEvents,
+        recordingBridge({ result: 7 }).bridge,
+      ).logEvent('e', []),
     ).rejects.toThrow(/unknown event record status: 7/);
   });
 
   it('records without sending on other platforms', async () => {
     const { bridge, calls } = recordingBridge();
-    expect(await new FlurryAdapter('other', bridge).logEvent('e', [['a', 'b']])).toBe(
-      'eventRecorded',
-    );
+    expect(
+      await new FlurryAdapter(platformCapabilities('other').usageEvents, bridge).logEvent('e', [
+        ['a', 'b'],
+      ]),
+    ).toBe('eventRecorded');
     expect(calls).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
-import type { PlatformKind } from '../core/ports/platform';
+import type { UsageEventSdk } from '../core/ports/capabilities';
 import { debugLog, log } from '../core/log';
 import { flurryEventTexts } from './flurryParameters';
 
@@ -34,17 +34,19 @@ export interface FlurrySettings {
   readonly appId: string;
 }
 
+const API_KEYS = {
+  android: 'flurryAndroidApiKey',
+  ios: 'flurryIosApiKey',
+} as const satisfies Record<UsageEventSdk['apiKey'], keyof FlurrySettings>;
+
 export class FlurryAdapter {
   constructor(
-    private readonly platform: PlatformKind,
+    /** The SDK of the platform's shell; without one, nothing is sent. */
+    private readonly sdk: UsageEventSdk | undefined,
     private readonly bridge: FlurryBridgePlugin,
     /** Where what was cut to the SDK's limits is said. */
     private readonly debug: (message: string) => void = debugLog,
   ) {}
-
-  private get hasBridge(): boolean {
-    return this.platform === 'android' || this.platform === 'ios';
-  }
 
   /**
    * Sends the start messages without waiting for their answers: they travel over one channel,
@@ -53,12 +55,11 @@ export class FlurryAdapter {
    */
   start(settings: FlurrySettings): void {
     if (settings.flurryAndroidApiKey === '' || settings.flurryIosApiKey === '') return;
-    if (!this.hasBridge) return;
+    const { sdk } = this;
+    if (!sdk) return;
     void this.bridge.initializeFlurryBuilder();
-    const apiKey =
-      this.platform === 'ios' ? settings.flurryIosApiKey : settings.flurryAndroidApiKey;
-    void this.bridge.buildFlurryBuilder({ apiKey });
-    if (this.platform === 'android') {
+    void this.bridge.buildFlurryBuilder({ apiKey: settings[API_KEYS[sdk.apiKey]] });
+    if (sdk.locationReportingSwitch) {
       void this.bridge.setReportLocation({ reportLocation: false });
     } else {
       log('This method is applied based on the user permissions of the app.');
@@ -77,7 +78,7 @@ export class FlurryAdapter {
   }
 
   async logEvent(name: string, parameters: EventParameters): Promise<EventRecordStatus> {
-    if (!this.hasBridge) return 'eventRecorded';
+    if (!this.sdk) return 'eventRecorded';
     const answer = await this.bridge.logEventWithParameters({
       eventId: name,
       ...flurryEventTexts(name, parameters, this.debug),

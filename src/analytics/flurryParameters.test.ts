@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flurryEventTexts } from './flurryParameters';
 import { FlurryAdapter } from './flurry';
 import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
+import { platformCapabilities } from '../platform/capabilities';
 
 type Parameters = readonly (readonly [string, string])[];
 
@@ -102,7 +103,7 @@ describe('flurryEventTexts', () => {
   it('makes a refused event fail without sending anything', async () => {
     const logEventWithParameters = vi.fn(() => Promise.resolve({ result: 1 }));
     const bridge = { logEventWithParameters } as unknown as FlurryBridgePlugin;
-    const adapter = new FlurryAdapter('android', bridge);
+    const adapter = new FlurryAdapter(platformCapabilities('android').usageEvents, bridge);
     await expect(adapter.logEvent('e', [['to', 'a\nb']])).rejects.toThrow(/line feed/);
     await expect(adapter.logEvent('', [])).rejects.toThrow(/needs a name/);
     expect(logEventWithParameters).not.toHaveBeenCalled();
@@ -112,7 +113,9 @@ describe('flurryEventTexts', () => {
     const logEventWithParameters = vi.fn(() => Promise.resolve({ result: 1 }));
     const bridge = { logEventWithParameters } as unknown as FlurryBridgePlugin;
     const logs: string[] = [];
-    const adapter = new FlurryAdapter('android', bridge, (line) => logs.push(line));
+    const adapter = new FlurryAdapter(platformCapabilities('android').usageEvents, bridge, (line) =>
+      logs.push(line),
+    );
     await expect(adapter.logEvent('e', [['v', 'x'.repeat(256)]])).resolves.toBe('eventRecorded');
     expect(logEventWithParameters).toHaveBeenCalledWith({
       eventId: 'e',

@@ -1,5 +1,5 @@
 import type { GalleryPorts, ScreenPorts, ViewerPorts } from '../core/services';
-import type { PlatformKind } from '../core/ports/platform';
+import type { PlatformCapabilities } from '../core/ports/capabilities';
 import type { Clock } from '../core/ports/clock';
 import type { KeyValueStore } from '../core/ports/preferences';
 import type { AppLifecycle } from '../core/ports/lifecycle';
@@ -11,6 +11,7 @@ import type { StoreLauncher } from '../core/ports/storeLauncher';
 import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
 import type { SystemBarsPort } from '../core/ports/systemBars';
 import { currentPlatform } from '../platform/platform';
+import { platformCapabilities } from '../platform/capabilities';
 import { systemClock } from '../platform/clock';
 import { capacitorPreferences } from '../platform/preferences';
 import { capacitorLifecycle } from '../platform/lifecycle';
@@ -41,7 +42,7 @@ import type { StartupEnvironment } from './startup';
 
 /** Every platform service the app uses, each built once. */
 export interface AppPorts extends ScreenPorts {
-  readonly platform: PlatformKind;
+  readonly capabilities: PlatformCapabilities;
   readonly clock: Clock;
   readonly preferences: KeyValueStore;
   readonly lifecycle: AppLifecycle;
@@ -77,7 +78,7 @@ export function composePorts(overrides?: PortOverrides): AppPorts {
     downloader: (fileName, bytes, mimeType) => offerDownload(fileName, bytes, mimeType, clock),
   };
   const ports: AppPorts = {
-    platform,
+    capabilities: platformCapabilities(platform),
     clock,
     preferences: capacitorPreferences,
     lifecycle: capacitorLifecycle(platform),
@@ -105,9 +106,9 @@ export function composeStartup(
   ports: AppPorts,
   attachUi: StartupEnvironment['attachUi'],
 ): StartupEnvironment {
-  const flurry = new FlurryAdapter(ports.platform, ports.flurryBridge);
+  const flurry = new FlurryAdapter(ports.capabilities.usageEvents, ports.flurryBridge);
   return {
-    platform: ports.platform,
+    capabilities: ports.capabilities,
     clock: ports.clock,
     preferences: ports.preferences,
     lifecycle: ports.lifecycle,

@@ -10,6 +10,7 @@ import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import type { AdServices } from './wiring/ads';
 import type { ScreenPorts } from '../core/services';
 import type { StatusBarIcons, SystemBarsPort } from '../core/ports/systemBars';
+import { platformCapabilities } from '../platform/capabilities';
 
 const config = {
   flurryAndroidApiKey: 'ANDROIDKEY0123456789',
@@ -35,13 +36,13 @@ function environment(
     },
   });
   return {
-    platform: 'android',
+    capabilities: platformCapabilities('android'),
     clock: new FakeClock(),
     preferences: new MemoryKeyValueStore(),
     lifecycle: new FakeLifecycle(),
     systemBars,
     androidBuildInfo: { getAndroidDeviceInfo: () => Promise.resolve({ version: { sdkInt: 30 } }) },
-    flurry: new FlurryAdapter('android', bridge),
+    flurry: new FlurryAdapter(platformCapabilities('android').usageEvents, bridge),
     crashReporting: {
       init: () => Promise.resolve(),
       setScope: () => undefined,

@@ -14,7 +14,7 @@ import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import { DeviceInfoService } from '../analytics/deviceInfo';
 import type { FlurryAdapter } from '../analytics/flurry';
 import type { AndroidBuildInfoSource } from '../core/ports/deviceInfo';
-import type { PlatformKind } from '../core/ports/platform';
+import type { PlatformCapabilities } from '../core/ports/capabilities';
 import type { Clock } from '../core/ports/clock';
 import type { KeyValueStore } from '../core/ports/preferences';
 import type { AppLifecycle } from '../core/ports/lifecycle';
@@ -24,7 +24,7 @@ import type { RatePromptDependencies } from './wiring/ratePrompt';
 
 /** What start-up needs from the platform and the subsystems; tests hand in fakes. */
 export interface StartupEnvironment {
-  readonly platform: PlatformKind;
+  readonly capabilities: PlatformCapabilities;
   readonly clock: Clock;
   readonly preferences: KeyValueStore;
   readonly lifecycle: AppLifecycle;
@@ -34,7 +34,7 @@ export interface StartupEnvironment {
   readonly crashReporting: CrashReporting;
   readonly screenPorts: ScreenPorts;
   readonly createAdServices: (
-    deps: Pick<AdDependencies, 'config' | 'platform' | 'clock' | 'analytics'>,
+    deps: Pick<AdDependencies, 'config' | 'capabilities' | 'clock' | 'analytics'>,
   ) => AdServices;
   readonly createAnalyticsClient: (
     deps: Omit<AnalyticsDependencies, 'http'>,
@@ -75,7 +75,7 @@ export async function serviceStart(
   };
   const ads = env.createAdServices({
     config,
-    platform: env.platform,
+    capabilities: env.capabilities,
     clock: env.clock,
     analytics: analyticsForAds,
   });
@@ -89,7 +89,7 @@ export async function serviceStart(
   const services: AppServices = {
     ...env.screenPorts,
     config,
-    platform: env.platform,
+    capabilities: env.capabilities,
     clock: env.clock,
     preferences: env.preferences,
     lifecycle: env.lifecycle,
@@ -101,7 +101,7 @@ export async function serviceStart(
       config,
       preferences: env.preferences,
       clock: env.clock,
-      platform: env.platform,
+      capabilities: env.capabilities,
     }),
   };
   try {

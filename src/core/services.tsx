@@ -2,7 +2,7 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AppConfig, GallerySectionConfig } from './config';
 import type { SectionNavigation, NavigationObserver } from './navigation';
 import type { BannerSource } from './banners';
-import type { PlatformKind } from './ports/platform';
+import type { PlatformCapabilities } from './ports/capabilities';
 import type { Clock } from './ports/clock';
 import type { KeyValueStore } from './ports/preferences';
 import type { AppLifecycle } from './ports/lifecycle';
@@ -80,7 +80,7 @@ export interface ScreenPorts {
 /** The process-wide services, created once by start-up; screens never create services. */
 export interface AppServices extends ScreenPorts {
   readonly config: AppConfig;
-  readonly platform: PlatformKind;
+  readonly capabilities: PlatformCapabilities;
   readonly clock: Clock;
   readonly preferences: KeyValueStore;
   readonly lifecycle: AppLifecycle;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeConsentDialog } from '../../platform/testing/admob';
 import type { PlatformKind } from '../../core/ports/platform';
 import { ConsentManager } from './consentManager';
+import { platformCapabilities } from '../../platform/capabilities';
 
 const testDeviceId = '0123456789ABCDEF0123456789ABCDEF';
 const activateCall = `activate ${JSON.stringify({ isForTest: false, testDeviceId })}`;
@@ -81,7 +82,7 @@ describe('ConsentManager.askConsent', () => {
     dialog.activateAnswer = activate;
     const lines: string[] = [];
     const manager = new ConsentManager({
-      platform,
+      capabilities: platformCapabilities(platform),
       dialog,
       testDeviceId,
       log: (l) => lines.push(l),

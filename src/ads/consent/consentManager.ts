@@ -1,5 +1,5 @@
 import type { ConsentDialogService } from '../../core/ports/admob';
-import type { PlatformKind } from '../../core/ports/platform';
+import type { PlatformCapabilities } from '../../core/ports/capabilities';
 
 export type ConsentStatus = 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED' | 'undetermined';
 
@@ -14,7 +14,7 @@ function failureText(error: unknown): string {
 }
 
 export interface ConsentDependencies {
-  readonly platform: PlatformKind;
+  readonly capabilities: Pick<PlatformCapabilities, 'consentStatusKnown'>;
   readonly dialog: ConsentDialogService;
   /** Identifies a developer's test device to the consent service; test mode stays off. */
   readonly testDeviceId: string;
@@ -31,7 +31,7 @@ export class ConsentManager {
   /** Never fails: a failure is logged and ends the flow with false. */
   async askConsent(): Promise<boolean> {
     try {
-      if (this.deps.platform !== 'android') {
+      if (this.deps.capabilities.consentStatusKnown) {
         const status = await this.status();
         if (status === 'NOT_REQUIRED' || status === 'OBTAINED') return true;
       }

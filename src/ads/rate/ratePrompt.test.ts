@@ -7,6 +7,7 @@ import { FakeStoreLauncher } from '../../platform/testing/storeLauncher';
 import { dayMs, rateKeys } from './rateConditions';
 import type { RateChoice, RateDialogRequest, RatePromptSettings } from './ratePrompt';
 import { RatePrompt } from './ratePrompt';
+import { platformCapabilities } from '../../platform/capabilities';
 
 const settings: RatePromptSettings = {
   enabled: true,
@@ -39,7 +40,7 @@ async function launch(
   const prompt = new RatePrompt({
     preferences: store,
     clock,
-    platform: options.platform ?? 'android',
+    capabilities: platformCapabilities(options.platform ?? 'android'),
     storeLauncher,
     inAppReview,
     log: (l) => logs.push(l),

@@ -1,6 +1,6 @@
 import type { Clock } from '../../core/ports/clock';
 import type { InAppReviewPort } from '../../core/ports/inAppReview';
-import type { PlatformKind } from '../../core/ports/platform';
+import type { PlatformCapabilities } from '../../core/ports/capabilities';
 import type { KeyValueStore } from '../../core/ports/preferences';
 import type { StoreLauncher } from '../../core/ports/storeLauncher';
 import { RateConditions } from './rateConditions';
@@ -38,7 +38,7 @@ export const rateDialogButtons = [
 export interface RatePromptDependencies {
   readonly preferences: KeyValueStore;
   readonly clock: Clock;
-  readonly platform: PlatformKind;
+  readonly capabilities: Pick<PlatformCapabilities, 'systemReviewFirst'>;
   readonly storeLauncher: StoreLauncher;
   readonly inAppReview: InAppReviewPort;
   readonly log: (line: string) => void;
@@ -84,7 +84,7 @@ export class RatePrompt {
     // Screens build many times while a dialog is up; one dialog is enough.
     this.open = true;
     try {
-      if (this.deps.platform === 'ios' && (await this.requestNativeReview())) {
+      if (this.deps.capabilities.systemReviewFirst && (await this.requestNativeReview())) {
         await conditions.remindLater();
         return;
       }

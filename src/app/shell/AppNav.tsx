@@ -14,17 +14,17 @@ export function AppNav({
   routeTable: ReadonlyMap<string, PageBuilder>;
   initialRoute: string;
 }) {
-  const { platform, crashReporting, lifecycle } = useServices();
+  const { capabilities, crashReporting, lifecycle } = useServices();
   const navRef = useRef<HTMLIonNavElement>(null);
   const stack = useMemo(
     () =>
       new PageStack({
-        mirrorHistory: platform === 'other',
+        mirrorHistory: capabilities.browserBack,
         buildRoute: (route) => routeTable.get(route)?.(),
         onMove: (move, name) => crashReporting.breadcrumb(move, name),
         leaveApp: () => lifecycle.exitApp(),
       }),
-    [platform, routeTable, crashReporting, lifecycle],
+    [capabilities, routeTable, crashReporting, lifecycle],
   );
 
   useEffect(() => {

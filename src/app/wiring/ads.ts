@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../core/config';
 import type { AdsHandle, AnalyticsClientHandle } from '../../core/services';
-import type { PlatformKind } from '../../core/ports/platform';
+import type { PlatformCapabilities } from '../../core/ports/capabilities';
 import type { Clock } from '../../core/ports/clock';
 import type { AdMobPort, ConsentDialogService } from '../../core/ports/admob';
 import type { SectionNavigator } from '../../sections/navigation/SectionNavigator';
@@ -15,7 +15,7 @@ export interface AdServices extends AdsHandle {
 
 export interface AdDependencies {
   readonly config: AppConfig;
-  readonly platform: PlatformKind;
+  readonly capabilities: PlatformCapabilities;
   readonly clock: Clock;
   readonly admob: AdMobPort;
   readonly consentDialog: ConsentDialogService;

@@ -2,7 +2,7 @@ import type { AppConfig } from '../../core/config';
 import type { RatePromptHandle } from '../../core/services';
 import type { KeyValueStore } from '../../core/ports/preferences';
 import type { Clock } from '../../core/ports/clock';
-import type { PlatformKind } from '../../core/ports/platform';
+import type { PlatformCapabilities } from '../../core/ports/capabilities';
 import type { InAppReviewPort } from '../../core/ports/inAppReview';
 import type { StoreLauncher } from '../../core/ports/storeLauncher';
 import { log } from '../../core/log';
@@ -13,7 +13,7 @@ export interface RatePromptDependencies {
   readonly config: AppConfig;
   readonly preferences: KeyValueStore;
   readonly clock: Clock;
-  readonly platform: PlatformKind;
+  readonly capabilities: PlatformCapabilities;
   readonly storeLauncher: StoreLauncher;
   readonly inAppReview: InAppReviewPort;
 }
@@ -22,7 +22,7 @@ export function createRatePrompt(deps: RatePromptDependencies): RatePromptHandle
   const prompt = new RatePrompt({
     preferences: deps.preferences,
     clock: deps.clock,
-    platform: deps.platform,
+    capabilities: deps.capabilities,
     storeLauncher: deps.storeLauncher,
     inAppReview: deps.inAppReview,
     log,

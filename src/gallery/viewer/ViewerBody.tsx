@@ -22,7 +22,7 @@ export function ViewerBody({
   originRect,
   onPictureShown,
 }: PhotoViewerScreenProps) {
-  const { platform } = useServices();
+  const { capabilities } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
   const notices = useResultNotices();
@@ -42,7 +42,7 @@ export function ViewerBody({
   const cropping = wallpaper.state.kind === 'cropping';
   const crop = wallpaper.cropPage;
   // Escape is the web build's back: it closes the crop page, or leaves the viewer.
-  useEscapeToClose(platform === 'other', () => {
+  useEscapeToClose(capabilities.browserBack, () => {
     if (wallpaper.preparation.state.kind === 'cropping') wallpaper.preparation.cancelCrop();
     else nav.pop();
   });
@@ -56,7 +56,8 @@ export function ViewerBody({
   const actions: ViewerActionHandlers = {
     zoom,
     share,
-    wallpaper: platform === 'ios' ? undefined : () => current && wallpaper.start(current),
+    wallpaper:
+      capabilities.wallpaper === 'none' ? undefined : () => current && wallpaper.start(current),
   };
   const appBar = appBarLook(theme);
 

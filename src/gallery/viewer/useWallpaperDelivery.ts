@@ -13,14 +13,14 @@ import type { useResultNotices } from './Notice';
 type Notices = ReturnType<typeof useResultNotices>;
 
 /**
- * What becomes of the cropped picture: on a phone, the wallpaper of the location the user picks;
- * in a browser, which has no wallpaper service, a download. Each ends with a result notice.
+ * What becomes of the cropped picture: through the wallpaper service, the wallpaper of the
+ * location the user picks; without one (a browser), a download. Each ends with a result notice.
  */
 export function useWallpaperDelivery(
   notices: Notices,
   onScreen: RefObject<boolean>,
 ): (file: TemporaryFile, pictureFileName: string) => void {
-  const { platform, viewer: ports } = useServices();
+  const { capabilities, viewer: ports } = useServices();
   const askLocation = useLocationDialog();
   const [setter] = useState(() => new WallpaperSetter(ports.wallpaperService));
   useEffect(() => () => setter.close(), [setter]);
@@ -30,7 +30,7 @@ export function useWallpaperDelivery(
   });
 
   return (file, pictureFileName) => {
-    if (platform === 'other') {
+    if (capabilities.wallpaper === 'download') {
       offerCroppedDownload(ports.temporaryFiles, file, pictureFileName, ports.downloader).then(
         () => onScreen.current && notices.show('success', croppedDownloadNotice),
         (error: unknown) => {

@@ -24,7 +24,7 @@ export function SearchBar({ session }: { session: SearchSession<SectionConfig> }
   const inputRef = useRef<HTMLInputElement>(null);
   const open = mode.kind === 'open';
   const navigation = useNavigationContext();
-  const { navigator, platform } = useServices();
+  const { navigator, capabilities } = useServices();
 
   useEffect(() => {
     const input = inputRef.current;
@@ -86,7 +86,7 @@ export function SearchBar({ session }: { session: SearchSession<SectionConfig> }
             onChange={(event) => session.changeText(event.target.value)}
             onKeyDown={(event) => {
               // A keyboard's keys on the web build: Enter opens the first result, Escape closes.
-              if (platform !== 'other') return;
+              if (!capabilities.browserBack) return;
               if (event.key === 'Escape') {
                 event.preventDefault();
                 session.clearAndClose();
