@@ -4,11 +4,11 @@
 import type { AppConfig, SectionConfig } from '../../src/core/config/types';
 import { cssColor } from '../../src/core/config/colors';
 import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
-import { SECTION_FRAME_ELEMENT_ID } from '../../src/sections/dashboard/firstScreenReady';
+import {
+  SECTION_FRAME_ATTRIBUTE,
+  SECTION_FRAME_ELEMENT_ID,
+} from '../../src/app/firstScreen/contract';
 import { appBar, attribute, backgroundMarkup, type SnapshotFont } from './snapshotParts';
-
-/** Marks the template of a section's page with the route it is for. */
-export const SECTION_FRAME_ATTRIBUTE = 'data-section-frame';
 
 const PROGRESS = `<span class="circular-progress" role="progressbar" aria-label="Loading"><svg viewBox="0 0 36 36" width="36" height="36" aria-hidden="true"><circle cx="18" cy="18" r="16"></circle></svg></span>`;
 
