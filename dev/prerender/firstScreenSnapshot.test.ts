@@ -6,13 +6,14 @@ import { loadPublication } from '../config/publicationPlugin';
 import { firstScreenSnapshot, firstScreenTiles, stylesAsClasses } from './firstScreenSnapshot';
 import { materialIcon } from '../../src/ui/icons/glyphs';
 import { fontCodePoints } from '../fonts/iconSubset';
-import { firstScreenIcons, fontUrls, withSnapshot } from './prerenderPlugin';
+import { compilePageScript, firstScreenIcons, fontUrls, withSnapshot } from './prerenderPlugin';
 import { glyphCodePoints } from './snapshotParts';
 
 // Lumora's own first screen: the counts below are its tiles, whatever publication is built.
 const publication = loadPublication(process.cwd(), { publication: 'lumora', localServices: true });
 const catalog = pictureCatalog({});
 const PHONE = { screenWidth: 360, screenHeight: 740, fontUrls: {} };
+const SCRIPT = await compilePageScript();
 
 function configWith(change: (content: PublicationContent) => void) {
   const content = structuredClone(publication.content);
@@ -210,7 +211,11 @@ describe('the first screen with renditions', () => {
   });
 
   it('preloads the same candidates, for the browser to make the same pick', () => {
-    const html = withSnapshot('<head><title>A</title></head><div id="root"></div>', snapshot);
+    const html = withSnapshot(
+      '<head><title>A</title></head><div id="root"></div>',
+      snapshot,
+      SCRIPT,
+    );
     expect(
       html.match(/<link rel="preload" as="image" imagesrcset="[^"]+" imagesizes="max/g),
     ).toHaveLength(8);
@@ -223,17 +228,19 @@ describe('the page with the first screen', () => {
     '<html><head><title>App</title><script type="module" src="./app.js"></script></head><body><div id="root"></div></body></html>';
 
   it('puts the preloads and style before the app, and the script with the snapshot after it before the root', () => {
-    const html = withSnapshot(page, snapshot);
+    const html = withSnapshot(page, snapshot, SCRIPT);
     expect(html.indexOf('<style>')).toBeLessThan(html.indexOf('./app.js'));
     expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('./app.js'));
-    const order = ['<script>(function', 'id="first-screen-snapshot"', '<div id="root">'];
+    const order = [`<script>${SCRIPT}</script>`, 'id="first-screen-snapshot"', '<div id="root">'];
     const positions = order.map((marker) => html.indexOf(marker));
     expect(positions.every((position) => position > html.indexOf('<body>'))).toBe(true);
     expect([...positions].sort((a, b) => a - b)).toEqual(positions);
   });
 
   it('refuses a page without an empty root element', () => {
-    expect(() => withSnapshot('<html><body><main></main></body></html>', snapshot)).toThrow(/root/);
+    expect(() => withSnapshot('<html><body><main></main></body></html>', snapshot, SCRIPT)).toThrow(
+      /root/,
+    );
   });
 
   it('refers to the font files the build emitted', () => {

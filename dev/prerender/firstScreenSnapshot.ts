@@ -11,13 +11,7 @@ import { cssColor } from '../../src/core/config/colors';
 import type { PictureCatalog, PictureSize } from '../../src/core/config/pictureCatalog';
 import { dashboardTiles } from '../../src/sections/dashboard/dashboardTiles';
 import { layoutStaggeredGrid } from '../../src/sections/dashboard/staggeredLayout';
-import { HISTORY_STEP_KEY } from '../../src/core/navigation';
-import {
-  FIRST_SCREEN_BACK_EVENT,
-  PENDING_ROUTE_ATTRIBUTE,
-  SECTION_FRAME_ELEMENT_ID,
-  SNAPSHOT_ELEMENT_ID,
-} from '../../src/sections/dashboard/firstScreenReady';
+import { SECTION_FRAME_ELEMENT_ID, SNAPSHOT_ELEMENT_ID } from '../../src/app/firstScreen/contract';
 import {
   ACTION_BOX,
   BANNER_LINE,
@@ -40,7 +34,7 @@ import {
   textCss,
   type SnapshotFont,
 } from './snapshotParts';
-import { SECTION_FRAME_ATTRIBUTE, sectionFrameTemplate } from './sectionFrames';
+import { sectionFrameTemplate } from './sectionFrames';
 
 export { escapeHtml, type SnapshotFont } from './snapshotParts';
 
@@ -70,8 +64,6 @@ export interface FirstScreenSnapshot {
   /** The snapshot's element, to sit beside the app's root element. */
   readonly markup: string;
   readonly css: string;
-  /** The small script that remembers a tile tapped before the app has started. */
-  readonly script: string;
   /** What the first screen needs first, in the order it is needed. */
   readonly preloads: readonly SnapshotResource[];
   /** The tiles drawn, where they are drawn on the screen it was cut for, in CSS px. */
@@ -280,28 +272,6 @@ export function stylesAsClasses(markup: string): { markup: string; css: string }
   return { markup: classed, css: rules.join('\n') };
 }
 
-const PENDING = JSON.stringify(PENDING_ROUTE_ATTRIBUTE);
-const STEP = JSON.stringify(HISTORY_STEP_KEY);
-
-// Listening on the document from before the first screen's markup, so that a tap is taken as
-// soon as a tile is there to be tapped, however far the parser has got. Only the first tap
-// counts, as it would in the running app: that tap opens its section, and the later ones land
-// on the section's page it shows at once. That page makes the history step the app makes for a
-// page it pushes, so the browser's or the web view's own back returns to the first screen as if
-// nothing had been tapped, and the app takes the step over with the page. Its back arrow, and
-// the app's system back before it has taken the page over (the event), go the same way; the
-// step is marked as left before the browser leaves it, so that the app, starting meanwhile,
-// never counts it.
-const TAP_SCRIPT = `(function(){
-var open=null;
-function level(st){var l=st&&typeof st==='object'?st[${STEP}]:0;return typeof l==='number'&&l>0&&l%1===0?l:0;}
-function frameFor(s,r){var t=s.querySelectorAll('template[${SECTION_FRAME_ATTRIBUTE}]');for(var i=0;i<t.length;i++){if(t[i].getAttribute('${SECTION_FRAME_ATTRIBUTE}')===r)return t[i].content.firstElementChild;}return null;}
-function close(){var o=open;open=null;o.f.remove();o.s.inert=false;o.s.removeAttribute(${PENDING});o.t.classList.remove('fss-card--chosen');o.t.focus({preventScroll:true});return o;}
-function back(){if(!open||!open.s.isConnected)return false;var o=close();var st={};st[${STEP}]=o.below;history.replaceState(o.below?st:null,'');history.back();return true;}
-addEventListener('popstate',function(e){if(open&&open.s.isConnected&&level(e.state)<=open.below)close();});
-document.addEventListener(${JSON.stringify(FIRST_SCREEN_BACK_EVENT)},function(e){if(back())e.preventDefault();});
-document.addEventListener('click',function(e){var s=document.getElementById(${JSON.stringify(SNAPSHOT_ELEMENT_ID)});if(!s)return;var t=e.target instanceof Element?e.target.closest('[data-target-route]'):null;if(!t||!s.contains(t)||s.hasAttribute(${PENDING}))return;var r=t.getAttribute('data-target-route');s.setAttribute(${PENDING},r);t.classList.add('fss-card--chosen');var f=frameFor(s,r);if(!f)return;f=f.cloneNode(true);var below=level(history.state);var st={};st[${STEP}]=below+1;history.pushState(st,'');open={f:f,s:s,t:t,below:below};var b=f.querySelector('[data-frame-back]');if(b)b.addEventListener('click',back);s.inert=true;document.body.appendChild(f);if(b)b.focus({preventScroll:true});});})();`;
-
 /**
  * The first screen of the configured initial route, or undefined when that route is not a
  * dashboard (only the dashboard is drawn ahead of the app).
@@ -349,7 +319,6 @@ export function firstScreenSnapshot(
   return {
     markup,
     css: `${fontFaceCss(options.fontUrls, faces)}\n${snapshotCss(theme, section.columnCount, background, options.progressCss ?? '')}\n${styleClasses}`,
-    script: TAP_SCRIPT,
     // Font files are not fetched ahead: that held back the first tile's paint on a slow phone.
     preloads: images.filter(
       (image, index) =>

@@ -3,6 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { buildAppConfig } from '../../src/core/config/appConfig';
 import { pictureCatalog } from '../../src/core/config/pictureCatalog';
@@ -25,6 +27,35 @@ const PROGRESS_CSS = readFileSync(
   new URL('../../src/ui/circularProgress.css', import.meta.url),
   'utf8',
 ).replace(/\s*\n\s*/g, '');
+
+const PAGE_SCRIPT = fileURLToPath(
+  new URL('../../src/app/firstScreen/pageScript.ts', import.meta.url),
+);
+
+/**
+ * The static first screen's script, compiled from its source into one small statement for the
+ * page. It runs before any module of the app, in every browser the app supports.
+ */
+export async function compilePageScript(): Promise<string> {
+  const result = await build({
+    stdin: {
+      contents: `import { installStaticFirstScreen } from ${JSON.stringify(PAGE_SCRIPT)};
+installStaticFirstScreen(window);`,
+      resolveDir: resolve(PAGE_SCRIPT, '..'),
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    target: 'es2020',
+    legalComments: 'none',
+  });
+  const code = result.outputFiles[0]?.text.trim() ?? '';
+  // Nothing in it may end the page's script element early.
+  if (!code || /<\/script/i.test(code)) throw new Error('The page script cannot be inlined');
+  return code;
+}
 
 /**
  * The font files the bundled faces come from, by their name in node_modules, and for a face the
@@ -75,7 +106,7 @@ export function fontUrls(
 }
 
 /** The page with the snapshot in it: style and preloads in the head, markup before the root. */
-export function withSnapshot(html: string, snapshot: FirstScreenSnapshot): string {
+export function withSnapshot(html: string, snapshot: FirstScreenSnapshot, script: string): string {
   // The app's own script and styles are not fetched ahead: that held back the first tile's
   // paint on a slow phone, and they come from local storage once the entry asks for them.
   const preloads = snapshot.preloads.map(({ href, srcSet, sizes }) =>
@@ -91,7 +122,7 @@ export function withSnapshot(html: string, snapshot: FirstScreenSnapshot): strin
     : html.replace(/<\/head>/, (end) => head + end);
   return withHead.replace(
     root,
-    (element) => `<script>${snapshot.script}</script>\n    ${snapshot.markup}\n    ${element}`,
+    (element) => `<script>${script}</script>\n    ${snapshot.markup}\n    ${element}`,
   );
 }
 
@@ -148,7 +179,8 @@ export function prerenderPlugin(options: PublicationPluginOptions): Plugin {
       order: 'post',
       async handler(html, ctx) {
         const snapshot = await snapshotOf(root, options, fontUrls(ctx));
-        return snapshot ? withSnapshot(html, snapshot) : html;
+        // Compiled for each page written, so the dev server sends the script's current source.
+        return snapshot ? withSnapshot(html, snapshot, await compilePageScript()) : html;
       },
     },
   };

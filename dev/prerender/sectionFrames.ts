@@ -4,12 +4,12 @@
 import type { AppConfig, SectionConfig } from '../../src/core/config/types';
 import { cssColor } from '../../src/core/config/colors';
 import type { PictureCatalog } from '../../src/core/config/pictureCatalog';
-import { SECTION_FRAME_ELEMENT_ID } from '../../src/sections/dashboard/firstScreenReady';
+import {
+  SECTION_FRAME_ATTRIBUTE,
+  SECTION_FRAME_ELEMENT_ID,
+} from '../../src/app/firstScreen/contract';
 import { progressMarkup } from '../../src/ui/screenParts';
 import { appBar, attribute, backgroundMarkup, type SnapshotFont } from './snapshotParts';
-
-/** Marks the template of a section's page with the route it is for. */
-export const SECTION_FRAME_ATTRIBUTE = 'data-section-frame';
 
 /**
  * The template of a section's page for the static first screen: inert until cloned, so its

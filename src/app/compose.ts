@@ -33,7 +33,7 @@ import { FlurryAdapter } from '../analytics/flurry';
 import { StaticContentSource } from '../gallery/content/contentSource';
 import type { CrashSdk } from './crashReporting/crashSdk';
 import { deferredCrashSdk } from './crashReporting/deferredCrashSdk';
-import { afterFirstScreen } from './afterFirstScreen';
+import { afterFirstScreen } from './firstScreen';
 import { createCrashReporting } from './wiring/crashReporting';
 import { createAdServices } from './wiring/ads';
 import { createAnalyticsClient } from './wiring/analytics';

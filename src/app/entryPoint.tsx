@@ -2,13 +2,14 @@ import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { content, settings } from 'virtual:publication';
-import { buildAppConfig } from '../core/config';
+import { buildAppConfig, findSection } from '../core/config';
 import { silenceDebugLog } from '../core/log';
 import { runApp } from './startup';
 import { enterGuardedZone } from './guardedZone';
 import { RootApp } from './shell/RootApp';
 import { composePorts, composeStartup, type PortOverrides } from './compose';
 import { motionReduced, toolkitMotionFollowsPreference } from '../ui/motion';
+import { firstScreen } from './firstScreen';
 
 export type { PortOverrides };
 
@@ -20,6 +21,8 @@ export function runEntryPoint(overrides?: PortOverrides): void {
   toolkitMotionFollowsPreference();
   const config = buildAppConfig(content, settings);
   silenceDebugLog();
+  // Only a dashboard's grid tells when the first screen can be seen.
+  if (findSection(config, config.initialRoute)?.kind !== 'dashboard') firstScreen.noGrid();
 
   const env = composeStartup(composePorts(overrides), (services) => {
     const container = document.getElementById('root');

@@ -21,12 +21,6 @@ export interface PageRoute {
  */
 export const DRAWER_WANTED_EVENT = 'drawer-wanted';
 
-/**
- * Key of the history entries' state on the web build: how many steps above the app's first entry
- * the entry stands for. The page's static first screen makes its step the same way.
- */
-export const HISTORY_STEP_KEY = 'appStep';
-
 /** What a screen hands the navigator: the app's page stack and its drawer. */
 export interface NavigationContext {
   pushRoute(route: string): void;

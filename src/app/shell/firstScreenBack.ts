@@ -1,8 +1,5 @@
-import {
-  FIRST_SCREEN_BACK_EVENT,
-  SECTION_FRAME_ELEMENT_ID,
-  SNAPSHOT_ELEMENT_ID,
-} from '../../sections/dashboard/firstScreenReady';
+import { firstScreen } from '../firstScreen';
+import { FRAME_BACK_ATTRIBUTE, SECTION_FRAME_ELEMENT_ID } from '../firstScreen/contract';
 import { BackPriority, offerBackButton } from '../../ui/backButton';
 
 /** What back on the static first screen needs of the page stack. */
@@ -11,7 +8,7 @@ export interface FirstScreenStack {
   pop(): void;
 }
 
-const BACK_ARROW = `#${SECTION_FRAME_ELEMENT_ID} [data-frame-back]`;
+const BACK_ARROW = `#${SECTION_FRAME_ELEMENT_ID} [${FRAME_BACK_ATTRIBUTE}]`;
 
 /**
  * Back on the section's page the static first screen shows for a tile tapped on it, once the
@@ -21,14 +18,11 @@ const BACK_ARROW = `#${SECTION_FRAME_ELEMENT_ID} [data-frame-back]`;
  * page's back: the stack runs that pop right after the push.
  */
 export function takeFirstScreenBack(stack: FirstScreenStack): () => void {
-  const releaseBack = offerBackButton(
-    BackPriority.firstScreen,
-    () => !document.dispatchEvent(new Event(FIRST_SCREEN_BACK_EVENT, { cancelable: true })),
-  );
+  const releaseBack = offerBackButton(BackPriority.firstScreen, () => firstScreen.back());
   const onClick = (event: MouseEvent) => {
     if (!(event.target instanceof Element) || !event.target.closest(BACK_ARROW)) return;
     // While the static first screen is still up, its script has the page.
-    if (document.getElementById(SNAPSHOT_ELEMENT_ID)) return;
+    if (firstScreen.isUp()) return;
     if (stack.depth > 1) stack.pop();
   };
   document.addEventListener('click', onClick);

@@ -1,4 +1,4 @@
-import { HISTORY_STEP_KEY } from '../../core/navigation';
+import { historyLevel, historyState } from '../firstScreen/contract';
 
 /** What the steps need of the browser's history. */
 export interface HistoryLike {
@@ -15,12 +15,6 @@ export interface HistoryStepsOptions {
 
 interface Step {
   readonly undo: () => void;
-}
-
-function levelOf(state: unknown): number {
-  if (typeof state !== 'object' || state === null) return 0;
-  const level = (state as Record<string, unknown>)[HISTORY_STEP_KEY];
-  return typeof level === 'number' && Number.isInteger(level) && level > 0 ? level : 0;
 }
 
 /**
@@ -71,7 +65,7 @@ export class HistorySteps {
 
   /** The browser moved through the history: back undoes the steps above the entry it is on. */
   readonly onPopState = (event: PopStateEvent): void => {
-    this.level = levelOf(event.state);
+    this.level = historyLevel(event.state);
     if (this.moving) {
       // The app's own move has landed; steps added meanwhile get their entries now.
       this.moving = false;
@@ -98,7 +92,7 @@ export class HistorySteps {
   private sync(): void {
     if (!this.started || this.moving) return;
     const { history } = this.options;
-    this.level = levelOf(history.state);
+    this.level = historyLevel(history.state);
     if (this.level > this.steps.length) {
       this.moving = true;
       history.go(this.steps.length - this.level);
@@ -106,7 +100,7 @@ export class HistorySteps {
     }
     while (this.level < this.steps.length) {
       this.level += 1;
-      history.pushState({ [HISTORY_STEP_KEY]: this.level }, '');
+      history.pushState(historyState(this.level), '');
     }
   }
 }

@@ -1,6 +1,6 @@
 import type { AboutSectionConfig } from '../../core/config';
 import { onDemand, useOnDemand } from '../../ui/onDemand';
-import { prefetchAfterFirstScreen } from '../afterFirstScreen';
+import { prefetchAfterFirstScreen } from '../firstScreen';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 
 const aboutScreen = onDemand(() => import('../../sections/about/AboutScreen'));

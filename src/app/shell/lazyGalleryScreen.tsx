@@ -1,7 +1,7 @@
 import type { GallerySectionConfig } from '../../core/config';
 import { onDemand, prefetch, useOnDemand } from '../../ui/onDemand';
-import { FIRST_SCREEN_LIVE_EVENT } from '../../sections/dashboard/firstScreenReady';
-import { prefetchAfterFirstScreen } from '../afterFirstScreen';
+import { firstScreen, prefetchAfterFirstScreen } from '../firstScreen';
+import { TARGET_ROUTE_ATTRIBUTE } from '../firstScreen/contract';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
 import { CircularProgress } from '../../ui/CircularProgress';
@@ -12,18 +12,16 @@ const galleryContent = onDemand(() => import('../../gallery/grid/GalleryScreen')
 // The dashboard's first build never waits for the gallery's code. It is fetched as soon as the
 // live dashboard is there, when a tile tapped on the page's first screen opens its gallery, or
 // earlier when a finger lands on a tile; without tiles, once the first screen is shown.
-if (typeof document !== 'undefined') {
-  const fetchGallery = () => prefetch(galleryContent);
-  document.addEventListener(FIRST_SCREEN_LIVE_EVENT, fetchGallery, { once: true });
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      if (event.target instanceof Element && event.target.closest('[data-target-route]'))
-        fetchGallery();
-    },
-    { capture: true, passive: true },
-  );
+const fetchGallery = () => {
+  document.removeEventListener('pointerdown', onPointerDown, true);
+  prefetch(galleryContent);
+};
+function onPointerDown(event: PointerEvent) {
+  if (event.target instanceof Element && event.target.closest(`[${TARGET_ROUTE_ATTRIBUTE}]`))
+    fetchGallery();
 }
+document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
+void firstScreen.live.then(fetchGallery);
 prefetchAfterFirstScreen(galleryContent);
 
 /**

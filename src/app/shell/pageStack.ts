@@ -7,7 +7,7 @@ import {
   type PageRoute,
 } from '../../core/navigation';
 import { focusIntoPage, focusOrigin, returnFocus, type FocusOrigin } from '../../ui/focusReturn';
-import { firstScreenShown, whenSnapshotGone } from '../../sections/dashboard/firstScreenReady';
+import { firstScreen } from '../firstScreen';
 import { HistorySteps } from './historySteps';
 import { PageMoves } from './pageMoves';
 
@@ -54,9 +54,9 @@ export class PageStack implements PageNavigation {
     // While the page's static first screen is up, its script has the history: a section's page
     // it shows makes the step the live page opened in its place takes over. The app sets the
     // history straight only once that screen has gone and the navigator has pushed that page.
-    if (!firstScreenShown()) history.start();
+    if (!firstScreen.isUp()) history.start();
     else
-      void whenSnapshotGone().then(() =>
+      void firstScreen.gone.then(() =>
         setTimeout(() => {
           if (this.nav === nav) history.start();
         }),

@@ -1,12 +1,26 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 import type {
   AboutSectionConfig,
   DashboardSectionConfig,
   GallerySectionConfig,
 } from '../../core/config';
-import { DashboardScreen } from '../../sections/dashboard/DashboardScreen';
+import {
+  DashboardScreen,
+  type DashboardFirstScreen,
+} from '../../sections/dashboard/DashboardScreen';
+import { firstScreen } from '../firstScreen';
 import { LazyAboutScreen } from './lazyAboutScreen';
 import { LazyGalleryScreen } from './lazyGalleryScreen';
+
+const dashboardFirstScreen: DashboardFirstScreen = {
+  gridLaidOut: (grid, openRoute) => firstScreen.gridLaidOut(grid, openRoute),
+  shown: firstScreen.shown,
+};
+
+/** A dashboard that hands the page's static first screen over to the app. */
+function FirstDashboardScreen({ section }: { section: DashboardSectionConfig }) {
+  return createElement(DashboardScreen, { section, firstScreen: dashboardFirstScreen });
+}
 
 /** The screen built for each section kind. */
 export const screens: {
@@ -14,7 +28,7 @@ export const screens: {
   gallery: ComponentType<{ section: GallerySectionConfig }>;
   about: ComponentType<{ section: AboutSectionConfig }>;
 } = {
-  dashboard: DashboardScreen,
+  dashboard: FirstDashboardScreen,
   gallery: LazyGalleryScreen,
   about: LazyAboutScreen,
 };

@@ -11,21 +11,44 @@ import { useSearchSession } from '../search/useSearchSession';
 import { useBounceScroll } from '../search/bounceScroll';
 import { useHolderState } from '../../ui/useStateHolder';
 import { dashboardTiles } from './dashboardTiles';
-import { StaggeredTileGrid } from './StaggeredTileGrid';
+import { StaggeredTileGrid, type GridLaidOut } from './StaggeredTileGrid';
 import '../../ui/fonts';
 import './dashboard.css';
 
+/** What the dashboard tells of the app's first screen, and waits for. */
+export interface DashboardFirstScreen {
+  readonly gridLaidOut: GridLaidOut;
+  /** Resolves once the app's first screen has been shown: the drawer comes after it. */
+  readonly shown: Promise<void>;
+}
+
 /** The home screen: the tile grid under the collapsing app bar, with the drawer. */
-export function DashboardScreen({ section }: { section: DashboardSectionConfig }) {
+export function DashboardScreen({
+  section,
+  firstScreen,
+}: {
+  section: DashboardSectionConfig;
+  firstScreen?: DashboardFirstScreen;
+}) {
   const { config } = useServices();
   return (
-    <SectionPageFrame section={section} drawer={<AppDrawer drawer={config.drawer} />}>
-      <DashboardBody section={section} />
+    <SectionPageFrame
+      section={section}
+      drawer={<AppDrawer drawer={config.drawer} />}
+      drawerAfter={firstScreen?.shown}
+    >
+      <DashboardBody section={section} onLaidOut={firstScreen?.gridLaidOut} />
     </SectionPageFrame>
   );
 }
 
-function DashboardBody({ section }: { section: DashboardSectionConfig }) {
+function DashboardBody({
+  section,
+  onLaidOut,
+}: {
+  section: DashboardSectionConfig;
+  onLaidOut: GridLaidOut | undefined;
+}) {
   const { config, navigator } = useServices();
   const navigation = useNavigationContext();
   const session = useSearchSession();
@@ -62,6 +85,7 @@ function DashboardBody({ section }: { section: DashboardSectionConfig }) {
                 columnCount={section.columnCount}
                 scroller={gridScroller}
                 onOpen={(tile) => void navigator.openSection(navigation, tile.section)}
+                onLaidOut={onLaidOut}
               />
             </div>
           </div>

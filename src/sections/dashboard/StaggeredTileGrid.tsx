@@ -3,8 +3,14 @@ import { flushSync } from 'react-dom';
 import type { DashboardTile } from '../../core/config';
 import { DashboardTileCard } from './DashboardTileCard';
 import { columnsAt, layoutStaggeredGrid, tilesInBand } from './staggeredLayout';
-import { announceFirstScreen } from './firstScreenReady';
 import './dashboard.css';
+
+/**
+ * Told once the grid has laid out its first tiles (none, for a dashboard without tiles), with
+ * the way to open a tile's section by its route (false when no tile has it); returns what stops
+ * whatever it started, for a grid that goes away.
+ */
+export type GridLaidOut = (grid: HTMLElement, openRoute: (route: string) => boolean) => () => void;
 
 /**
  * The staggered grid inside `scroller`: square cells a column wide, tiles placed in masonry
@@ -15,11 +21,13 @@ export function StaggeredTileGrid({
   columnCount,
   scroller,
   onOpen,
+  onLaidOut,
 }: {
   tiles: readonly DashboardTile[];
   columnCount: number;
   scroller: HTMLElement | null;
   onOpen: (tile: DashboardTile) => void;
+  onLaidOut?: GridLaidOut;
 }) {
   const [width, setWidth] = useState(0);
   const [band, setBand] = useState({ top: 0, bottom: 0 });
@@ -71,16 +79,16 @@ export function StaggeredTileGrid({
   useEffect(() => {
     openRef.current = onOpen;
   });
-  const hasTiles = visible.length > 0;
+  const laidOut = width > 0;
   useEffect(() => {
     const grid = gridRef.current;
-    if (!hasTiles || !grid) return;
-    return announceFirstScreen(grid, (route) => {
+    if (!laidOut || !grid || !onLaidOut) return;
+    return onLaidOut(grid, (route) => {
       const tile = tiles.find((candidate) => candidate.section.route === route);
       if (tile) openRef.current(tile);
       return tile !== undefined;
     });
-  }, [hasTiles, tiles]);
+  }, [laidOut, tiles, onLaidOut]);
 
   return (
     <div ref={gridRef} className="staggered-grid" style={{ height: layout.height }}>

@@ -8,23 +8,28 @@ import { log } from '../../core/log';
 import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import { onDemand, whenIdleAfterLoad } from '../../ui/onDemand';
-import { whenFirstScreenShown } from '../dashboard/firstScreenReady';
 import './SectionPageFrame.css';
 
 // The drawer (the toolkit's side menu and its gestures) is no part of the first screen: it comes
 // once that screen is live and the page idle, or at once when asked to open before then.
 const frameDrawer = onDemand(() => import('./FrameDrawer'));
-const FIRST_SCREEN_LIMIT_MS = 5000;
 
 export interface SectionPageFrameProps {
   readonly section: SectionConfig;
   /** The drawer's content; used only by sections whose navigation mode is "drawer". */
   readonly drawer?: ReactNode;
+  /** What the drawer's code waits for before it is fetched, once the page is idle. */
+  readonly drawerAfter?: Promise<void>;
   readonly children: ReactNode;
 }
 
 /** The frame every section screen is built in: theme, background, drawer and bottom area. */
-export function SectionPageFrame({ section, drawer, children }: SectionPageFrameProps) {
+export function SectionPageFrame({
+  section,
+  drawer,
+  drawerAfter,
+  children,
+}: SectionPageFrameProps) {
   const { config, ads, ratePrompt } = useServices();
   const theme = section.theme ?? config.theme;
   const contentId = `section-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -51,7 +56,7 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
       >
         {section.backgroundImage && <FrameBackground assetPath={section.backgroundImage} />}
         {withDrawer && (
-          <LazyFrameDrawer contentId={contentId} main={main}>
+          <LazyFrameDrawer contentId={contentId} main={main} after={drawerAfter}>
             {drawer}
           </LazyFrameDrawer>
         )}
@@ -75,10 +80,12 @@ export function SectionPageFrame({ section, drawer, children }: SectionPageFrame
 function LazyFrameDrawer({
   contentId,
   main,
+  after,
   children,
 }: {
   contentId: string;
   main: RefObject<HTMLElement | null>;
+  after: Promise<void> | undefined;
   children: ReactNode;
 }) {
   const [part, setPart] = useState(() => frameDrawer.loaded);
@@ -91,9 +98,7 @@ function LazyFrameDrawer({
         (loaded) => live && setPart(() => loaded),
         (error: unknown) => log(`Could not load the drawer: ${String(error)}`),
       );
-    void whenFirstScreenShown(FIRST_SCREEN_LIMIT_MS).then(() =>
-      whenIdleAfterLoad(() => void load()),
-    );
+    void (after ?? Promise.resolve()).then(() => whenIdleAfterLoad(() => void load()));
     // Told to the page on top, which holds this frame when it is the one asked.
     const openWanted = (event: Event) => {
       if (!(event.target instanceof Node) || !event.target.contains(main.current)) return;
@@ -105,7 +110,7 @@ function LazyFrameDrawer({
       live = false;
       document.removeEventListener(DRAWER_WANTED_EVENT, openWanted);
     };
-  }, [part, main]);
+  }, [part, main, after]);
   if (!part) return null;
   const takeOpenRequest = () => {
     const requested = openRequested.current;
