@@ -53,6 +53,15 @@ const layerZones = [
   },
 ];
 
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Capacitor is reached only through the ports of src/platform.',
+};
+const toolkitOnlyInUi = {
+  group: ['@ionic/*', '@stencil/*'],
+  message: 'The toolkit is reached only through src/ui/toolkit.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -98,22 +107,23 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/app/testHooks.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'Capacitor is reached only through the ports of src/platform.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, toolkitOnlyInUi] }],
     },
   },
   {
     files: ['src/platform/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [toolkitOnlyInUi] }] },
+  },
+  {
+    // Still takes its page from the binding itself; moves to src/ui/toolkit/binding.ts.
+    files: ['src/gallery/viewer/PhotoViewerScreen.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
+  },
+  {
+    // The shell sets the toolkit up and stacks its pages; src/ui/toolkit wraps it for the rest.
+    files: ['src/ui/toolkit/**/*.ts', 'src/main.tsx', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
   },
   {
     // The scripts of dev/ are checked JavaScript (tsconfig.json), so they get the type-aware rules.

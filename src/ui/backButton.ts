@@ -1,4 +1,4 @@
-import type { BackButtonEvent, BackButtonEventDetail } from '@ionic/core';
+import type { BackButtonEvent, BackButtonEventDetail } from './toolkit/binding';
 import { log } from '../core/log';
 
 /**

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/toolkit/binding';
 import type { SectionConfig } from '../../core/config';
 import { cssColor, pictureSize, pictureSources } from '../../core/config';
 import { useServices } from '../../core/services';
