@@ -1,21 +1,14 @@
 import type { AppConfig } from '../../core/config';
-import type { RatePromptHandle } from '../../core/services';
-import type { KeyValueStore } from '../../core/ports/preferences';
-import type { Clock } from '../../core/ports/clock';
-import type { PlatformKind } from '../../core/ports/platform';
-import type { InAppReviewPort } from '../../core/ports/inAppReview';
-import type { StoreLauncher } from '../../core/ports/storeLauncher';
+import type { AppPorts, RatePromptHandle } from '../../core/services';
 import { log } from '../../core/log';
 import { RatePrompt } from '../../ads/rate/ratePrompt';
 import { rateAlertPresenter } from '../../ads/ui/rateAlert';
 
-export interface RatePromptDependencies {
+export interface RatePromptDependencies extends Pick<
+  AppPorts,
+  'preferences' | 'clock' | 'platform' | 'storeLauncher' | 'inAppReview'
+> {
   readonly config: AppConfig;
-  readonly preferences: KeyValueStore;
-  readonly clock: Clock;
-  readonly platform: PlatformKind;
-  readonly storeLauncher: StoreLauncher;
-  readonly inAppReview: InAppReviewPort;
 }
 
 export function createRatePrompt(deps: RatePromptDependencies): RatePromptHandle {
