@@ -111,6 +111,12 @@ export default tseslint.config(
     },
   },
   {
+    // The app writes through its logger (src/core/log.ts), whose sinks alone reach the console.
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts'],
+    ignores: ['src/core/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/platform/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [toolkitOnlyInUi] }] },
   },

@@ -1,6 +1,6 @@
 import type { AdMobPort, ConsentDialogService } from '../core/ports/admob';
 import type { Clock } from '../core/ports/clock';
-import { log } from '../core/log';
+import { createLogger } from '../core/log';
 import type { PlatformKind } from '../core/ports/platform';
 import { AdCoordinator } from './adCoordinator';
 import type {
@@ -18,6 +18,8 @@ import { BannerManager, type RandomSource } from './bannerManager';
 import { ConsentManager } from './consent/consentManager';
 import { sdkLevelWithinLimit } from './sdkLevelWithinLimit';
 import { setUpAds } from './setUpAds';
+
+const logger = createLogger('ads');
 
 interface NetworkConfig {
   readonly name: string;
@@ -64,7 +66,7 @@ export function createAds(deps: AdsDependencies): Ads {
     platform: deps.platform,
     dialog: deps.consentDialog,
     testDeviceId: config.consentTestDeviceId,
-    log,
+    log: logger.info,
   });
   const initializer = new AdMobInitializer(admob, deps.clock);
 
@@ -95,7 +97,7 @@ export function createAds(deps: AdsDependencies): Ads {
     setUpAds: (navigator, androidSdkLevel) =>
       setUpAds({
         platform: deps.platform,
-        androidSdkLevel: () => sdkLevelWithinLimit(androidSdkLevel, deps.clock, log),
+        androidSdkLevel: () => sdkLevelWithinLimit(androidSdkLevel, deps.clock, logger.info),
         requestTrackingAuthorization: () => admob.requestTrackingAuthorization(),
         askConsent: () => consent.askConsent(),
         navigator,

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../core/config';
 import { appBarColor, findSection, prefersLightForeground } from '../core/config';
-import { debugLog } from '../core/log';
+import { createLogger } from '../core/log';
 import type { SystemBarsPort } from '../core/ports/systemBars';
 import type {
   AnalyticsClientHandle,
@@ -14,6 +14,8 @@ import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import { DeviceInfoService } from '../analytics/deviceInfo';
 import type { FlurryAdapter } from '../analytics/flurry';
 import type { AdServices } from './wiring/ads';
+
+const logger = createLogger('startup');
 
 /** What start-up needs: the ports and the subsystems it builds over them; tests hand in fakes. */
 export interface StartupEnvironment {
@@ -96,6 +98,6 @@ function matchStatusBarToFirstScreen(config: AppConfig, systemBars: SystemBarsPo
   const theme = findSection(config, config.initialRoute)?.theme ?? config.theme;
   const icons = prefersLightForeground(appBarColor(theme)) ? 'light' : 'dark';
   systemBars.setStatusBarIcons(icons).catch((error: unknown) => {
-    debugLog(`The status bar's icons stay as they were: ${String(error)}`);
+    logger.debug(`The status bar's icons stay as they were: ${String(error)}`);
   });
 }

@@ -1,8 +1,10 @@
 import type { AppConfig } from '../../core/config';
 import type { AppPorts, RatePromptHandle } from '../../core/services';
-import { log } from '../../core/log';
+import { createLogger } from '../../core/log';
 import { RatePrompt } from '../../ads/rate/ratePrompt';
 import { rateAlertPresenter } from '../../ads/ui/rateAlert';
+
+const logger = createLogger('rate-prompt');
 
 export interface RatePromptDependencies extends Pick<
   AppPorts,
@@ -18,7 +20,7 @@ export function createRatePrompt(deps: RatePromptDependencies): RatePromptHandle
     platform: deps.platform,
     storeLauncher: deps.storeLauncher,
     inAppReview: deps.inAppReview,
-    log,
+    log: logger.info,
   });
   return {
     initialize: () => prompt.initialize(deps.config.rateSettings),
