@@ -15,7 +15,7 @@ const appFilesBesideTheRoot = [
 ];
 // What a feature offers the others, one entry module per piece; the rest of it is its own.
 const publicModules = {
-  './src/sections': ['./frame/SectionPageFrame.tsx', './appbar/FixedAppBar.tsx'],
+  './src/sections': [],
   './src/analytics': ['./flurry.ts'],
   './src/ads': [],
   './src/gallery': [],
