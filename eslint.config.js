@@ -15,7 +15,7 @@ const appFilesBesideTheRoot = [
 ];
 // What a feature offers the others, one entry module per piece; the rest of it is its own.
 const publicModules = {
-  './src/sections': ['./frame/SectionPageFrame.tsx', './appbar/FixedAppBar.tsx'],
+  './src/sections': [],
   './src/analytics': ['./flurry.ts'],
   './src/ads': [],
   './src/gallery': [],
@@ -52,6 +52,15 @@ const layerZones = [
     message: 'Fakes are for tests only.',
   },
 ];
+
+const capacitorOnlyInPlatform = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Capacitor is reached only through the ports of src/platform.',
+};
+const toolkitOnlyInUi = {
+  group: ['@ionic/*', '@stencil/*'],
+  message: 'The toolkit is reached only through src/ui/toolkit.',
+};
 
 export default tseslint.config(
   {
@@ -98,22 +107,24 @@ export default tseslint.config(
     ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/app/testHooks.ts'],
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: layerZones }],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@capacitor/*', '@capacitor-community/*'],
-              message: 'Capacitor is reached only through the ports of src/platform.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform, toolkitOnlyInUi] }],
     },
   },
   {
+    // The app writes through its logger (src/core/log.ts), whose sinks alone reach the console.
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts'],
+    ignores: ['src/core/log.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/platform/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'no-restricted-imports': ['error', { patterns: [toolkitOnlyInUi] }] },
+  },
+  {
+    // The shell sets the toolkit up and stacks its pages; src/ui/toolkit wraps it for the rest.
+    files: ['src/ui/toolkit/**/*.ts', 'src/main.tsx', 'src/app/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
   },
   {
     // The scripts of dev/ are checked JavaScript (tsconfig.json), so they get the type-aware rules.

@@ -1,5 +1,5 @@
 import { firstScreen } from './app/firstScreen';
-import { log } from './core/log';
+import { createLogger } from './core/log';
 import { testPortOverrides } from './app/testHooks';
 
 /** Lets the page handle what is waiting, a tap above all, before the next long piece of work. */
@@ -16,4 +16,6 @@ void firstScreen
   .then(yieldToPage)
   .then(() => import('./app/entryPoint'))
   .then(({ runEntryPoint }) => runEntryPoint(testPortOverrides()))
-  .catch((error: unknown) => log(`The app could not be started: ${String(error)}`));
+  .catch((error: unknown) =>
+    createLogger('startup').error(`The app could not be started: ${String(error)}`),
+  );

@@ -1,6 +1,6 @@
 import type { AdMobPort, ConsentDialogService } from '../core/ports/admob';
 import type { Clock } from '../core/ports/clock';
-import { log } from '../core/log';
+import { createLogger } from '../core/log';
 import { AdCoordinator } from './adCoordinator';
 import type {
   BannerNetwork,
@@ -17,6 +17,8 @@ import { BannerManager, type RandomSource } from './bannerManager';
 import { ConsentManager } from './consent/consentManager';
 import { sdkLevelWithinLimit } from './sdkLevelWithinLimit';
 import { setUpAds, type AdCapabilities } from './setUpAds';
+
+const logger = createLogger('ads');
 
 interface NetworkConfig {
   readonly name: string;
@@ -63,7 +65,7 @@ export function createAds(deps: AdsDependencies): Ads {
     capabilities: deps.capabilities,
     dialog: deps.consentDialog,
     testDeviceId: config.consentTestDeviceId,
-    log,
+    log: logger.info,
   });
   const initializer = new AdMobInitializer(admob, deps.clock);
 
@@ -94,7 +96,7 @@ export function createAds(deps: AdsDependencies): Ads {
     setUpAds: (navigator, androidSdkLevel) =>
       setUpAds({
         capabilities: deps.capabilities,
-        androidSdkLevel: () => sdkLevelWithinLimit(androidSdkLevel, deps.clock, log),
+        androidSdkLevel: () => sdkLevelWithinLimit(androidSdkLevel, deps.clock, logger.info),
         requestTrackingAuthorization: () => admob.requestTrackingAuthorization(),
         askConsent: () => consent.askConsent(),
         navigator,

@@ -1,7 +1,9 @@
 import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
 import type { UsageEventSdk } from '../core/ports/capabilities';
-import { debugLog, log } from '../core/log';
+import { createLogger } from '../core/log';
 import { flurryEventTexts } from './flurryParameters';
+
+const logger = createLogger('flurry');
 
 export const EventRecordStatus = {
   eventFailed: 0,
@@ -45,7 +47,7 @@ export class FlurryAdapter {
     private readonly sdk: UsageEventSdk | undefined,
     private readonly bridge: FlurryBridgePlugin,
     /** Where what was cut to the SDK's limits is said. */
-    private readonly debug: (message: string) => void = debugLog,
+    private readonly debug: (message: string) => void = logger.debug,
   ) {}
 
   /**
@@ -62,7 +64,7 @@ export class FlurryAdapter {
     if (sdk.locationReportingSwitch) {
       void this.bridge.setReportLocation({ reportLocation: false });
     } else {
-      log('This method is applied based on the user permissions of the app.');
+      logger.info('This method is applied based on the user permissions of the app.');
     }
     void this.bridge.setIncludeBackgroundSessionsInMetrics({
       includeBackgroundSessionsInMetrics: false,

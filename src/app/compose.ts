@@ -1,15 +1,4 @@
-import type { GalleryPorts, ScreenPorts, ViewerPorts } from '../core/services';
-import type { PlatformCapabilities } from '../core/ports/capabilities';
-import type { Clock } from '../core/ports/clock';
-import type { KeyValueStore } from '../core/ports/preferences';
-import type { AppLifecycle } from '../core/ports/lifecycle';
-import type { AndroidBuildInfoSource } from '../core/ports/deviceInfo';
-import type { HttpClient } from '../core/ports/http';
-import type { AdMobPort, ConsentDialogService } from '../core/ports/admob';
-import type { InAppReviewPort } from '../core/ports/inAppReview';
-import type { StoreLauncher } from '../core/ports/storeLauncher';
-import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
-import type { SystemBarsPort } from '../core/ports/systemBars';
+import type { AppPorts, GalleryPorts, ViewerPorts } from '../core/services';
 import { currentPlatform } from '../platform/platform';
 import { platformCapabilities } from '../platform/capabilities';
 import { systemClock } from '../platform/clock';
@@ -31,7 +20,6 @@ import { CapacitorWallpaperService } from '../platform/wallpaperService';
 import { createShareFacility, offerDownload } from '../platform/share';
 import { FlurryAdapter } from '../analytics/flurry';
 import { StaticContentSource } from '../gallery/content/contentSource';
-import type { CrashSdk } from './crashReporting/crashSdk';
 import { deferredCrashSdk } from './crashReporting/deferredCrashSdk';
 import { afterFirstScreen } from './firstScreen';
 import { createCrashReporting } from './wiring/crashReporting';
@@ -39,23 +27,6 @@ import { createAdServices } from './wiring/ads';
 import { createAnalyticsClient } from './wiring/analytics';
 import { createRatePrompt } from './wiring/ratePrompt';
 import type { StartupEnvironment } from './startup';
-
-/** Every platform service the app uses, each built once. */
-export interface AppPorts extends ScreenPorts {
-  readonly capabilities: PlatformCapabilities;
-  readonly clock: Clock;
-  readonly preferences: KeyValueStore;
-  readonly lifecycle: AppLifecycle;
-  readonly systemBars: SystemBarsPort;
-  readonly androidBuildInfo: AndroidBuildInfoSource;
-  readonly http: HttpClient;
-  readonly admob: AdMobPort;
-  readonly consentDialog: ConsentDialogService;
-  readonly inAppReview: InAppReviewPort;
-  readonly storeLauncher: StoreLauncher;
-  readonly flurryBridge: FlurryBridgePlugin;
-  readonly crashSdk: CrashSdk;
-}
 
 /** Replaces some of the ports; it is handed the ports the app would use otherwise. */
 export type PortOverrides = (ports: AppPorts) => Partial<AppPorts>;
@@ -90,10 +61,6 @@ export function composePorts(overrides?: PortOverrides): AppPorts {
     inAppReview: capacitorInAppReview,
     storeLauncher: capacitorStoreLauncher(platform),
     flurryBridge: FlurryBridge,
-    crashSdk: deferredCrashSdk(
-      () => import('./crashReporting/sentrySdk').then((module) => module.sentrySdk),
-      afterFirstScreen,
-    ),
     gallery,
     viewer,
     urlOpener: capacitorUrlOpener(platform),
@@ -107,30 +74,22 @@ export function composeStartup(
   attachUi: StartupEnvironment['attachUi'],
 ): StartupEnvironment {
   const flurry = new FlurryAdapter(ports.capabilities.usageEvents, ports.flurryBridge);
+  const crashSdk = deferredCrashSdk(
+    () => import('./crashReporting/sentrySdk').then((module) => module.sentrySdk),
+    afterFirstScreen,
+  );
   return {
-    capabilities: ports.capabilities,
-    clock: ports.clock,
-    preferences: ports.preferences,
-    lifecycle: ports.lifecycle,
-    systemBars: ports.systemBars,
-    androidBuildInfo: ports.androidBuildInfo,
+    ports,
     flurry,
-    crashReporting: createCrashReporting(ports.crashSdk),
-    screenPorts: { gallery: ports.gallery, viewer: ports.viewer, urlOpener: ports.urlOpener },
+    crashReporting: createCrashReporting(crashSdk),
     createAdServices: (deps) =>
       createAdServices({
+        ...ports,
         ...deps,
-        admob: ports.admob,
-        consentDialog: ports.consentDialog,
         logUsageEvent: (name, parameters) => flurry.logEvent(name, parameters),
       }),
-    createAnalyticsClient: (deps) => createAnalyticsClient({ ...deps, http: ports.http }),
-    createRatePrompt: (deps) =>
-      createRatePrompt({
-        ...deps,
-        storeLauncher: ports.storeLauncher,
-        inAppReview: ports.inAppReview,
-      }),
+    createAnalyticsClient: (deps) => createAnalyticsClient({ ...ports, ...deps }),
+    createRatePrompt: (config) => createRatePrompt({ ...ports, config }),
     attachUi,
   };
 }

@@ -8,7 +8,7 @@ import { FlurryAdapter } from '../analytics/flurry';
 import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
 import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import type { AdServices } from './wiring/ads';
-import type { ScreenPorts } from '../core/services';
+import type { AppPorts } from '../core/services';
 import type { StatusBarIcons, SystemBarsPort } from '../core/ports/systemBars';
 import { platformCapabilities } from '../platform/capabilities';
 
@@ -35,13 +35,17 @@ function environment(
       return Promise.resolve({ result: 1 });
     },
   });
-  return {
+  // The ports start-up itself calls; the subsystems that use the others are faked below.
+  const ports: Partial<AppPorts> = {
     capabilities: platformCapabilities('android'),
     clock: new FakeClock(),
     preferences: new MemoryKeyValueStore(),
     lifecycle: new FakeLifecycle(),
     systemBars,
     androidBuildInfo: { getAndroidDeviceInfo: () => Promise.resolve({ version: { sdkInt: 30 } }) },
+  };
+  return {
+    ports: ports as AppPorts,
     flurry: new FlurryAdapter(platformCapabilities('android').usageEvents, bridge),
     crashReporting: {
       init: () => Promise.resolve(),
@@ -49,7 +53,6 @@ function environment(
       capture: (error) => trace.push(`captured ${String(error)}`),
       breadcrumb: () => undefined,
     },
-    screenPorts: {} as ScreenPorts,
     createAdServices: () => {
       trace.push('ad coordinator');
       const ads: AdServices = {

@@ -1,47 +1,36 @@
 import type { AppConfig } from '../core/config';
 import { appBarColor, findSection, prefersLightForeground } from '../core/config';
-import { debugLog } from '../core/log';
+import { createLogger } from '../core/log';
 import type { SystemBarsPort } from '../core/ports/systemBars';
 import type {
   AnalyticsClientHandle,
+  AppPorts,
   AppServices,
   CrashReporting,
   RatePromptHandle,
-  ScreenPorts,
 } from '../core/services';
 import { SectionNavigator } from '../sections/navigation/SectionNavigator';
 import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import { DeviceInfoService } from '../analytics/deviceInfo';
 import type { FlurryAdapter } from '../analytics/flurry';
-import type { AndroidBuildInfoSource } from '../core/ports/deviceInfo';
-import type { PlatformCapabilities } from '../core/ports/capabilities';
-import type { Clock } from '../core/ports/clock';
-import type { KeyValueStore } from '../core/ports/preferences';
-import type { AppLifecycle } from '../core/ports/lifecycle';
-import type { AdDependencies, AdServices } from './wiring/ads';
-import type { AnalyticsDependencies } from './wiring/analytics';
-import type { RatePromptDependencies } from './wiring/ratePrompt';
+import type { AdServices } from './wiring/ads';
 
-/** What start-up needs from the platform and the subsystems; tests hand in fakes. */
+const logger = createLogger('startup');
+
+/** What start-up needs: the ports and the subsystems it builds over them; tests hand in fakes. */
 export interface StartupEnvironment {
-  readonly capabilities: PlatformCapabilities;
-  readonly clock: Clock;
-  readonly preferences: KeyValueStore;
-  readonly lifecycle: AppLifecycle;
-  readonly systemBars: SystemBarsPort;
-  readonly androidBuildInfo: AndroidBuildInfoSource;
+  readonly ports: AppPorts;
   readonly flurry: FlurryAdapter;
   readonly crashReporting: CrashReporting;
-  readonly screenPorts: ScreenPorts;
-  readonly createAdServices: (
-    deps: Pick<AdDependencies, 'config' | 'capabilities' | 'clock' | 'analytics'>,
-  ) => AdServices;
-  readonly createAnalyticsClient: (
-    deps: Omit<AnalyticsDependencies, 'http'>,
-  ) => AnalyticsClientHandle;
-  readonly createRatePrompt: (
-    deps: Omit<RatePromptDependencies, 'storeLauncher' | 'inAppReview'>,
-  ) => RatePromptHandle;
+  readonly createAdServices: (deps: {
+    readonly config: AppConfig;
+    readonly analytics: AnalyticsClientHandle;
+  }) => AdServices;
+  readonly createAnalyticsClient: (deps: {
+    readonly config: AppConfig;
+    readonly adCoordinator: AdServices['coordinator'];
+  }) => AnalyticsClientHandle;
+  readonly createRatePrompt: (config: AppConfig) => RatePromptHandle;
   /** Attaches the root of the UI; the first frame is scheduled at once. */
   readonly attachUi: (services: AppServices) => void;
 }
@@ -73,39 +62,20 @@ export async function serviceStart(
     reportInterstitialImpression: () =>
       created.client?.reportInterstitialImpression() ?? Promise.resolve(),
   };
-  const ads = env.createAdServices({
-    config,
-    capabilities: env.capabilities,
-    clock: env.clock,
-    analytics: analyticsForAds,
-  });
-  const analytics = env.createAnalyticsClient({
-    config,
-    adCoordinator: ads.coordinator,
-    lifecycle: env.lifecycle,
-    clock: env.clock,
-  });
+  const ads = env.createAdServices({ config, analytics: analyticsForAds });
+  const analytics = env.createAnalyticsClient({ config, adCoordinator: ads.coordinator });
   created.client = analytics;
   const services: AppServices = {
-    ...env.screenPorts,
+    ...env.ports,
     config,
-    capabilities: env.capabilities,
-    clock: env.clock,
-    preferences: env.preferences,
-    lifecycle: env.lifecycle,
     navigator,
     crashReporting: env.crashReporting,
     ads,
     analytics,
-    ratePrompt: env.createRatePrompt({
-      config,
-      preferences: env.preferences,
-      clock: env.clock,
-      capabilities: env.capabilities,
-    }),
+    ratePrompt: env.createRatePrompt(config),
   };
   try {
-    await ads.setUpAds(navigator, new DeviceInfoService(env.androidBuildInfo));
+    await ads.setUpAds(navigator, new DeviceInfoService(env.ports.androidBuildInfo));
   } catch (error) {
     // Without its ads the app still opens; the failure is reported like any unhandled one.
     env.crashReporting.capture(error);
@@ -114,10 +84,10 @@ export async function serviceStart(
 }
 
 export function uiStart(config: AppConfig, env: StartupEnvironment, services: AppServices): void {
-  services.navigator.addObserver(new AnalyticsOptInObserver(env.preferences));
+  services.navigator.addObserver(new AnalyticsOptInObserver(services.preferences));
   env.attachUi(services);
   env.flurry.start(config);
-  matchStatusBarToFirstScreen(config, env.systemBars);
+  matchStatusBarToFirstScreen(config, services.systemBars);
 }
 
 /**
@@ -128,6 +98,6 @@ function matchStatusBarToFirstScreen(config: AppConfig, systemBars: SystemBarsPo
   const theme = findSection(config, config.initialRoute)?.theme ?? config.theme;
   const icons = prefersLightForeground(appBarColor(theme)) ? 'light' : 'dark';
   systemBars.setStatusBarIcons(icons).catch((error: unknown) => {
-    debugLog(`The status bar's icons stay as they were: ${String(error)}`);
+    logger.debug(`The status bar's icons stay as they were: ${String(error)}`);
   });
 }

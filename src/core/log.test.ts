@@ -1,17 +1,63 @@
-import { describe, expect, it, vi } from 'vitest';
-import { debugLog, log, silenceDebugLog } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addLogSink, createLogger, type LogLine } from './log';
 
-describe('logs', () => {
-  it('drops debug messages once silenced while the plain log still prints', () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    const plain = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    debugLog('before');
+// Each test gets the module afresh: silencing the debug log is for the rest of a process.
+async function freshLog(): Promise<typeof import('./log')> {
+  vi.resetModules();
+  return import('./log');
+}
+
+function consoleCalls() {
+  const calls: string[] = [];
+  for (const method of ['log', 'debug', 'info'] as const) {
+    vi.spyOn(console, method).mockImplementation((text: string) => {
+      calls.push(`${method} ${text}`);
+    });
+  }
+  return calls;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the logger', () => {
+  it.each([
+    ['trace', 'onPaginationTriggered', 'info [developer] onPaginationTriggered'],
+    ['debug', 'Error, unknown GalleryCubit state.', 'debug Error, unknown GalleryCubit state.'],
+    ['info', 'Ping url -> http://x/ping', 'log Ping url -> http://x/ping'],
+    ['error', 'Unhandled error: boom', 'log Unhandled error: boom'],
+  ] as const)(
+    'prints a %s line on its console log, as written',
+    async (level, message, printed) => {
+      const { createLogger } = await freshLog();
+      const calls = consoleCalls();
+      createLogger('gallery')[level](message);
+      expect(calls).toEqual([printed]);
+    },
+  );
+
+  it('once the debug log is silenced, drops debug lines only', async () => {
+    const { createLogger, silenceDebugLog } = await freshLog();
+    const calls = consoleCalls();
+    const { trace, debug, info } = createLogger('ads');
+    debug('before');
     silenceDebugLog();
-    debugLog('after');
-    log('Ping url -> x');
-    expect(debug.mock.calls).toEqual([['before']]);
-    expect(plain.mock.calls).toEqual([['Ping url -> x']]);
-    debug.mockRestore();
-    plain.mockRestore();
+    debug('after');
+    info('GDPR dialog value is 1');
+    trace('still');
+    expect(calls).toEqual(['debug before', 'log GDPR dialog value is 1', 'info [developer] still']);
+  });
+
+  it('hands another sink every line with its scope and level, until it is taken away', () => {
+    consoleCalls();
+    const lines: LogLine[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    createLogger('admob').info(':::Admob initialize timeout:::');
+    createLogger('wallpaper').debug('no file');
+    remove();
+    createLogger('admob').info('unseen');
+    expect(lines).toEqual([
+      { scope: 'admob', level: 'info', message: ':::Admob initialize timeout:::' },
+      { scope: 'wallpaper', level: 'debug', message: 'no file' },
+    ]);
   });
 });

@@ -14,6 +14,13 @@ import type { TemporaryFiles } from './ports/files';
 import type { WallpaperService } from './ports/wallpaperService';
 import type { FileDownloader, ShareFacility } from './ports/share';
 import type { UrlOpener } from './ports/urlOpener';
+import type { SystemBarsPort } from './ports/systemBars';
+import type { AndroidBuildInfoSource } from './ports/deviceInfo';
+import type { HttpClient } from './ports/http';
+import type { AdMobPort, ConsentDialogService } from './ports/admob';
+import type { InAppReviewPort } from './ports/inAppReview';
+import type { StoreLauncher } from './ports/storeLauncher';
+import type { FlurryBridgePlugin } from './ports/nativePlugins';
 
 /** What start-up, the guarded zone and the page stack ask of crash reporting. */
 export interface CrashReporting {
@@ -70,20 +77,32 @@ export interface ViewerPorts {
   readonly downloader: FileDownloader;
 }
 
-/** The ports the screens use beyond the process-wide services. */
-export interface ScreenPorts {
+/**
+ * Every platform service the app uses, each built once by the composition root
+ * (src/app/compose.ts). A new port is a field here and its value there; start-up and the screens
+ * see it through `AppServices` without a further line.
+ */
+export interface AppPorts {
+  readonly capabilities: PlatformCapabilities;
+  readonly clock: Clock;
+  readonly preferences: KeyValueStore;
+  readonly lifecycle: AppLifecycle;
+  readonly systemBars: SystemBarsPort;
+  readonly androidBuildInfo: AndroidBuildInfoSource;
+  readonly http: HttpClient;
+  readonly admob: AdMobPort;
+  readonly consentDialog: ConsentDialogService;
+  readonly inAppReview: InAppReviewPort;
+  readonly storeLauncher: StoreLauncher;
+  readonly flurryBridge: FlurryBridgePlugin;
   readonly gallery: GalleryPorts;
   readonly viewer: ViewerPorts;
   readonly urlOpener: UrlOpener;
 }
 
-/** The process-wide services, created once by start-up; screens never create services. */
-export interface AppServices extends ScreenPorts {
+/** The process-wide services: the ports and what start-up builds over them; screens create none. */
+export interface AppServices extends AppPorts {
   readonly config: AppConfig;
-  readonly capabilities: PlatformCapabilities;
-  readonly clock: Clock;
-  readonly preferences: KeyValueStore;
-  readonly lifecycle: AppLifecycle;
   readonly navigator: SectionNavigation;
   readonly crashReporting: CrashReporting;
   readonly ads: AdsHandle;

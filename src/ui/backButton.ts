@@ -1,5 +1,7 @@
-import type { BackButtonEvent, BackButtonEventDetail } from '@ionic/core';
-import { log } from '../core/log';
+import type { BackButtonEvent, BackButtonEventDetail } from './toolkit/binding';
+import { createLogger } from '../core/log';
+
+const logger = createLogger('ui');
 
 /**
  * Who takes system back first: the highest priority that has a handler. The toolkit's own menu
@@ -51,7 +53,7 @@ export function runSystemBack(): () => void {
         try {
           await handler(next);
         } catch (error) {
-          log(`A back handler failed: ${String(error)}`);
+          logger.error(`A back handler failed: ${String(error)}`);
         }
       };
       void run(chosen.handler).then(() => (busy = false));

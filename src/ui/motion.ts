@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { getConfig } from '@ionic/react';
+import { getConfig } from './toolkit/binding';
 import './motion.css';
 
 // The one place that says whether the user asked the system for less motion. Animations in

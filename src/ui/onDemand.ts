@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { log } from '../core/log';
+import { createLogger } from '../core/log';
+
+const logger = createLogger('ui');
 
 /**
  * A part of the app in a chunk of its own, fetched the first time it is wanted. Once fetched it
@@ -40,7 +42,7 @@ export function useOnDemand<M>(part: OnDemand<M>): M | undefined {
     let live = true;
     part.load().then(
       (loaded) => live && setModule(() => loaded),
-      (error: unknown) => log(`Could not load a part of the app: ${String(error)}`),
+      (error: unknown) => logger.error(`Could not load a part of the app: ${String(error)}`),
     );
     return () => {
       live = false;

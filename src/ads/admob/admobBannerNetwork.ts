@@ -1,6 +1,6 @@
 import { bannerSlotSize } from '../../core/banners';
 import type { AdMobPort } from '../../core/ports/admob';
-import { log } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type {
   BannerNetwork,
   BannerNetworkHolder,
@@ -8,6 +8,8 @@ import type {
   UsageEventLogger,
 } from '../adNetwork';
 import type { AdMobInitializer } from './admobInitializer';
+
+const logger = createLogger('admob');
 
 export const adMobBannerName = 'adMobBanner';
 
@@ -81,7 +83,7 @@ export class AdMobBannerNetwork implements BannerNetwork {
     // A failed banner leaves its box blank; nothing to tell the user.
     this.queue = this.queue
       .then(call)
-      .catch((error: unknown) => log(`Admob banner failed: ${String(error)}`));
+      .catch((error: unknown) => logger.error(`Admob banner failed: ${String(error)}`));
   }
 
   private onImpression(): void {
@@ -89,8 +91,8 @@ export class AdMobBannerNetwork implements BannerNetwork {
     if (view === undefined) return;
     this.deps
       .logUsageEvent('v3-imp-banner-ad', [['name', adMobBannerName]])
-      .catch((error: unknown) => log(`Flurry event failed: ${String(error)}`));
-    log(`Admob banner imp ${view.textForm} loaded: null`);
+      .catch((error: unknown) => logger.error(`Flurry event failed: ${String(error)}`));
+    logger.info(`Admob banner imp ${view.textForm} loaded: null`);
   }
 }
 

@@ -1,6 +1,8 @@
 import type { AdMobPort, AdapterStatus } from '../../core/ports/admob';
 import type { Clock } from '../../core/ports/clock';
-import { log } from '../../core/log';
+import { createLogger } from '../../core/log';
+
+const logger = createLogger('admob');
 
 /** Start-up never waits longer than this for the ads SDK. */
 export const adMobInitializeLimitMs = 3000;
@@ -16,11 +18,11 @@ export class AdMobInitializer {
   async initialize(): Promise<boolean> {
     const adapters = await this.startWithinLimit();
     if (adapters === undefined) {
-      log(':::Admob initialize timeout:::');
+      logger.info(':::Admob initialize timeout:::');
     } else {
       for (const adapter of adapters) {
-        log(':::Admob adapters:::');
-        log(`${adapter.name}::${adapter.description}`);
+        logger.info(':::Admob adapters:::');
+        logger.info(`${adapter.name}::${adapter.description}`);
       }
     }
     return true;

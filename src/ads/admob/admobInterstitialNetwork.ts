@@ -1,5 +1,5 @@
 import type { AdMobPort, InterstitialEvent } from '../../core/ports/admob';
-import { log } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type {
   ImpressionReporter,
   InterstitialNetwork,
@@ -7,6 +7,8 @@ import type {
   UsageEventLogger,
 } from '../adNetwork';
 import type { AdMobInitializer } from './admobInitializer';
+
+const logger = createLogger('admob');
 
 export const adMobInterstitialName = 'adMobInterstitial';
 
@@ -97,7 +99,7 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
     this.showing = ad;
     this.impressionCounted = false;
     this.deps.admob.showInterstitial(ad.adUnitId).catch((error: unknown) => {
-      log(`Admob interstitial failed to show: ${String(error)}`);
+      logger.error(`Admob interstitial failed to show: ${String(error)}`);
       this.closed(ad);
     });
   }
@@ -114,12 +116,12 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
     this.impressionCounted = true;
     this.deps
       .logUsageEvent('v3-imp-interstitial-ad', [['name', adMobInterstitialName]])
-      .catch((error: unknown) => log(`Flurry event failed: ${String(error)}`));
+      .catch((error: unknown) => logger.error(`Flurry event failed: ${String(error)}`));
     this.deps.impressions
       .reportInterstitialImpression()
-      .catch((error: unknown) => log(`Impression report failed: ${String(error)}`));
+      .catch((error: unknown) => logger.error(`Impression report failed: ${String(error)}`));
     // The plugin does not hand on the serving adapter with the ad.
-    log(`Admob interstitial imp ${textForm(ad)} loaded: null`);
+    logger.info(`Admob interstitial imp ${textForm(ad)} loaded: null`);
   }
 
   /** Dismissed, or failed to show: the navigation goes on and the next ad is requested. */

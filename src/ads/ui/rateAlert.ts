@@ -1,4 +1,3 @@
-import { alertController } from '@ionic/core/components';
 import type { RateChoice, RateDialogPresenter } from '../rate/ratePrompt';
 
 const choices: readonly RateChoice[] = ['rate', 'later', 'never'];
@@ -10,18 +9,14 @@ const choices: readonly RateChoice[] = ['rate', 'later', 'never'];
 export const rateAlertPresenter: RateDialogPresenter = {
   async showRateDialog(request) {
     // The alert component is a large part of the toolkit that few starts need: it comes now.
-    const { defineCustomElement: defineAlert } =
-      await import('@ionic/core/components/ion-alert.js');
-    defineAlert();
-    const alert = await alertController.create({
+    const { presentAlert } = await import('../../ui/toolkit/useAlert');
+    const role = await presentAlert({
       header: request.title,
       message: request.message,
       cssClass: 'rate-dialog',
       backdropDismiss: true,
       buttons: request.buttons.map((button) => ({ text: button.text, role: button.choice })),
     });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
     return choices.find((choice) => choice === role) ?? 'dismissed';
   },
 };

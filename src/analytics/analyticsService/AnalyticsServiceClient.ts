@@ -2,11 +2,13 @@ import type { AnalyticsServiceSettings } from '../../core/config';
 import type { Clock, TimerId } from '../../core/ports/clock';
 import type { HttpClient } from '../../core/ports/http';
 import type { AppLifecycle } from '../../core/ports/lifecycle';
-import { log } from '../../core/log';
+import { createLogger } from '../../core/log';
 import { decodeBody } from './decodeBody';
 import { applyRemoteSettings } from './remoteSettings';
 import { serviceUrl } from './serviceUrl';
 import { impressionSignature } from './signature';
+
+const logger = createLogger('analytics');
 
 /** The part of the ad coordinator that takes the remote interval. */
 export interface InterstitialDelayTarget {
@@ -66,12 +68,12 @@ export class AnalyticsServiceClient {
     this.returnedFromBackground = false;
     try {
       const url = serviceUrl(settings.baseUrl, AnalyticsServiceClient.pingPath, query);
-      log(`Ping url -> ${url}`);
+      logger.info(`Ping url -> ${url}`);
       const response = await http.get(url);
       const answer: unknown = JSON.parse(
         decodeBody(response.bytes, response.headers['content-type']),
       );
-      log(JSON.stringify(answer));
+      logger.info(JSON.stringify(answer));
       applyRemoteSettings(answer, {
         setEnabled: (isEnabled) => {
           this.enabled = isEnabled;
@@ -79,7 +81,7 @@ export class AnalyticsServiceClient {
         setInterstitialDelay: (ms) => adCoordinator.setInterstitialDelay(ms),
       });
     } catch (error) {
-      log(`Ping failed: ${describeError(error)}`);
+      logger.error(`Ping failed: ${describeError(error)}`);
     } finally {
       this.schedulePing();
     }
@@ -102,10 +104,10 @@ export class AnalyticsServiceClient {
         ['t', t],
         ['_s', signature],
       ]);
-      log(`Report url -> ${url}`);
+      logger.info(`Report url -> ${url}`);
       await http.get(url);
     } catch (error) {
-      log(`Report failed: ${describeError(error)}`);
+      logger.error(`Report failed: ${describeError(error)}`);
     }
   }
 

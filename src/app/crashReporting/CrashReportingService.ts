@@ -1,8 +1,10 @@
 import type { AppConfig } from '../../core/config';
-import { log } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type { CrashReporter, NavigationKind } from './crashReporter';
 import type { CrashSdk } from './crashSdk';
 import { crashReportingOptions, crashReportingScope } from './crashReportingOptions';
+
+const logger = createLogger('crash-reporting');
 
 type CrashReportingConfig = Pick<
   AppConfig,
@@ -58,7 +60,7 @@ export class CrashReportingService implements CrashReporter {
 
   /** The plain log gets every error too, so it is seen while the SDK samples or cannot start. */
   capture(error: unknown): void {
-    log(`Unhandled error: ${describe(error)}`);
+    logger.error(`Unhandled error: ${describe(error)}`);
     if (this.state !== 'failed') this.call((sdk) => sdk.captureException(error));
   }
 
@@ -79,7 +81,7 @@ export class CrashReportingService implements CrashReporter {
     try {
       await this.sdk.start(crashReportingOptions(config));
     } catch (error) {
-      log(`Crash reporting could not start: ${describe(error)}`);
+      logger.error(`Crash reporting could not start: ${describe(error)}`);
       this.state = 'failed';
       this.pending = [];
       return;

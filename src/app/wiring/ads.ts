@@ -1,8 +1,5 @@
 import type { AppConfig } from '../../core/config';
-import type { AdsHandle, AnalyticsClientHandle } from '../../core/services';
-import type { PlatformCapabilities } from '../../core/ports/capabilities';
-import type { Clock } from '../../core/ports/clock';
-import type { AdMobPort, ConsentDialogService } from '../../core/ports/admob';
+import type { AdsHandle, AnalyticsClientHandle, AppPorts } from '../../core/services';
 import type { SectionNavigator } from '../../sections/navigation/SectionNavigator';
 import type { DeviceInfoService } from '../../analytics/deviceInfo';
 import type { UsageEventLogger } from '../../ads/adNetwork';
@@ -13,12 +10,11 @@ export interface AdServices extends AdsHandle {
   setUpAds(navigator: SectionNavigator, deviceInfo: DeviceInfoService): Promise<void>;
 }
 
-export interface AdDependencies {
+export interface AdDependencies extends Pick<
+  AppPorts,
+  'capabilities' | 'clock' | 'admob' | 'consentDialog'
+> {
   readonly config: AppConfig;
-  readonly capabilities: PlatformCapabilities;
-  readonly clock: Clock;
-  readonly admob: AdMobPort;
-  readonly consentDialog: ConsentDialogService;
   readonly logUsageEvent: UsageEventLogger;
   /** The analytics client, created right after the coordinator; read it only when needed. */
   readonly analytics: AnalyticsClientHandle;

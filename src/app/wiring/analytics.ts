@@ -1,16 +1,10 @@
 import type { AppConfig } from '../../core/config';
-import type { AdCoordinatorHandle, AnalyticsClientHandle } from '../../core/services';
-import type { AppLifecycle } from '../../core/ports/lifecycle';
-import type { Clock } from '../../core/ports/clock';
-import type { HttpClient } from '../../core/ports/http';
+import type { AdCoordinatorHandle, AnalyticsClientHandle, AppPorts } from '../../core/services';
 import { AnalyticsServiceClient } from '../../analytics/analyticsService/AnalyticsServiceClient';
 
-export interface AnalyticsDependencies {
+export interface AnalyticsDependencies extends Pick<AppPorts, 'lifecycle' | 'clock' | 'http'> {
   readonly config: AppConfig;
   readonly adCoordinator: AdCoordinatorHandle;
-  readonly lifecycle: AppLifecycle;
-  readonly clock: Clock;
-  readonly http: HttpClient;
 }
 
 /** The service client; creating it registers for the lifecycle and sends the first ping. */

@@ -1,21 +1,16 @@
 import type { AppConfig } from '../../core/config';
-import type { RatePromptHandle } from '../../core/services';
-import type { KeyValueStore } from '../../core/ports/preferences';
-import type { Clock } from '../../core/ports/clock';
-import type { PlatformCapabilities } from '../../core/ports/capabilities';
-import type { InAppReviewPort } from '../../core/ports/inAppReview';
-import type { StoreLauncher } from '../../core/ports/storeLauncher';
-import { log } from '../../core/log';
+import type { AppPorts, RatePromptHandle } from '../../core/services';
+import { createLogger } from '../../core/log';
 import { RatePrompt } from '../../ads/rate/ratePrompt';
 import { rateAlertPresenter } from '../../ads/ui/rateAlert';
 
-export interface RatePromptDependencies {
+const logger = createLogger('rate-prompt');
+
+export interface RatePromptDependencies extends Pick<
+  AppPorts,
+  'preferences' | 'clock' | 'capabilities' | 'storeLauncher' | 'inAppReview'
+> {
   readonly config: AppConfig;
-  readonly preferences: KeyValueStore;
-  readonly clock: Clock;
-  readonly capabilities: PlatformCapabilities;
-  readonly storeLauncher: StoreLauncher;
-  readonly inAppReview: InAppReviewPort;
 }
 
 export function createRatePrompt(deps: RatePromptDependencies): RatePromptHandle {
@@ -25,7 +20,7 @@ export function createRatePrompt(deps: RatePromptDependencies): RatePromptHandle
     capabilities: deps.capabilities,
     storeLauncher: deps.storeLauncher,
     inAppReview: deps.inAppReview,
-    log,
+    log: logger.info,
   });
   return {
     initialize: () => prompt.initialize(deps.config.rateSettings),

@@ -1,5 +1,5 @@
 import type { Connectivity, ConnectivitySubscription } from '../../core/ports/connectivity';
-import { debugLog } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type { ReachabilityProbe } from '../../core/ports/reachability';
 import { StateHolder } from '../../ui/stateHolder';
 import type { ContentSource } from '../content/contentSource';
@@ -11,6 +11,8 @@ import {
   loadFailureText,
 } from '../content/loadFailure';
 import { picturesOf, type GalleryState } from './galleryState';
+
+const logger = createLogger('gallery');
 
 export interface GalleryControllerDeps {
   source: ContentSource;
@@ -44,7 +46,7 @@ export class GalleryController {
     this.connectivity = deps.connectivity;
     this.probe = deps.probe;
     this.reportUnexpected = deps.reportUnexpected ?? rejectUnhandled;
-    this.debug = deps.debug ?? debugLog;
+    this.debug = deps.debug ?? logger.debug;
   }
 
   get state(): GalleryState {

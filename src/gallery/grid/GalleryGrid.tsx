@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '../../ui/toolkit/pullToRefresh';
-import type { RefresherCustomEvent } from '@ionic/core';
+import type { RefresherCustomEvent } from '../../ui/toolkit/binding';
 import type { GalleryPicture } from '../../core/config';
 import { EndOfListTrigger } from './endOfListTrigger';
 import { GalleryTile } from './GalleryTile';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
 import { useServices } from '../../core/services';
 import { useIsTopPage, useNavigationContext } from '../../core/navigation';
-import { debugLog, developerLog } from '../../core/log';
+import { createLogger } from '../../core/log';
 import { useHolderListener } from '../../ui/useStateHolder';
 import { GalleryController } from '../controller/galleryController';
 import type { GalleryState } from '../controller/galleryState';
@@ -14,6 +14,8 @@ import { useFrameState } from './useFrameState';
 import { useViewportSize } from './useViewportSize';
 import { viewerPage } from './viewerPage';
 import './galleryGrid.css';
+
+const logger = createLogger('gallery');
 
 /**
  * The screen of one gallery section, its pictures as a grid of square tiles, inside the frame
@@ -94,7 +96,7 @@ function GalleryBody({
             columnCount={section.columnCount}
             onRefresh={() => controller.refresh()}
             onEndReached={() => {
-              developerLog('onPaginationTriggered');
+              logger.trace('onPaginationTriggered');
               void controller.loadNextPage();
             }}
             onOpen={openPicture}
@@ -133,7 +135,7 @@ function bodyFor(
         />
       );
     default:
-      debugLog('Error, unknown GalleryCubit state.');
+      logger.debug('Error, unknown GalleryCubit state.');
       return <MessagePanel title="Critical error" />;
   }
 }

@@ -1,8 +1,10 @@
 import type { AssetStore } from '../../core/ports/assetStore';
-import { debugLog } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type { ShareFacility } from '../../core/ports/share';
 import type { Clock } from '../../core/ports/clock';
 import { failureText, readPictureBytes, type GalleryPicture } from '../content';
+
+const logger = createLogger('sharing');
 
 /** A modal progress dialog the user cannot dismiss; it blocks the viewer while shown. */
 export interface ProgressDialog {
@@ -44,7 +46,7 @@ export class PictureSharer {
   private readonly log: (message: string) => void;
 
   constructor(private readonly deps: PictureSharerDeps) {
-    this.log = deps.debugLog ?? debugLog;
+    this.log = deps.debugLog ?? logger.debug;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/toolkit/binding';
 import { useServices } from '../../core/services';
 import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';

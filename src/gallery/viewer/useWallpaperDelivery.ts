@@ -1,5 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { debugLog } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type { TemporaryFile } from '../../core/ports/files';
 import { useServices } from '../../core/services';
 import { useHolderListener } from '../../ui/useStateHolder';
@@ -9,6 +9,8 @@ import { useLocationDialog } from '../wallpaper/useLocationDialog';
 import { WallpaperSetter } from '../wallpaper/wallpaperSetter';
 import { wallpaperErrorText } from '../wallpaper/wallpaperTexts';
 import type { useResultNotices } from './Notice';
+
+const logger = createLogger('wallpaper');
 
 type Notices = ReturnType<typeof useResultNotices>;
 
@@ -34,7 +36,7 @@ export function useWallpaperDelivery(
       offerCroppedDownload(ports.temporaryFiles, file, pictureFileName, ports.downloader).then(
         () => onScreen.current && notices.show('success', croppedDownloadNotice),
         (error: unknown) => {
-          debugLog(failureText(error));
+          logger.debug(failureText(error));
           if (onScreen.current) notices.show('error', wallpaperErrorText);
         },
       );

@@ -1,6 +1,8 @@
-import { debugLog } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type { Rect, Size } from './cropRegion';
 import { workerPngEncoder } from './workerPngEncoder';
+
+const logger = createLogger('wallpaper');
 
 interface ExportCanvas {
   getContext(
@@ -56,7 +58,7 @@ export async function exportRegion(
   try {
     return await encoder.encode(source.file, region, size);
   } catch (error) {
-    debugLog(`Encoding in a worker failed, encoding here instead: ${String(error)}`);
+    logger.debug(`Encoding in a worker failed, encoding here instead: ${String(error)}`);
     return exportRegionAsPng(source.decoded, region, size);
   }
 }

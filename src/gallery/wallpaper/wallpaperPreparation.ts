@@ -1,10 +1,12 @@
 import type { AssetStore } from '../../core/ports/assetStore';
-import { debugLog } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type { FileContent, TemporaryFile, TemporaryFiles } from '../../core/ports/files';
 import { StateHolder } from '../../ui/stateHolder';
 import { failureText, readPictureBytes, SocketError, type GalleryPicture } from '../content';
 import type { CropController } from './cropController';
 import { croppedFileName, readFailedNetworkText, readFailedText } from './wallpaperTexts';
+
+const logger = createLogger('wallpaper');
 
 export type WallpaperPreparationState =
   | { readonly kind: 'idle' }
@@ -25,7 +27,7 @@ export class WallpaperPreparation extends StateHolder<WallpaperPreparationState>
 
   constructor(private readonly deps: WallpaperPreparationDeps) {
     super({ kind: 'idle' });
-    this.log = deps.debugLog ?? debugLog;
+    this.log = deps.debugLog ?? logger.debug;
   }
 
   async startWallpaper(picture: GalleryPicture, store: AssetStore): Promise<void> {

@@ -1,11 +1,13 @@
 import type { TemporaryFile } from '../../core/ports/files';
-import { debugLog } from '../../core/log';
+import { createLogger } from '../../core/log';
 import type { WallpaperService } from '../../core/ports/wallpaperService';
 import { StateHolder } from '../../ui/stateHolder';
 import { failureText } from '../content';
 import { WallpaperLocation, wallpaperLocationText } from './wallpaperLocation';
 import { isWallpaperSuccess } from './wallpaperResult';
 import { wallpaperErrorText, wallpaperSetText } from './wallpaperTexts';
+
+const logger = createLogger('wallpaper');
 
 export type WallpaperSetterState =
   | { readonly kind: 'idle' }
@@ -25,7 +27,7 @@ export class WallpaperSetter extends StateHolder<WallpaperSetterState> {
     log?: (message: string) => void,
   ) {
     super({ kind: 'idle' });
-    this.log = log ?? debugLog;
+    this.log = log ?? logger.debug;
   }
 
   /** No location means the dialog was dismissed: nothing is set and nothing is announced. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/toolkit/binding';
 import type { AboutSectionConfig } from '../../core/config';
 import { useServices } from '../../core/services';
 import { openExternalUrl } from '../../core/ports/urlOpener';

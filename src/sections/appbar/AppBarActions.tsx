@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/toolkit/binding';
 import type { AppBarAction, SectionConfig } from '../../core/config';
 import { useNavigationContext } from '../../core/navigation';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/toolkit/binding';
 import { useIsTopPage, useNavigationContext, type PageNavigation } from '../../core/navigation';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { LEADING_FORMS } from '../../ui/screenParts';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/toolkit/binding';
 import { useTheme } from '../../ui/theme';
 import { cssColor } from '../../core/config';
 import { textStyleCss } from '../../ui/fonts';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/toolkit/binding';
 import type { DashboardTile } from '../../core/config';
 import { coverWidth, cssColor, pictureSize, pictureSources } from '../../core/config';
 import { useTheme } from '../../ui/theme';

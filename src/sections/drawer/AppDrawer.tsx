@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/toolkit/binding';
 import type { DrawerConfig, DrawerItem, SectionConfig } from '../../core/config';
 import { cssColor, pictureImageSet } from '../../core/config';
 import { useServices } from '../../core/services';

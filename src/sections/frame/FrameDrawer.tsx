@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { componentOnReady } from '@ionic/core/components';
+import { componentOnReady } from '../../ui/toolkit/binding';
 import { useIsTopPage, useNavigationContext } from '../../core/navigation';
 import { focusOrigin, returnFocus, setFocusStandIn, type FocusOrigin } from '../../ui/focusReturn';
 import { IonMenu } from '../../ui/toolkit/menu';

@@ -1,14 +1,16 @@
 import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { IonPage } from '@ionic/react';
+import { IonPage } from '../../ui/toolkit/binding';
 import type { SectionConfig } from '../../core/config';
 import { cssColor, pictureSize, pictureSources } from '../../core/config';
 import { useServices } from '../../core/services';
 import { DRAWER_WANTED_EVENT, useIsTopPage } from '../../core/navigation';
-import { log } from '../../core/log';
+import { createLogger } from '../../core/log';
 import { BannerSlot } from '../../ui/BannerSlot';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import { onDemand, whenIdleAfterLoad } from '../../ui/onDemand';
 import './SectionPageFrame.css';
+
+const logger = createLogger('sections');
 
 // The drawer (the toolkit's side menu and its gestures) is no part of the first screen: it comes
 // once that screen is live and the page idle, or at once when asked to open before then.
@@ -96,7 +98,7 @@ function LazyFrameDrawer({
     const load = () =>
       frameDrawer.load().then(
         (loaded) => live && setPart(() => loaded),
-        (error: unknown) => log(`Could not load the drawer: ${String(error)}`),
+        (error: unknown) => logger.error(`Could not load the drawer: ${String(error)}`),
       );
     void (after ?? Promise.resolve()).then(() => whenIdleAfterLoad(() => void load()));
     // Told to the page on top, which holds this frame when it is the one asked.

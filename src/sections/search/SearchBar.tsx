@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../../ui/toolkit/binding';
 import type { SectionConfig } from '../../core/config';
 import { cssColor } from '../../core/config';
 import { useHolderState } from '../../ui/useStateHolder';
