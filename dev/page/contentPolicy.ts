@@ -6,7 +6,7 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationSettings } from '../../src/core/config/publication';
-import { defaultProbeUrl } from '../../src/platform/reachability';
+import { defaultProbeUrl } from '../../src/core/ports/reachability';
 import type { PublicationPluginOptions } from '../config/publicationPlugin';
 import { readPublication } from '../config/readPublication';
 
