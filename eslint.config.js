@@ -61,6 +61,34 @@ const toolkitOnlyInUi = {
   group: ['@ionic/*', '@stencil/*'],
   message: 'The toolkit is reached only through src/ui/toolkit.',
 };
+// dev/ builds, serves and measures the app: it reads the contracts of src/core and what the
+// features offer (publicModules), and besides them only what the build and the benchmark must
+// agree with the app on, each named here.
+const devReadsOfSrc = [
+  './core',
+  ...Object.entries(publicModules).flatMap(([feature, entries]) =>
+    entries.map((entry) => `.${feature.slice('./src'.length)}${entry.slice(1)}`),
+  ),
+  // the glyphs the icon fonts are cut to
+  './ui/icons/glyphs.ts',
+  // the dashboard's masonry, which the bench's floor page lays out too
+  './sections/dashboard/staggeredLayout.ts',
+  // the first screen the build writes into the page before the app runs
+  './sections/dashboard/dashboardTiles.ts',
+  './app/firstScreen/contract.ts',
+  './app/firstScreen/pageScript.ts',
+  './ui/screenParts.ts',
+  './sections/appbar/appBarRules.ts',
+  './sections/appbar/collapsingBar.ts',
+];
+const devZones = [
+  {
+    target: './dev',
+    from: './src',
+    except: devReadsOfSrc,
+    message: 'dev/ reads src/core and the modules eslint.config.js lists for it (devReadsOfSrc).',
+  },
+];
 
 export default tseslint.config(
   {
@@ -91,7 +119,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts'],
+    files: ['src/**/*.{ts,tsx}', 'tests/**/*.ts', 'dev/**/*.{ts,mjs}'],
     plugins: { 'import-x': importX },
     settings: {
       'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
@@ -125,6 +153,12 @@ export default tseslint.config(
     files: ['src/ui/toolkit/**/*.ts', 'src/main.tsx', 'src/app/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOnlyInPlatform] }] },
+  },
+  {
+    files: ['dev/**/*.{ts,mjs}'],
+    // A test may check the build against the app's own code.
+    ignores: ['dev/**/*.test.ts'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: devZones }] },
   },
   {
     // The scripts of dev/ are checked JavaScript (tsconfig.json), so they get the type-aware rules.

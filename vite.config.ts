@@ -8,6 +8,7 @@ import { renditionsPlugin } from './dev/renditions/renditionsPlugin';
 import { pagePlugin } from './dev/page/pagePlugin';
 import { contentPolicyPlugin } from './dev/page/contentPolicy';
 import { toolkitTreeShakingPlugin } from './dev/bundle/toolkitTreeShaking';
+import { buildInputsPlugin } from './dev/build/buildInputs';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
 // Unit tests that read the compiled-in publication test Lumora's own numbers: Vitest always
@@ -33,6 +34,8 @@ export default defineConfig({
     iconFontPlugin({ publication }),
     // Brotli and gzip twins for the web build's server; the native shells would only carry them.
     localServices && compression(),
+    // Lets dev/build/ensureBuild.ts tell this build from one of other inputs.
+    buildInputsPlugin({ publication, localServices }),
   ],
   build: {
     target: 'es2022',

@@ -1,11 +1,13 @@
 // npm run test:e2e: the browser tests, once per publication. With PUBLICATION set, only that
-// one, from dist/ as `npm run build` made it; without, Lumora from dist/ and then the small
-// sampler publication, built here into build-e2e-sampler/. Lumora's own numbers are tested on
-// Lumora only (playwright.config.ts). Arguments go to Playwright. The steps are exported for
-// dev/steady.mjs, which runs the same suites many times.
+// one, from dist/; without, Lumora from dist/ and then the small sampler publication from
+// build-e2e-sampler/. Each is built first unless its folder holds a build of the same inputs
+// (dev/build/ensureBuild.ts), such as the one `npm run build` just made. Lumora's own numbers are
+// tested on Lumora only (playwright.config.ts). Arguments go to Playwright. The steps are
+// exported for dev/steady.mjs, which runs the same suites many times.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { importTs } from './lib/runTs.mjs';
 
 /**
  * @typedef {{ name: string, dist: string }} Publication
@@ -32,16 +34,20 @@ function run(command, args, env) {
 }
 
 /**
- * Builds a publication that is not the one in dist/ into its own folder, pictures first.
+ * Builds a publication into its folder unless the build there is current, pictures first.
  * @param {Publication} publication
- * @returns {number} the exit status of the step that failed, or 0
+ * @returns {Promise<number>} 1 when the build failed, else 0
  */
-export function buildForTests({ name, dist }) {
-  if (dist === 'dist') return 0;
-  const pictures = run(process.execPath, ['dev/pictures/generate.mjs'], { PUBLICATION: name });
-  if (pictures !== 0) return pictures;
-  const vite = ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'];
-  return run('npx', vite, { PUBLICATION: name });
+export async function buildForTests({ name, dist }) {
+  /** @type {typeof import('./build/ensureBuild')} */
+  const { ensureBuild } = await importTs('dev/build/ensureBuild.ts');
+  try {
+    ensureBuild({ publication: name, outDir: dist, log: console.log });
+    return 0;
+  } catch (error) {
+    console.error(/** @type {Error} */ (error).message);
+    return 1;
+  }
 }
 
 /**
@@ -63,7 +69,7 @@ export function testPublication({ name, dist }, args, env = {}) {
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
   // Each publication is built just before its tests; the first failure ends the run.
   for (const publication of publicationsUnderTest()) {
-    const built = buildForTests(publication);
+    const built = await buildForTests(publication);
     if (built !== 0) process.exit(built);
     const tested = testPublication(publication, process.argv.slice(2));
     if (tested !== 0) process.exit(tested);

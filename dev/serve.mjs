@@ -5,7 +5,10 @@ import { parseArgs } from 'node:util';
 import { Hono } from 'hono';
 import { PortInUseError, closeServer, listen } from './lib/listen.mjs';
 import { serveBuiltApp } from './lib/staticServer.mjs';
-import { startLocalServices } from './services/index.mjs';
+import { importTs } from './lib/runTs.mjs';
+
+/** @type {typeof import('./services/localServices')} */
+const { startLocalServices } = await importTs('dev/services/localServices.ts');
 
 const { values } = parseArgs({
   options: {
@@ -30,7 +33,7 @@ const portText = values.port ?? process.env.PORT ?? '8080';
 const port = Number(portText);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Not a port: ${portText}`);
 
-/** @type {import('./services/index.mjs').LocalServices | undefined} */
+/** @type {import('./services/localServices').LocalServices | undefined} */
 let services;
 let app;
 try {

@@ -120,7 +120,7 @@ function readReport(file) {
 const { repeat, workers, rest } = parseArguments(process.argv.slice(2));
 const publications = publicationsUnderTest();
 for (const publication of publications) {
-  const built = buildForTests(publication);
+  const built = await buildForTests(publication);
   if (built !== 0) process.exit(built);
 }
 

@@ -4,7 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { PublicationContent } from '../../src/core/config/publication';
-import { assetFile } from '../config/assetPaths.mjs';
+import { assetFile } from '../config/assetPaths';
 import { launcherIcons } from './icons';
 import { androidIdentity, propertiesText, valuesXml } from './identity';
 

@@ -4,7 +4,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { basename, join, relative, sep } from 'node:path';
 import { GENERATED_MANIFEST } from '../pictures/generatedPictures';
-import { assetFile, FORMAT_OF_EXTENSION } from './assetPaths.mjs';
+import { assetFile, FORMAT_OF_EXTENSION } from './assetPaths';
 import { inspectPicture, mapLimited } from './pictureInfo';
 import { problemAt, type Problem } from './problems';
 import { cappedSize, overCapNote } from '../renditions/shippedOriginal';

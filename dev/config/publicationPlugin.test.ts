@@ -4,7 +4,8 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResolvedConfig } from 'vite';
 import type { LoadedPublication } from './publicationPlugin';
-import { publicationPlugin, withLocalServices } from './publicationPlugin';
+import { publicationPlugin } from './publicationPlugin';
+import { withLocalServices } from './readPublication';
 import settingsFile from '../../publication/lumora/settings.json';
 
 const roots: string[] = [];

@@ -1,14 +1,13 @@
 // Hands one publication to the app as the module "virtual:publication": its content and its
 // settings (its pictures' renditions come from dev/renditions). The publication is validated
 // when the build, the dev server or Vitest starts, so a broken one never reaches the app.
-import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
-import { PublicationError, validateContent, validateSettings } from './schema';
+import { PublicationError } from './schema';
+import { readPublication } from './readPublication';
 import { resultLines, validatePublication } from './validatePublication';
 import { writeAndroidIdentity } from '../android/writeIdentity';
-import { servicePort } from '../services/ports.mjs';
 
 export interface PublicationPluginOptions {
   /** Folder name under publication/. */
@@ -58,55 +57,16 @@ export interface LoadedPublication {
 const MODULE_ID = 'virtual:publication';
 const RESOLVED_ID = '\0' + MODULE_ID;
 
-function readJson(file: string): unknown {
-  try {
-    return JSON.parse(readFileSync(file, 'utf8'));
-  } catch (error) {
-    throw new Error(`Cannot read ${file}: ${(error as Error).message}`, { cause: error });
-  }
-}
-
-/** Plain http is allowed only here, for services on this machine's loopback address. */
-export function withLocalServices(
-  settings: PublicationSettings,
-  env: Readonly<Record<string, string | undefined>> = process.env,
-): PublicationSettings {
-  const settingsPort = servicePort('settings', env);
-  const crashPort = servicePort('crash', env);
-  const dsn = new URL(settings.crashReporting.dsn);
-  const project = dsn.pathname.replace(/^\//, '');
-  return {
-    ...settings,
-    analyticsService: {
-      ...settings.analyticsService,
-      baseUrl: `http://127.0.0.1:${settingsPort}`,
-    },
-    crashReporting: {
-      ...settings.crashReporting,
-      dsn: `http://${dsn.username}@127.0.0.1:${crashPort}/${project}`,
-    },
-  };
-}
-
+/** The publication as the app receives it, in the plugins' terms; see readPublication. */
 export function loadPublication(
   root: string,
   options: PublicationPluginOptions,
 ): LoadedPublication {
-  if (!/^[a-z0-9_-]+$/i.test(options.publication)) {
-    throw new Error(`The publication name must be a plain folder name: ${options.publication}`);
-  }
-  const folder = join(root, 'publication', options.publication);
-  const contentFile = join(folder, 'content.json');
-  const settingsFile = join(folder, 'settings.json');
-  const content = validateContent(
-    readJson(contentFile),
-    `publication/${options.publication}/content.json`,
-  );
-  const validSettings = validateSettings(
-    readJson(settingsFile),
-    `publication/${options.publication}/settings.json`,
-  );
-  const settings = options.localServices ? withLocalServices(validSettings) : validSettings;
+  const { content, settings } = readPublication(options.publication, {
+    validated: true,
+    root,
+    localServices: options.localServices,
+  });
   return { content, settings };
 }
 

@@ -354,8 +354,13 @@ export function appSettings(settings: ValidSettings): PublicationSettings {
   return rest;
 }
 
+/** The content with its build-only fields, or a PublicationError naming every broken rule. */
+export function checkedContent(data: unknown, file = 'content.json'): ValidContent {
+  return parse(checkContent(data, file));
+}
+
 export function validateContent(data: unknown, file = 'content.json'): PublicationContent {
-  return appContent(parse(checkContent(data, file)));
+  return appContent(checkedContent(data, file));
 }
 
 export function validateSettings(data: unknown, file = 'settings.json'): PublicationSettings {

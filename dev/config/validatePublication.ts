@@ -3,9 +3,7 @@
 // cross-field rules, the picture files, and the warnings.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
-import { readJsonFile } from './jsonText';
 import { pictureProblems } from './pictureChecks';
 import { formatProblem, type Problem } from './problems';
 import { publicationWarnings } from './publicationWarnings';
@@ -16,6 +14,7 @@ import {
   releaseSettingsWarnings,
 } from './releaseChecks';
 import { skeletonOf } from './skeleton';
+import { publicationExists, readPublicationFiles, REPOSITORY_ROOT } from './readPublication';
 
 export type PictureSource = 'files' | 'generated';
 
@@ -42,10 +41,6 @@ export interface ValidationResult {
   readonly folder: string;
 }
 
-export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url));
-
-const PUBLICATION_NAME = /^[a-z0-9_-]+$/i;
-
 export function publicationNames(root: string = REPOSITORY_ROOT): string[] {
   const folder = join(root, 'publication');
   if (!existsSync(folder)) return [];
@@ -68,7 +63,7 @@ export async function validatePublication(
     pictureSource: 'files',
     folder,
   });
-  if (!PUBLICATION_NAME.test(name) || !existsSync(join(folder, 'content.json'))) {
+  if (!publicationExists(name, root)) {
     const known = publicationNames(root).join(', ') || 'none';
     return failed({
       file: label,
@@ -78,12 +73,12 @@ export async function validatePublication(
     });
   }
 
-  const contentFile = `${label}/content.json`;
-  const settingsFile = `${label}/settings.json`;
+  const files = readPublicationFiles(name, root);
+  const { contentFile, settingsFile } = files;
   const errors: Problem[] = [];
   const warnings: Problem[] = [];
-  const contentJson = readJsonFile(join(folder, 'content.json'), contentFile);
-  const settingsJson = readJsonFile(join(folder, 'settings.json'), settingsFile);
+  const contentJson = files.content;
+  const settingsJson = files.settings;
   let content: ValidContent | undefined;
   let settings: PublicationSettings | undefined;
   let pictureSource: PictureSource = 'files';

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MATERIAL_FONT_GLYPHS, materialIcon } from '../../src/ui/icons/glyphs';
-import { loadPublication } from '../config/publicationPlugin';
+import { readPublication } from '../config/readPublication';
 import { MATERIAL_FONT_FILE, appIconCodePoints, configuredMaterialGlyphs } from './iconFontPlugin';
 import { fontCodePoints, subsetIconFont } from './iconSubset';
 
@@ -27,7 +27,7 @@ describe('the glyphs of the app icon face', () => {
   it.each(
     readdirSync('publication').filter((name) => existsSync(`publication/${name}/content.json`)),
   )('holds every glyph the app and publication %s can name', async (name) => {
-    const { content } = loadPublication(process.cwd(), { publication: name, localServices: false });
+    const { content } = readPublication(name, { validated: true });
     const wanted = appIconCodePoints(content);
     const held = new Set(await fontCodePoints(await subsetIconFont(WHOLE_FONT, wanted)));
     expect(wanted.filter((codePoint) => !held.has(codePoint))).toEqual([]);

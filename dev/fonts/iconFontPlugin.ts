@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { MATERIAL_FONT_GLYPHS, MATERIAL_ICONS, resolveGlyph } from '../../src/ui/icons/glyphs';
-import { loadPublication } from '../config/publicationPlugin';
+import { readPublication } from '../config/readPublication';
 import { subsetIconFont } from './iconSubset';
 
 /** The whole font, as the package ships it. */
@@ -75,7 +75,7 @@ export function iconFontPlugin(options: { publication: string }): Plugin {
     },
     async buildStart() {
       if (!building) return;
-      const { content } = loadPublication(root, { ...options, localServices: false });
+      const { content } = readPublication(options.publication, { validated: true, root });
       const font = readFileSync(createRequire(import.meta.url).resolve(MATERIAL_FONT_FILE));
       cutFile = storeCut(cacheDir, await subsetIconFont(font, appIconCodePoints(content)));
     },

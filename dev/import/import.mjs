@@ -3,7 +3,7 @@
 // Brings the folder's JPEG, PNG and WebP pictures into a gallery of the publication (see
 // importPictures.ts). Exits with 1 and writes nothing when a file cannot be imported.
 import { parseArgs } from 'node:util';
-import { runnerImport } from 'vite';
+import { importTs } from '../lib/runTs.mjs';
 
 const USAGE = `usage: npm run import -- <folder> --publication <name> (--gallery <route> | --new-gallery <title>)
          [--dashboard <route>] [--titles <file.json>] [--create]`;
@@ -28,21 +28,12 @@ try {
   process.exit(2);
 }
 
-/** @type {{ module: typeof import('../config/jsonText') }} */
-const { module: jsonText } = await runnerImport('./dev/config/jsonText.ts', {
-  configFile: false,
-  logLevel: 'silent',
-});
-/** @type {{ module: typeof import('../config/problems') }} */
-const { module: problems } = await runnerImport('./dev/config/problems.ts', {
-  configFile: false,
-  logLevel: 'silent',
-});
-/** @type {{ module: typeof import('./importPictures') }} */
-const { module } = await runnerImport('./dev/import/importPictures.ts', {
-  configFile: false,
-  logLevel: 'silent',
-});
+/** @type {typeof import('../config/jsonText')} */
+const jsonText = await importTs('dev/config/jsonText.ts');
+/** @type {typeof import('../config/problems')} */
+const problems = await importTs('dev/config/problems.ts');
+/** @type {typeof import('./importPictures')} */
+const module = await importTs('dev/import/importPictures.ts');
 const { values, positionals } = args;
 try {
   let titles;

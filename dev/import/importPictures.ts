@@ -7,10 +7,11 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { assetFile } from '../config/assetPaths.mjs';
+import { assetFile } from '../config/assetPaths';
 import { readJsonFile } from '../config/jsonText';
 import { formatProblem } from '../config/problems';
 import { checkContent } from '../config/schema';
+import { isPublicationName } from '../config/readPublication';
 import { validatePublication } from '../config/validatePublication';
 import { sha256, writeAtomically } from '../pictures/generatedPictures';
 import { cappedSize, overCapNote } from '../renditions/shippedOriginal';
@@ -236,7 +237,7 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
   const now = options.now ?? Date.now;
   const root = options.root ?? process.cwd();
   // Checked before anything else: the name becomes a folder under publication/.
-  if (!/^[a-z0-9_-]+$/i.test(options.publication))
+  if (!isPublicationName(options.publication))
     throw new ImportError(
       `the publication name ${JSON.stringify(options.publication)} must be a plain folder name (letters, digits, _ and -)`,
     );

@@ -1,7 +1,7 @@
 // npm run lighthouse: Lighthouse's mobile preset (simulated slow 4G, 4x CPU) on the web build,
 // served as `npm run serve` serves it, with the local services. Prints the scores, the metrics
 // and what to fix first, and keeps the median run's report in bench-results/.
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -9,17 +9,16 @@ import * as chromeLauncher from 'chrome-launcher';
 import { Hono } from 'hono';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../bench/lib/browser.mjs';
-import { buildIsStale, ensureBuild } from '../bench/lib/build.mjs';
 import { closeServer, listen, PortInUseError } from '../lib/listen.mjs';
+import { importTs } from '../lib/runTs.mjs';
 import { serveBuiltApp } from '../lib/staticServer.mjs';
-import { servicePort, startLocalServices } from '../services/index.mjs';
 import { formatSummary, medianRun, summarise } from './summary.mjs';
 
 const USAGE = `Usage: npm run lighthouse -- [options]
 
   --runs N      Lighthouse runs, each in a fresh browser (default 3); the median is printed
-  --dist DIR    the built app; rebuilt when missing, stale or built for other service ports
-                (default build-lighthouse)
+  --dist DIR    the built app; built unless it was from the same inputs, service ports
+                included (default build-lighthouse)
   --no-build    audit DIR as it is
   --help        this text`;
 
@@ -61,34 +60,22 @@ function readOptions() {
   return { runs, dist: values.dist, build: !values['no-build'] };
 }
 
+/** @type {typeof import('../services/localServices')} */
+const { startLocalServices } = await importTs('dev/services/localServices.ts');
+/** @type {typeof import('../build/ensureBuild')} */
+const { ensureBuild } = await importTs('dev/build/ensureBuild.ts');
+/** @type {typeof import('../build/buildInputs')} */
+const inputs = await importTs('dev/build/buildInputs.ts');
+const publication = process.env.PUBLICATION ?? 'lumora';
+
 /**
- * The build writes the services' addresses into the app: one made for other ports would send
- * its calls past the services started here.
+ * The build writes the services' addresses into the app: one made for other ports, or from other
+ * sources, is not the app these services serve.
  * @param {string} dist
  */
-function builtForTheseServices(dist) {
-  const assets = join(root, dist, 'assets');
-  const settings = `"baseUrl":"http://127.0.0.1:${servicePort('settings')}"`;
-  const crash = `@127.0.0.1:${servicePort('crash')}/`;
-  let text = '';
-  try {
-    for (const name of readdirSync(assets)) {
-      if (name.endsWith('.js')) text += readFileSync(join(assets, name), 'utf8');
-    }
-  } catch {
-    return false;
-  }
-  return text.includes(settings) && text.includes(crash);
-}
-
-/** @param {string} dist */
-function prepareBuild(dist) {
-  if (!buildIsStale(root, dist) && !builtForTheseServices(dist)) {
-    say(`${dist}/ was built for other service ports: building it again.`);
-    // Without its page the build counts as missing, and is made anew.
-    rmSync(join(root, dist, 'index.html'));
-  }
-  ensureBuild(root, dist, say);
+function builtFromTheseInputs(dist) {
+  const settings = inputs.buildSettingsFrom(process.env, publication);
+  return inputs.recordedDigest(root, dist) === inputs.inputsDigest(root, settings);
 }
 
 /**
@@ -118,11 +105,11 @@ async function audit(url) {
 }
 
 const options = readOptions();
-if (options.build) prepareBuild(options.dist);
+if (options.build) ensureBuild({ publication, outDir: options.dist, log: say });
 else if (!existsSync(join(root, options.dist, 'index.html'))) {
   usage(`No built app in ${options.dist}/: leave out --no-build to build it`);
-} else if (!builtForTheseServices(options.dist)) {
-  say(`Warning: ${options.dist}/ was not built for these service ports; its calls miss them.`);
+} else if (!builtFromTheseInputs(options.dist)) {
+  say(`Warning: ${options.dist}/ was not built from these sources and service ports.`);
 }
 const appDir = join(root, options.dist);
 
@@ -136,7 +123,7 @@ try {
     remedy: 'try again',
   });
   services = await startLocalServices({
-    publication: process.env.PUBLICATION ?? 'lumora',
+    publication,
     appPorts: [app.port],
   });
 } catch (error) {

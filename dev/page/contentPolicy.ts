@@ -6,8 +6,9 @@ import { createHash } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationSettings } from '../../src/core/config/publication';
-import { defaultProbeUrl } from '../../src/platform/reachability';
-import { loadPublication, type PublicationPluginOptions } from '../config/publicationPlugin';
+import { defaultProbeUrl } from '../../src/core/ports/reachability';
+import type { PublicationPluginOptions } from '../config/publicationPlugin';
+import { readPublication } from '../config/readPublication';
 
 /** The digest of each inline script of a page, as a policy names it. */
 export function inlineScriptHashes(html: string): string[] {
@@ -83,7 +84,11 @@ export function contentPolicyPlugin(options: PublicationPluginOptions): Plugin {
       handler(html) {
         // The dev server adds inline scripts of its own and talks to itself over a socket.
         if (!building) return html;
-        const { settings } = loadPublication(root, options);
+        const { settings } = readPublication(options.publication, {
+          validated: true,
+          root,
+          localServices: options.localServices,
+        });
         const policy = contentPolicy(inlineScriptHashes(html), serviceAddresses(settings));
         return withContentPolicy(html, policy);
       },

@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationContent } from '../../src/core/config/publication';
-import { loadPublication } from '../config/publicationPlugin';
+import { readPublication } from '../config/readPublication';
 import { escapeHtml } from '../prerender/firstScreenSnapshot';
 
 export interface PagePluginOptions {
@@ -81,11 +81,10 @@ export function pagePlugin(options: PagePluginOptions): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler(html) {
-        const { content } = loadPublication(root, { ...options, localServices: false });
-        // Checked with the rest; the app itself does not receive it.
-        const { appDescription } = JSON.parse(
-          readFileSync(join(folder(), 'content.json'), 'utf8'),
-        ) as { appDescription?: string };
+        const { content, appDescription } = readPublication(options.publication, {
+          validated: true,
+          root,
+        });
         return withPageHead(html, pageHead(content, appDescription, iconName()));
       },
     },

@@ -3,7 +3,7 @@
 //   node dev/pictures/generate.mjs [--force]      PUBLICATION=<name> limits it to one.
 import { spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
-import { runnerImport } from 'vite';
+import { importTs } from '../lib/runTs.mjs';
 
 // sharp works on libuv's thread pool, which has 4 threads unless the variable is set when the
 // process starts; run again with one thread per core.
@@ -13,19 +13,10 @@ if (process.env.UV_THREADPOOL_SIZE === undefined) {
   process.exit(run.status ?? 1);
 }
 
-/** @param {string} path */
-const load = async (path) => {
-  /** @type {{ module: unknown }} */
-  const imported = await runnerImport(path, { configFile: false, logLevel: 'silent' });
-  return imported.module;
-};
-const [art, validation] =
-  /** @type {[typeof import('./sampleArt'), typeof import('../config/validatePublication')]} */ (
-    await Promise.all([
-      load('./dev/pictures/sampleArt.ts'),
-      load('./dev/config/validatePublication.ts'),
-    ])
-  );
+/** @type {typeof import('./sampleArt')} */
+const art = await importTs('dev/pictures/sampleArt.ts');
+/** @type {typeof import('../config/validatePublication')} */
+const validation = await importTs('dev/config/validatePublication.ts');
 const force = process.argv.includes('--force');
 const names = process.env.PUBLICATION ? [process.env.PUBLICATION] : validation.publicationNames();
 try {

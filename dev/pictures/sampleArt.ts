@@ -6,7 +6,7 @@
 import { cpus } from 'node:os';
 import { join, relative } from 'node:path';
 import type { PublicationContent } from '../../src/core/config/publication';
-import { assetFile, publicationAssetPaths } from '../config/assetPaths.mjs';
+import { assetFile, publicationAssetPaths } from '../config/assetPaths';
 import { formatProblem } from '../config/problems';
 import { validatePublication } from '../config/validatePublication';
 import { drawPicture } from './drawing.mjs';

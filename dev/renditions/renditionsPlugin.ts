@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PictureManifest } from '../../src/core/config/publication';
 import { compactPictureManifest } from '../../src/core/config/pictureCatalogManifest';
-import { loadPublication } from '../config/publicationPlugin';
+import { readPublication } from '../config/readPublication';
 import { buildFailure, emitRenditions, failureReason, inParallel } from './buildStep';
 import { keyedCache, renditionCache, type RenditionCache } from './cache';
 import { encodeOriginal, originalCacheName, renditionCacheDir } from './encode';
@@ -29,8 +29,8 @@ export function picturePlan(root: string, publication: string): Promise<PictureP
   const key = `${root}\0${publication}`;
   let plan = plans.get(key);
   if (!plan) {
-    const { content } = loadPublication(root, { publication, localServices: false });
-    plan = planPictures(join(root, 'publication', publication), content);
+    const { content, folder } = readPublication(publication, { validated: true, root });
+    plan = planPictures(folder, content);
     plans.set(key, plan);
   }
   return plan;

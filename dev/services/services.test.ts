@@ -14,7 +14,7 @@ import {
   servicePort,
   startLocalServices,
   type LocalServices,
-} from './index.mjs';
+} from './localServices';
 import { createCrashIntake } from './crashIntake.mjs';
 import { closeServer, listen } from '../lib/listen.mjs';
 
@@ -115,7 +115,7 @@ describe('settings service', () => {
   });
 
   it('answers 500 when the settings file cannot be read', async () => {
-    const broken = await createLocalServices({ settingsFile: join(folder, 'missing.json'), keys });
+    const broken = createLocalServices({ settingsFile: join(folder, 'missing.json'), keys });
     const response = await broken.settings.app.request('http://127.0.0.1/v3/ping/', {
       headers: { origin: 'https://localhost' },
     });
@@ -303,9 +303,9 @@ describe('crash-report intake', () => {
 });
 
 describe('readPublicationKeys', () => {
-  it('reads only a plain publication folder name', async () => {
-    await expect(readPublicationKeys('../../etc')).rejects.toThrow('Not a publication name');
-    const real = await readPublicationKeys('lumora');
+  it('reads only a plain publication folder name', () => {
+    expect(() => readPublicationKeys('../../etc')).toThrow('Not a publication name');
+    const real = readPublicationKeys('lumora');
     expect(real.appKey).toMatch(/^[0-9a-f-]{36}$/);
     expect(real.signingKey).toMatch(/^[0-9a-f]{8}$/);
     expect(real.publicKey).toMatch(/^[0-9a-f]{32}$/);

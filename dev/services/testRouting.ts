@@ -4,7 +4,7 @@ import {
   servicePort,
   type LocalServiceOptions,
   type LocalServices,
-} from './index.mjs';
+} from './localServices';
 
 type App = { fetch(request: Request): Response | Promise<Response> };
 
@@ -38,7 +38,7 @@ export async function ownLocalServices(
   page: Page,
   options: LocalServiceOptions = {},
 ): Promise<LocalServices> {
-  const services = await createLocalServices(options);
+  const services = createLocalServices(options);
   const urls = {
     settings: `http://127.0.0.1:${servicePort('settings')}/`,
     crash: `http://127.0.0.1:${servicePort('crash')}/`,

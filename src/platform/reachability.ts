@@ -1,13 +1,9 @@
 import { systemClock } from './clock';
 import type { Clock } from '../core/ports/clock';
-import type { ReachabilityProbe } from '../core/ports/reachability';
+import { defaultProbeUrl, type ReachabilityProbe } from '../core/ports/reachability';
 
-/**
- * A web view has no name resolver, so the probe asks a well-known host for an empty answer: a
- * response of any kind means the name resolved and a connection was made. `no-cors` keeps the
- * answer opaque (nothing is read from it) and works without the host sending CORS headers.
- */
-export const defaultProbeUrl = 'https://www.gstatic.com/generate_204';
+// `no-cors` keeps the probe's answer opaque (nothing is read from it) and works without the host
+// sending CORS headers.
 
 export const defaultProbeTimeoutMs = 5000;
 

@@ -4,7 +4,7 @@ import {
   readPublicationKeys,
   startLocalServices,
   type LocalServices,
-} from '../../dev/services/index.mjs';
+} from '../../dev/services/localServices';
 import { answerPingsWith, ownLocalServices } from '../../dev/services/testRouting';
 import { IS_LUMORA, PUBLICATION } from '../support/publication';
 
@@ -17,7 +17,7 @@ test('the first ping carries the query in order and its answer is read', async (
   services = await ownLocalServices(page, { publication: PUBLICATION });
   await answerPingsWith(services, '{"isEnabled": false, "interstitialDelay": 30000}');
   const lines = consoleLines(page);
-  const { appKey } = await readPublicationKeys(PUBLICATION);
+  const { appKey } = readPublicationKeys(PUBLICATION);
   await page.goto('./');
   await expect.poll(() => services.settings.pings.items.length).toBe(1);
   const [ping] = services.settings.pings.items;
@@ -85,7 +85,7 @@ test.describe('without the content policy', () => {
     services = await startLocalServices({ settingsPort: 0, crashPort: 0, appPorts: [appPort] });
     await answerPingsWith(services, '{"a": 1}');
     await page.goto('./');
-    const { publicKey } = await readPublicationKeys(PUBLICATION);
+    const { publicKey } = readPublicationKeys(PUBLICATION);
     const answers = await page.evaluate(
       async ({ settings, crash, publicKey }) => {
         const ping = await fetch(`${settings}v3/ping/?_v=3&a=x&l=1&f=0&_cb=1`);

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { consoleLines, FIRST_GALLERY, installPhone, launch, tapTarget } from '../support/app';
 import type { NativeBridge } from '../support/nativeBridge';
-import { readPublicationKeys, type LocalServices } from '../../dev/services/index.mjs';
+import { readPublicationKeys, type LocalServices } from '../../dev/services/localServices';
 import { ownLocalServices } from '../../dev/services/testRouting';
 import { PUBLICATION } from '../support/publication';
 import { drawInsideSample, throwUnhandled } from '../support/crashReports';
@@ -18,8 +18,8 @@ let services: LocalServices;
 test.afterEach(() => services?.close());
 
 /** The app's keys, the signatures the service received, and any unscrubbed keyed parameter. */
-async function keyMaterialIn(text: string): Promise<string[]> {
-  const { appKey, signingKey } = await readPublicationKeys(PUBLICATION);
+function keyMaterialIn(text: string): string[] {
+  const { appKey, signingKey } = readPublicationKeys(PUBLICATION);
   const signatures = services.settings.reports.items.map(
     (report) => Object.fromEntries(report.query)._s ?? '',
   );
@@ -54,8 +54,8 @@ test('a report after a ping carries the ping without the app key; the console ke
   expect(crumbs.some((b) => b.category === 'fetch' && b.data?.url?.includes('/v3/ping/'))).toBe(
     true,
   );
-  expect(await keyMaterialIn(JSON.stringify(event))).toEqual([]);
-  const { appKey } = await readPublicationKeys(PUBLICATION);
+  expect(keyMaterialIn(JSON.stringify(event))).toEqual([]);
+  const { appKey } = readPublicationKeys(PUBLICATION);
   expect(
     lines.filter((l) => l.startsWith('Ping url -> ') && l.includes(`a=${appKey}`)),
   ).toHaveLength(2);
@@ -63,7 +63,7 @@ test('a report after a ping carries the ping without the app key; the console ke
 
 /** Hands the envelopes the native SDK was given to the intake, as the native SDK sends them. */
 async function forwardEnvelopes(bridge: NativeBridge): Promise<void> {
-  const { publicKey } = await readPublicationKeys(PUBLICATION);
+  const { publicKey } = readPublicationKeys(PUBLICATION);
   for (const call of await bridge.calls({ plugin: 'SentryCapacitor', method: 'captureEnvelope' })) {
     const body = Buffer.from((call.options as { envelope: string }).envelope, 'base64');
     const response = await services.crash.app.request(
@@ -102,10 +102,10 @@ test('on Android neither the report nor the native breadcrumbs carry key materia
   const messages = breadcrumbsOf(event).map((b) => b.message ?? '');
   expect(messages.some((m) => m.startsWith('Ping url -> '))).toBe(true);
   expect(messages.some((m) => m.startsWith('Report url -> '))).toBe(true);
-  expect(await keyMaterialIn(JSON.stringify(event))).toEqual([]);
+  expect(keyMaterialIn(JSON.stringify(event))).toEqual([]);
 
   const native = await bridge.calls({ plugin: 'SentryCapacitor', method: 'addBreadcrumb' });
   const urls = native.map((call) => (call.options as Breadcrumb).data?.url ?? '');
   expect(urls.some((url) => url.includes('/v3/event/'))).toBe(true);
-  expect(await keyMaterialIn(JSON.stringify(native))).toEqual([]);
+  expect(keyMaterialIn(JSON.stringify(native))).toEqual([]);
 });

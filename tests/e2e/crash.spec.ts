@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { consoleLines, DASHBOARD, FIRST_GALLERY, installPhone, openSection } from '../support/app';
-import type { LocalServices } from '../../dev/services/index.mjs';
+import type { LocalServices } from '../../dev/services/localServices';
 import { envelopeEvents } from '../../dev/services/envelope.mjs';
 import { ownLocalServices } from '../../dev/services/testRouting';
 import { IS_LUMORA, PUBLICATION } from '../support/publication';
@@ -24,14 +24,15 @@ test('a thrown error reaches the intake with release, user, tags and the page mo
   page,
 }) => {
   test.skip(!IS_LUMORA, "Lumora's crash-reporting project and release");
-  services = await ownLocalServices(page, { publication: PUBLICATION });
+  const own = await ownLocalServices(page, { publication: PUBLICATION });
+  services = own;
   await drawInsideSample(page);
   const lines = consoleLines(page);
   await page.goto('./');
   await openSection(page, FIRST_GALLERY);
   await throwUnhandled(page, 'thrown after start-up');
-  await expect.poll(() => services?.crash.events.items.length).toBe(1);
-  const { event, project } = services.crash.events.items[0]!;
+  await expect.poll(() => own.crash.events.items.length).toBe(1);
+  const { event, project } = own.crash.events.items[0]!;
   expect(project).toBe('5123');
   expect(event).toMatchObject(releaseUserAndTags);
   const exception = (

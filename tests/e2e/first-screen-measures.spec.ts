@@ -4,7 +4,7 @@ import { BOTTOM_AREA, TOOLBAR_HEIGHT } from '../../src/ui/screenParts';
 import { DASHBOARD, topPage } from '../support/app';
 import { holdAppScript } from '../support/firstScreen';
 import { dashboardFloor, FONT_ROUTES } from '../../dev/bench/pages/floorPages.mjs';
-import { readPublication } from '../../dev/bench/pages/publication.mjs';
+import { loadBenchPublication } from '../../dev/bench/pages/publication.mjs';
 
 const FLOOR = '/__floor/dashboard.html';
 
@@ -37,7 +37,7 @@ function drawing(page: Page, scope: string, toolbar: string): Promise<Drawing> {
 
 /** The bench's dashboard floor, served beside the app so that its pictures resolve alike. */
 async function serveFloor(page: Page, viewport: { width: number; height: number }) {
-  const publication = await readPublication(process.cwd(), process.env.E2E_PUBLICATION);
+  const publication = await loadBenchPublication(process.cwd(), process.env.E2E_PUBLICATION);
   const { html } = await dashboardFloor(publication, viewport);
   await page.route(`**${FLOOR}`, (route) =>
     route.fulfill({ body: html, contentType: 'text/html' }),

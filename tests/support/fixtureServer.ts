@@ -1,61 +1,26 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { readFile } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
-
-const fixtureRoot = fileURLToPath(new URL('./fixture/', import.meta.url));
-const repoRoot = fileURLToPath(new URL('../../', import.meta.url));
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-};
+import { Hono } from 'hono';
+import { resolve } from 'node:path';
+import { ensureBuild } from '../../dev/build/ensureBuild';
+import { REPOSITORY_ROOT } from '../../dev/config/readPublication';
+import { closeServer, listen } from '../../dev/lib/listen.mjs';
+import { serveBuiltApp } from '../../dev/lib/staticServer.mjs';
+import { PUBLICATION } from './publication';
 
 export interface FixtureServer {
   url: string;
   close(): Promise<void>;
 }
 
-/** Builds the bridge fixture page into its own folder and serves it on a free port of 127.0.0.1. */
+/**
+ * Builds the bridge fixture page into its own folder, unless it is built from the same sources,
+ * and serves it on a free port of 127.0.0.1 as the app is served.
+ */
 export async function startFixtureServer(name: string): Promise<FixtureServer> {
-  const outDir = resolve(repoRoot, 'build-bridge-fixture', name);
-  await build({
-    configFile: false,
-    root: fixtureRoot,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  const outDir = resolve(REPOSITORY_ROOT, 'build-bridge-fixture', name);
+  ensureBuild({ publication: PUBLICATION, outDir, page: 'bridgeFixture' });
+  const { server, port } = await listen(serveBuiltApp(new Hono(), { appDir: outDir }), 0, {
+    what: 'the bridge fixture page',
+    remedy: 'try again',
   });
-  const server: Server = createServer((request, response) => {
-    let path: string;
-    try {
-      path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/');
-    } catch {
-      path = '';
-    }
-    const file = normalize(join(outDir, path.endsWith('/') ? `${path}index.html` : path));
-    if (path === '' || !file.startsWith(outDir + sep)) {
-      response.writeHead(404).end();
-      return;
-    }
-    readFile(file).then(
-      (body) => {
-        response.writeHead(200, {
-          'content-type': types[extname(file)] ?? 'application/octet-stream',
-        });
-        response.end(body);
-      },
-      () => response.writeHead(404).end(),
-    );
-  });
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', done);
-  });
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise<void>((done) => server.close(() => done())),
-  };
+  return { url: `http://127.0.0.1:${port}/`, close: () => closeServer(server) };
 }

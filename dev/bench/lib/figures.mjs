@@ -104,6 +104,15 @@ export const FIGURES = [
     label: 'JS heap after 10 galleries, 100 swipes',
     unit: 'bytes',
     floor: 'heap on the first dashboard',
+    budget: { ratio: 1.35 },
+  },
+  {
+    id: 'memory.heapGrowth',
+    scenario: 'memory',
+    label: 'JS heap after gallery 10 of that walk',
+    unit: 'bytes',
+    floor: 'heap after gallery 3 of the same walk',
+    budget: { ratio: 1.02 },
   },
   {
     id: 'scale.galleryFirstScreen',

@@ -3,7 +3,8 @@ import { parseArgs } from 'node:util';
 export const USAGE = `Usage: npm run bench -- [options]
 
   --runs N      cold runs per figure, interleaved app and floor (default 5)
-  --dist DIR    the built app to measure; rebuilt when missing or stale (default build-bench)
+  --dist DIR    the built app to measure; built unless it was from the same inputs
+                (default build-bench)
   --only LIST   comma-separated scenarios: dashboard, gallery, viewer, crop, search, memory,
                 scale (generated publications of 2,000 pictures and 100 sections, built each run)
   --cpu N       CPU slow-down factor (default 4)

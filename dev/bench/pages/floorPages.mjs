@@ -2,8 +2,7 @@
 // carry no script; the PhotoSwipe, crop and search pages carry only the work being compared.
 // Their measures, faces and text styles come from the module the app's screens are drawn by,
 // and the dashboard's floor is the page's own static first screen, without its script.
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { importTs } from '../../lib/runTs.mjs';
 import { cssColor } from './publication.mjs';
 
 /**
@@ -21,12 +20,7 @@ import { cssColor } from './publication.mjs';
  * @param {string} path from the project's root
  * @returns {Promise<unknown>}
  */
-async function appModule(path) {
-  const file = fileURLToPath(new URL(`../../../${path}`, import.meta.url));
-  /** @type {unknown} */
-  const loaded = (await runnerImport(file, { configFile: false, logLevel: 'silent' })).module;
-  return loaded;
-}
+const appModule = (path) => importTs(path);
 
 const [parts, snapshotParts, snapshots, prerender, appConfigs, catalogs] = /** @type {[
   typeof import('../../../src/ui/screenParts'),

@@ -1,9 +1,13 @@
-// The publication as the benchmark's own pages need it: read straight from its files, the same
-// ones the build compiles into the app, so the floor pages show what the app shows.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { runnerImport } from 'vite';
+// The publication as the benchmark's own pages need it: read by the build's own reader, with the
+// app's own colours and pictures, so the floor pages show what the app shows. The benchmark runs
+// in Vite's module runner (dev/lib/runTs.mjs), so this imports the sources themselves.
+import { pictureCatalog } from '../../../src/core/config/pictureCatalog';
+import { readPublication as readValidPublication } from '../../config/readPublication';
+import { picturePlan } from '../../renditions/renditionsPlugin';
 import { servicePort } from '../../services/ports.mjs';
+
+/** '#AARRGGBB' as CSS rgba(), as the app writes it. */
+export { cssColor } from '../../../src/core/config/colors';
 
 /**
  * @typedef {import('../../../src/core/config').PublicationContent} PublicationContent
@@ -20,51 +24,13 @@ import { servicePort } from '../../services/ports.mjs';
 export const MEASURED_GALLERY = '/photogallery_1629548098_80dc4c2b61';
 
 /**
- * @param {string} root
- * @param {string} path
- * @returns {Promise<unknown>}
- */
-const load = async (root, path) => {
-  /** @type {unknown} */
-  const imported = (await runnerImport(join(root, path), { configFile: false, logLevel: 'silent' }))
-    .module;
-  return imported;
-};
-
-/**
  * The publication with the renditions the build makes of its pictures, as the app sees them.
  * @param {string} root
  */
-export async function readPublication(root, name = process.env.PUBLICATION ?? 'lumora') {
-  const read = (/** @type {string} */ file) =>
-    /** @type {unknown} */ (JSON.parse(readFileSync(join(root, file), 'utf8')));
-  // The same files the build checks against their schema.
-  const content = /** @type {PublicationContent} */ (read(`publication/${name}/content.json`));
-  const settings = /** @type {PublicationSettings} */ (read(`publication/${name}/settings.json`));
-  const [renditions, catalogs] = /** @type {[
-    typeof import('../../renditions/renditionsPlugin'),
-    typeof import('../../../src/core/config/pictureCatalog'),
-  ]} */ (
-    await Promise.all([
-      load(root, 'dev/renditions/renditionsPlugin.ts'),
-      load(root, 'src/core/config/pictureCatalog.ts'),
-    ])
-  );
-  const { manifest } = await renditions.picturePlan(root, name);
-  return new Publication(content, settings, manifest, catalogs.pictureCatalog(manifest));
-}
-
-/**
- * '#AARRGGBB' as CSS rgba(), the form the configuration writes colours in.
- * @param {string} color
- */
-export function cssColor(color) {
-  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!match) throw new Error(`Not a colour in the form #AARRGGBB: ${color}`);
-  const [alpha, red, green, blue] = /** @type {[number, number, number, number]} */ (
-    match.slice(1).map((hex) => parseInt(hex, 16))
-  );
-  return `rgba(${red},${green},${blue},${Math.round((alpha / 255) * 1000) / 1000})`;
+export async function loadBenchPublication(root, name = process.env.PUBLICATION ?? 'lumora') {
+  const { content, settings } = readValidPublication(name, { validated: true, root });
+  const { manifest } = await picturePlan(root, name);
+  return new Publication(content, settings, manifest, pictureCatalog(manifest));
 }
 
 export class Publication {

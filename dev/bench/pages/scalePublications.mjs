@@ -9,13 +9,13 @@ import {
   mkdirSync,
   mkdtempSync,
   readdirSync,
-  readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { readPublication } from '../../config/readPublication';
 import { MEASURED_GALLERY } from './publication.mjs';
 
 /**
@@ -174,9 +174,9 @@ export function buildScalePublications(root, log) {
   const base = mkdtempSync(join(tmpdir(), 'bench-scale-'));
   const remove = () => rmSync(base, { recursive: true, force: true });
   try {
-    const read = (/** @type {string} */ file) =>
-      /** @type {unknown} */ (JSON.parse(readFileSync(join(root, file), 'utf8')));
-    const content = /** @type {PublicationContent} */ (read(`publication/${BASE}/content.json`));
+    const content = /** @type {PublicationContent} */ (
+      readPublication(BASE, { validated: false, root }).content
+    );
     /** @type {Partial<Record<'bigGallery' | 'manySections', ScalePublication>>} */
     const made = {};
     for (const [key, name, generate] of /** @type {Recipe[]} */ ([

@@ -1,6 +1,6 @@
-// Masonry placement of the dashboard tiles: each tile goes to the shortest column, the leftmost
-// of equal ones, so the floor page puts every tile where the app's grid puts it.
-const EQUAL = 0.0001;
+// The dashboard's masonry placement, the app's own, as boxes: the floor page puts every tile
+// where the app's grid puts it.
+import { layoutStaggeredGrid } from '../../../src/sections/dashboard/staggeredLayout';
 
 /**
  * @typedef {{ readonly crossAxisCells?: number, readonly mainAxisCells?: number }} StaggeredTile
@@ -14,27 +14,21 @@ const EQUAL = 0.0001;
  * @returns {{ placements: TileBox[], height: number }}
  */
 export function placeTiles(tiles, columnCount, cellExtent) {
-  /** @type {number[]} */
-  const heights = new Array(columnCount).fill(0);
-  const placements = tiles.map((tile) => {
-    const span = Math.min(tile.crossAxisCells ?? 1, columnCount);
-    let best = 0;
-    let bestTop = Infinity;
-    for (let column = 0; column + span <= columnCount; column++) {
-      const top = Math.max(...heights.slice(column, column + span));
-      if (top < bestTop - EQUAL) {
-        best = column;
-        bestTop = top;
-      }
-    }
-    const height = (tile.mainAxisCells ?? 1) * cellExtent;
-    for (let column = best; column < best + span; column++) heights[column] = bestTop + height;
-    return {
-      left: best * cellExtent,
-      top: bestTop,
-      width: span * cellExtent,
-      height,
-    };
-  });
-  return { placements, height: Math.max(0, ...heights) };
+  const layout = layoutStaggeredGrid(
+    tiles.map((tile) => ({
+      crossAxisCells: tile.crossAxisCells ?? 1,
+      mainAxisCells: tile.mainAxisCells ?? 1,
+    })),
+    columnCount,
+    cellExtent,
+  );
+  return {
+    placements: layout.placements.map((placement) => ({
+      left: placement.column * cellExtent,
+      top: placement.top,
+      width: placement.columnSpan * cellExtent,
+      height: placement.height,
+    })),
+    height: layout.height,
+  };
 }

@@ -1,5 +1,8 @@
 // Memory: the JS heap after browsing the ten galleries with 100 viewer swipes, against the heap
-// of the first dashboard; both after a full collection.
+// of the first dashboard; and, from the same walk, the heap after the last gallery against the
+// heap after the third. The first counts the code of every screen run for the first time on the
+// way; by the third gallery every screen of the walk has run, so what the second grows by is what
+// each further gallery leaves behind. All after a full collection.
 import { freshPage } from '../lib/browser.mjs';
 import { centreOf, drag, tapAt } from '../lib/gestures.mjs';
 import {
@@ -22,6 +25,8 @@ import {
  */
 
 const SWIPES_PER_GALLERY = 10;
+/** The galleries walked before the heap that the rest of the walk is compared with. */
+const GALLERIES_BEFORE_GROWTH = 3;
 
 /**
  * The JS heap in use after full collections, in bytes.
@@ -107,8 +112,9 @@ async function browseGallery(session, route, dashboardRoute) {
 }
 
 /**
+ * @typedef {{ walk: SideSamples, growth: SideSamples }} WalkSamples
  * @param {BenchContext} ctx
- * @returns {Promise<SideSamples>}
+ * @returns {Promise<WalkSamples>}
  */
 async function browse(ctx) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
@@ -121,12 +127,24 @@ async function browse(ctx) {
     // instead of counting as the app's growth.
     await centreOf(session.page.locator(`${TOP_PAGE} [data-target-route]`).first());
     const first = await heapAfterCollection(session.cdp);
-    for (const { route } of ctx.publication.dashboardTiles()) {
+    const galleries = ctx.publication.dashboardTiles();
+    if (galleries.length <= GALLERIES_BEFORE_GROWTH)
+      throw new NotMeasurable(`the dashboard opens only ${galleries.length} galleries`);
+    /** @type {number | undefined} */
+    let early;
+    for (const [index, { route }] of galleries.entries()) {
       await browseGallery(session, route, dashboardRoute);
+      if (index + 1 === GALLERIES_BEFORE_GROWTH) {
+        await sleep(1000);
+        early = await heapAfterCollection(session.cdp);
+      }
     }
     await sleep(1000);
     const after = await heapAfterCollection(session.cdp);
-    return { app: { value: after }, floor: { value: first } };
+    return {
+      walk: { app: { value: after }, floor: { value: first } },
+      growth: { app: { value: after }, floor: { value: /** @type {number} */ (early) } },
+    };
   } finally {
     await session.close();
   }
@@ -134,9 +152,13 @@ async function browse(ctx) {
 
 /**
  * @param {BenchContext} ctx
- * @returns {Promise<Record<'memory.heap', SideSamples>>}
+ * @returns {Promise<Record<'memory.heap' | 'memory.heapGrowth', SideSamples>>}
  */
 export async function measureMemory(ctx) {
   const sample = await settle(() => browse(ctx));
-  return { 'memory.heap': sample.unmeasurable ? { app: sample, floor: sample } : sample };
+  if (sample.walk && sample.growth)
+    return { 'memory.heap': sample.walk, 'memory.heapGrowth': sample.growth };
+  const unmeasured = { unmeasurable: sample.unmeasurable ?? 'no heap was measured' };
+  const both = { app: unmeasured, floor: unmeasured };
+  return { 'memory.heap': both, 'memory.heapGrowth': both };
 }

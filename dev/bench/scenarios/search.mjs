@@ -4,6 +4,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { build } from 'vite';
 import { freshPage } from '../lib/browser.mjs';
 import { NotMeasurable, settle } from './common.mjs';
 
@@ -83,7 +84,6 @@ window.benchSearch = {
  * @returns {Promise<string>}
  */
 export async function buildSearchBundle(root) {
-  const { build } = await import('vite');
   const work = await mkdtemp(join(tmpdir(), 'bench-search-'));
   try {
     const entry = join(work, 'entry.mjs');

@@ -5,3 +5,10 @@
 export interface ReachabilityProbe {
   run(): Promise<boolean>;
 }
+
+/**
+ * The host the probe asks, part of the contract because the page's content policy must let it
+ * through. A web view has no name resolver, so the probe asks a well-known host for an empty
+ * answer: a response of any kind means the name resolved and a connection was made.
+ */
+export const defaultProbeUrl = 'https://www.gstatic.com/generate_204';

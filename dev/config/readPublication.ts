@@ -1,0 +1,132 @@
+// The one reader of a publication's files, for the build, `npm run validate`, the local services,
+// the benchmark and the tests. `validated: false` gives the JSON as written (what a test reads
+// back, the services' keys); `validated: true` gives what the app receives, or throws with every
+// broken rule. `npm run validate` reports, rather than throws, from readPublicationFiles.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
+import { readJsonFile, type JsonRead } from './jsonText';
+import { formatProblem } from './problems';
+import { appContent, checkedContent, PublicationError, validateSettings } from './schema';
+import { servicePort } from '../services/ports.mjs';
+
+export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url));
+
+/** A publication's name is a plain folder name under publication/: it becomes part of paths. */
+const PUBLICATION_NAME = /^[a-z0-9_-]+$/i;
+
+export function isPublicationName(name: string): boolean {
+  return PUBLICATION_NAME.test(name);
+}
+
+/** The publication's folder; a name that could lead out of publication/ is refused. */
+export function publicationFolder(name: string, root: string = REPOSITORY_ROOT): string {
+  if (!isPublicationName(name))
+    throw new PublicationError(
+      `Not a publication name: ${JSON.stringify(name)} (a folder under publication/: letters, digits, _ and -)`,
+    );
+  return join(root, 'publication', name);
+}
+
+export interface PublicationFiles {
+  readonly folder: string;
+  /** The files as the messages name them, from the repository root. */
+  readonly contentFile: string;
+  readonly settingsFile: string;
+  readonly content: JsonRead;
+  readonly settings: JsonRead;
+}
+
+/** Both JSON files, each read or with the problem that kept it from being read. */
+export function readPublicationFiles(name: string, root?: string): PublicationFiles {
+  const folder = publicationFolder(name, root);
+  const contentFile = `publication/${name}/content.json`;
+  const settingsFile = `publication/${name}/settings.json`;
+  return {
+    folder,
+    contentFile,
+    settingsFile,
+    content: readJsonFile(join(folder, 'content.json'), contentFile),
+    settings: readJsonFile(join(folder, 'settings.json'), settingsFile),
+  };
+}
+
+export function publicationExists(name: string, root?: string): boolean {
+  return isPublicationName(name) && existsSync(join(publicationFolder(name, root), 'content.json'));
+}
+
+export interface ReadOptions {
+  /** The folder that holds publication/; the repository by default. */
+  readonly root?: string;
+}
+
+export interface PublicationJson {
+  readonly folder: string;
+  readonly content: unknown;
+  readonly settings: unknown;
+}
+
+export interface ValidPublication {
+  readonly folder: string;
+  readonly content: PublicationContent;
+  readonly settings: PublicationSettings;
+  /** The page's description: checked with the rest, not given to the app. */
+  readonly appDescription: string | undefined;
+}
+
+export function readPublication(
+  name: string,
+  options: ReadOptions & { readonly validated: false },
+): PublicationJson;
+export function readPublication(
+  name: string,
+  options: ReadOptions & {
+    readonly validated: true;
+    /** Point the service addresses at the local services of dev/services. */
+    readonly localServices?: boolean;
+  },
+): ValidPublication;
+export function readPublication(
+  name: string,
+  options: ReadOptions & { readonly validated: boolean; readonly localServices?: boolean },
+): PublicationJson | ValidPublication {
+  const files = readPublicationFiles(name, options.root);
+  const value = (read: JsonRead) => {
+    if (!read.ok) throw new PublicationError(formatProblem(read.problem));
+    return read.value;
+  };
+  const content = value(files.content);
+  const settings = value(files.settings);
+  if (!options.validated) return { folder: files.folder, content, settings };
+  const valid = checkedContent(content, files.contentFile);
+  const validSettings = validateSettings(settings, files.settingsFile);
+  return {
+    folder: files.folder,
+    content: appContent(valid),
+    settings: options.localServices ? withLocalServices(validSettings) : validSettings,
+    appDescription: valid.appDescription,
+  };
+}
+
+/** Plain http is allowed only here, for services on this machine's loopback address. */
+export function withLocalServices(
+  settings: PublicationSettings,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): PublicationSettings {
+  const settingsPort = servicePort('settings', env);
+  const crashPort = servicePort('crash', env);
+  const dsn = new URL(settings.crashReporting.dsn);
+  const project = dsn.pathname.replace(/^\//, '');
+  return {
+    ...settings,
+    analyticsService: {
+      ...settings.analyticsService,
+      baseUrl: `http://127.0.0.1:${settingsPort}`,
+    },
+    crashReporting: {
+      ...settings.crashReporting,
+      dsn: `http://${dsn.username}@127.0.0.1:${crashPort}/${project}`,
+    },
+  };
+}
