@@ -14,6 +14,7 @@ import type { TemporaryFiles } from './ports/files';
 import type { WallpaperService } from './ports/wallpaperService';
 import type { FileDownloader, ShareFacility } from './ports/share';
 import type { UrlOpener } from './ports/urlOpener';
+import type { PhotoLibrary } from './ports/photoLibrary';
 
 /** What start-up, the guarded zone and the page stack ask of crash reporting. */
 export interface CrashReporting {
@@ -68,6 +69,7 @@ export interface ViewerPorts {
   readonly wallpaperService: WallpaperService;
   readonly shareFacility: ShareFacility;
   readonly downloader: FileDownloader;
+  readonly photoLibrary: PhotoLibrary;
 }
 
 /** The ports the screens use beyond the process-wide services. */
