@@ -18,6 +18,7 @@ import { FetchAssetStore } from '../platform/assetStore';
 import { CapacitorTemporaryFiles } from '../platform/files';
 import { CapacitorWallpaperService } from '../platform/wallpaperService';
 import { createShareFacility, offerDownload } from '../platform/share';
+import { createPhotoLibrary } from '../platform/photoLibrary';
 import { FlurryAdapter } from '../analytics/flurry';
 import { StaticContentSource } from '../gallery/content/contentSource';
 import { deferredCrashSdk } from './crashReporting/deferredCrashSdk';
@@ -41,12 +42,15 @@ export function composePorts(overrides?: PortOverrides): AppPorts {
     contentSourceFor: (section) => new StaticContentSource(section.content),
   };
   const temporaryFiles = new CapacitorTemporaryFiles();
+  const downloader: ViewerPorts['downloader'] = (fileName, bytes, mimeType) =>
+    offerDownload(fileName, bytes, mimeType, clock);
   const viewer: ViewerPorts = {
     assetStore: new FetchAssetStore(),
     temporaryFiles,
     wallpaperService: new CapacitorWallpaperService(),
     shareFacility: createShareFacility(platform, temporaryFiles),
-    downloader: (fileName, bytes, mimeType) => offerDownload(fileName, bytes, mimeType, clock),
+    downloader,
+    photoLibrary: createPhotoLibrary(platform, temporaryFiles, downloader),
   };
   const ports: AppPorts = {
     capabilities: platformCapabilities(platform),

@@ -21,6 +21,7 @@ import type { AdMobPort, ConsentDialogService } from './ports/admob';
 import type { InAppReviewPort } from './ports/inAppReview';
 import type { StoreLauncher } from './ports/storeLauncher';
 import type { FlurryBridgePlugin } from './ports/nativePlugins';
+import type { PhotoLibrary } from './ports/photoLibrary';
 
 /** What start-up, the guarded zone and the page stack ask of crash reporting. */
 export interface CrashReporting {
@@ -75,6 +76,7 @@ export interface ViewerPorts {
   readonly wallpaperService: WallpaperService;
   readonly shareFacility: ShareFacility;
   readonly downloader: FileDownloader;
+  readonly photoLibrary: PhotoLibrary;
 }
 
 /**

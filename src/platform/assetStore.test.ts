@@ -26,6 +26,22 @@ describe('FetchAssetStore', () => {
   });
 
   it.each([
+    ['the length sent', { 'Content-Length': '123456' }, 123456],
+    ['the body, when compressed', { 'Content-Length': '3', 'Content-Encoding': 'gzip' }, 5],
+    ['the body, without a length', {}, 5],
+  ])('tells the size from %s', async (_case, headers: Record<string, string>, size) => {
+    const store = new FetchAssetStore(base, () =>
+      Promise.resolve(new Response('hello', { status: 200, headers })),
+    );
+    expect(await store.byteSize('downloaded_assets/g/file_1.jpg')).toBe(size);
+  });
+
+  it('fails to tell the size of a missing asset', async () => {
+    const { store } = storeAnswering(404, 'not found');
+    await expect(store.byteSize('downloaded_assets/g/file_1.jpg')).rejects.toThrow(/HTTP 404/);
+  });
+
+  it.each([
     '../secret.jpg',
     'downloaded_assets/../../x',
     '/etc/passwd',

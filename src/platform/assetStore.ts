@@ -39,4 +39,17 @@ export class FetchAssetStore implements AssetStore {
       throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   }
+
+  async byteSize(assetPath: string): Promise<number> {
+    const response = await this.fetchFn(this.urlOf(assetPath));
+    if (!response.ok)
+      throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
+    // The length sent is the file's only when the body travels as it is, not compressed.
+    const length = Number(response.headers.get('Content-Length') ?? Number.NaN);
+    if (Number.isSafeInteger(length) && !response.headers.has('Content-Encoding')) {
+      void response.body?.cancel();
+      return length;
+    }
+    return (await response.blob()).size;
+  }
 }

@@ -14,6 +14,8 @@ export const BackPriority = {
   searchBar: 50,
   /** Closes the crop page that covers the viewer. */
   cropPage: 50,
+  /** Closes the sheet of a picture's details over the viewer. */
+  pictureInfo: 50,
   /** Closes the app bar's overflow menu, as the toolkit's own overlays do. */
   overflowMenu: 100,
   /** Holds back while the modal "Sharing" dialog is up, so it neither closes nor pops. */

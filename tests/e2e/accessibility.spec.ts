@@ -102,6 +102,15 @@ for (const view of VIEWS) {
       await openViewer(page, 1, bridge);
       await expectClean(page, 'viewer');
 
+      const info = viewer(page).getByRole('button', { name: 'Picture info' });
+      if (await info.count()) {
+        await info.tap();
+        await expect(page.locator('.picture-info__sheet dl')).toHaveAttribute('aria-busy', 'false');
+        await expectClean(page, 'picture info sheet');
+        await bridge.pressBackButton();
+        await expect(page.locator('.picture-info__sheet')).toHaveCount(0);
+      }
+
       await viewer(page).getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
       // It takes the crop button once it has settled.
       await expect(page.getByTestId('crop-page')).toHaveAttribute('data-settled');

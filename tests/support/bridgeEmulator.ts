@@ -189,6 +189,12 @@ export function runNativeEmulator(config: EmulatorConfig): void {
     return { file: { data: base64 } };
   }
 
+  const mediaRoot = `/storage/emulated/0/Android/media/${config.appId}`;
+  /** Album name -> identifier; the camera's album is there from the start. */
+  const albums = new Map<string, string>([
+    ['Camera', config.platform === 'android' ? '/storage/emulated/0/DCIM/Camera' : 'CAMERA-ROLL'],
+  ]);
+
   type Emulation = (options: Record<string, unknown>) => Answered;
   const emulations: Record<string, Emulation> = {
     'Preferences.get': ({ key }) =>
@@ -293,6 +299,36 @@ export function runNativeEmulator(config: EmulatorConfig): void {
       const size = bytesOf(file).length;
       const name = uri.slice(uri.lastIndexOf('/') + 1);
       return { data: { type: 'file', name, size, ctime: file.mtime, mtime: file.mtime, uri } };
+    },
+
+    // The media plugin: on Android an album is a folder of the app's media directory, listed
+    // among the device's own albums; a saved picture is copied there under its new name.
+    'Media.getAlbumsPath': () => ({ data: { path: mediaRoot } }),
+    'Media.getAlbums': () => ({
+      data: { albums: [...albums].map(([name, identifier]) => ({ name, identifier })) },
+    }),
+    'Media.createAlbum': ({ name }) => {
+      if (typeof name !== 'string') return fail('Album name must be given!', 'argumentError');
+      if (albums.has(name)) return fail('Album already exists', 'filesystemError');
+      const identifier =
+        config.platform === 'android' ? `${mediaRoot}/${name}` : `A1B2C3D4-${albums.size}/L0/040`;
+      albums.set(name, identifier);
+      return { data: {} };
+    },
+    'Media.savePhoto': ({ path, albumIdentifier, fileName }) => {
+      if (typeof path !== 'string') return fail('Input file path is required', 'argumentError');
+      const album = [...albums.values()].find((identifier) => identifier === albumIdentifier);
+      if (config.platform === 'android' && !album) {
+        return fail('Album identifier does not exist, use getAlbums() to get', 'argumentError');
+      }
+      const uri = uriOf('savePhoto', { path });
+      const source = typeof uri === 'string' ? files.get(uri) : undefined;
+      if (!source) return fail('Unable to download image from URL', 'downloadError');
+      const ending = path.slice(path.lastIndexOf('.'));
+      const name = typeof fileName === 'string' ? fileName : `IMG_${Date.now()}`;
+      const saved = `file://${album ?? '/photo-library'}/${name}${ending}`;
+      files.set(saved, { ...source, mtime: Date.now() });
+      return { data: config.platform === 'android' ? { filePath: saved } : { identifier: saved } };
     },
 
     // The device resolves with the unit, then announces the loaded ad.

@@ -60,4 +60,5 @@ export const EMULATED_METHODS: Readonly<Record<string, readonly string[]>> = {
   Preferences: ['get', 'set', 'remove', 'clear', 'keys'],
   Filesystem: ['writeFile', 'appendFile', 'readFile', 'deleteFile', 'getUri', 'stat'],
   AdMob: ['prepareInterstitial'],
+  Media: ['getAlbumsPath', 'getAlbums', 'createAlbum', 'savePhoto'],
 };

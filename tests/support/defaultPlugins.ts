@@ -129,6 +129,12 @@ function commonPlugins(platform: 'android' | 'ios'): PluginTable {
         : {}),
     },
     InAppReview: { requestReview: ok() },
+    Media: {
+      getAlbums: emulated,
+      createAlbum: emulated,
+      savePhoto: emulated,
+      ...(platform === 'android' ? { getAlbumsPath: emulated } : {}),
+    },
     // One of the shell's own plugins, always there.
     SystemBars: { setStyle: ok(), show: ok(), hide: ok(), setAnimation: ok() },
   };

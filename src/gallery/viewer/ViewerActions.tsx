@@ -1,6 +1,14 @@
-import { shareGlyph, ViewerIcon, wallpaperGlyph, zoomGlyph, type ViewerGlyph } from './ViewerIcon';
+import {
+  infoGlyph,
+  saveGlyph,
+  shareGlyph,
+  ViewerIcon,
+  wallpaperGlyph,
+  zoomGlyph,
+  type ViewerGlyph,
+} from './ViewerIcon';
 
-type ViewerActionId = 'zoom' | 'share' | 'wallpaper';
+type ViewerActionId = 'zoom' | 'share' | 'save' | 'info' | 'wallpaper';
 
 interface ActionLook {
   readonly label: string;
@@ -13,21 +21,38 @@ interface ActionLook {
 const ACTIONS: readonly (ActionLook & { readonly id: ViewerActionId })[] = [
   { id: 'zoom', label: 'Zoom', glyph: zoomGlyph, shape: 'round' },
   { id: 'share', label: 'Share', glyph: shareGlyph, shape: 'round' },
+  { id: 'save', label: 'Save to device', glyph: saveGlyph, shape: 'round' },
+  { id: 'info', label: 'Picture info', glyph: infoGlyph, shape: 'round' },
   { id: 'wallpaper', label: 'SET AS WALLPAPER', glyph: wallpaperGlyph, shape: 'wide' },
 ];
 
 interface ViewerAction extends ActionLook {
   readonly id: ViewerActionId;
   readonly onPress: () => void;
+  readonly disabled?: boolean;
 }
 
-export type ViewerActionHandlers = Partial<Record<ViewerActionId, () => void>>;
+/**
+ * A button that is offered but cannot do its work now: drawn disabled, yet still pressable so
+ * that its handler can tell why (a disabled element would take no tap at all).
+ */
+export interface ViewerActionHandler {
+  readonly onPress: () => void;
+  readonly disabled: boolean;
+}
+
+export type ViewerActionHandlers = Partial<
+  Record<ViewerActionId, (() => void) | ViewerActionHandler>
+>;
 
 /** The buttons offered, in the column's order: each one that has a handler. */
 function viewerActions(handlers: ViewerActionHandlers): readonly ViewerAction[] {
   return ACTIONS.flatMap((action) => {
-    const onPress = handlers[action.id];
-    return onPress ? [{ ...action, onPress }] : [];
+    const handler = handlers[action.id];
+    if (!handler) return [];
+    return [
+      typeof handler === 'function' ? { ...action, onPress: handler } : { ...action, ...handler },
+    ];
   });
 }
 
@@ -38,6 +63,7 @@ function ActionButton({ action }: { action: ViewerAction }) {
       type="button"
       className={round ? 'round-button' : 'wide-button'}
       aria-label={round ? action.label : undefined}
+      aria-disabled={action.disabled || undefined}
       data-hero={action.id}
       onClick={action.onPress}
     >

@@ -9,6 +9,9 @@ import { useResultNotices } from './Notice';
 import type { PhotoPager } from './photoPager';
 import { useEscapeToClose } from './useEscapeToClose';
 import { useShareAction } from './useShareAction';
+import { useSaveAction } from './useSaveAction';
+import { usePictureInfo } from './usePictureInfo';
+import { OriginalSizes } from '../content/originalSizes';
 import { useWallpaperAction } from './useWallpaperAction';
 import type { ViewerActionHandlers } from './ViewerActions';
 import { ViewerControls } from './viewerControls';
@@ -22,7 +25,7 @@ export function ViewerBody({
   originRect,
   onPictureShown,
 }: PhotoViewerScreenProps) {
-  const { capabilities } = useServices();
+  const { capabilities, viewer: ports } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
   const notices = useResultNotices();
@@ -53,9 +56,14 @@ export function ViewerBody({
   }, [controls]);
 
   const current = pictures[view.currentIndex];
+  const [sizes] = useState(() => new OriginalSizes(ports.assetStore));
+  const save = useSaveAction(current, sizes, notices);
+  const info = usePictureInfo(current, sizes);
   const actions: ViewerActionHandlers = {
     zoom,
     share,
+    save,
+    info: info.open,
     wallpaper:
       capabilities.wallpaper === 'none' ? undefined : () => current && wallpaper.start(current),
   };
@@ -97,6 +105,7 @@ export function ViewerBody({
           onCrop={() => void wallpaper.preparation.crop()}
         />
       )}
+      {info.sheet}
     </>
   );
 }

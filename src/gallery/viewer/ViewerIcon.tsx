@@ -1,6 +1,12 @@
 import type { CSSProperties } from 'react';
-import { GlyphIcon } from '../../ui/icons/GlyphIcon';
-import { MATERIAL_ICONS, materialIcon, resolveGlyph, type Glyph } from '../../ui/icons/glyphs';
+import { GlyphIcon, MaterialIcon } from '../../ui/icons/GlyphIcon';
+import {
+  MATERIAL_ICONS,
+  materialIcon,
+  resolveGlyph,
+  type Glyph,
+  type MaterialIconName,
+} from '../../ui/icons/glyphs';
 
 // The viewer's and crop page's glyphs by their numbers in the Material table; the icon mapping
 // turns them into the bundled font's code points.
@@ -12,6 +18,9 @@ export const cropGlyph = 0xe1a3;
 export const homeScreenGlyph = 0xe318;
 export const lockScreenGlyph = 0xe3ae;
 export const bothScreensGlyph = 0xe5c6;
+export const infoGlyph = 0xe33d;
+/** No configuration names it, so it goes by its name alone. */
+export const saveGlyph = 'download' satisfies MaterialIconName;
 
 export type ViewerGlyph =
   | typeof zoomGlyph
@@ -21,18 +30,22 @@ export type ViewerGlyph =
   | typeof cropGlyph
   | typeof homeScreenGlyph
   | typeof lockScreenGlyph
-  | typeof bothScreensGlyph;
+  | typeof bothScreensGlyph
+  | typeof infoGlyph
+  | typeof saveGlyph;
 
 /** The broken-image glyph, drawn on a page whose picture cannot be decoded. */
 export const brokenPictureText = materialIcon('brokenImage').text;
 
-const materialGlyph = (codePoint: ViewerGlyph): Glyph => ({
+const materialGlyph = (codePoint: Exclude<ViewerGlyph, string>): Glyph => ({
   codePoint,
   fontFamily: MATERIAL_ICONS,
 });
 
 export function glyphText(glyph: ViewerGlyph): string {
-  return resolveGlyph(materialGlyph(glyph)).text;
+  return typeof glyph === 'string'
+    ? materialIcon(glyph).text
+    : resolveGlyph(materialGlyph(glyph)).text;
 }
 
 /** A decorative Material glyph; the button around it carries the label. */
@@ -45,5 +58,9 @@ export function ViewerIcon({
   size?: number;
   style?: CSSProperties;
 }) {
-  return <GlyphIcon glyph={materialGlyph(glyph)} size={size} style={style} />;
+  return typeof glyph === 'string' ? (
+    <MaterialIcon name={glyph} size={size} style={style} />
+  ) : (
+    <GlyphIcon glyph={materialGlyph(glyph)} size={size} style={style} />
+  );
 }

@@ -92,7 +92,7 @@ describe('WallpaperPreparation', () => {
     ],
   ])('fails reading with %s', async (_name, failure, message) => {
     const { preparation, seen, logs } = setUp();
-    const store = { read: () => Promise.reject(failure) };
+    const store = { read: () => Promise.reject(failure), byteSize: () => Promise.reject(failure) };
     await preparation.startWallpaper(picture, store);
     expect(seen).toEqual([{ kind: 'busy' }, { kind: 'failed', message }]);
     expect(logs).toEqual([failure.toString()]);

@@ -18,4 +18,8 @@ export class MemoryAssetStore implements AssetStore {
       ? Promise.resolve(bytes)
       : Promise.reject(new Error(`Asset ${assetPath} could not be read (not found)`));
   }
+
+  async byteSize(assetPath: string): Promise<number> {
+    return (await this.read(assetPath)).length;
+  }
 }

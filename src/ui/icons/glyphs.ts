@@ -24,6 +24,7 @@ const MATERIAL_FONT_CODE_POINTS = {
   lock: 0xe897,
   smartphone: 0xe32c,
   brokenImage: 0xe3ad,
+  download: 0xe2c4,
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_FONT_CODE_POINTS;

@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  FIRST_GALLERY,
+  installPhone,
+  interstitialFailsToLoad,
+  openViewer,
+  topPage,
+  viewer,
+} from '../support/app';
+import type { NativeBridge } from '../support/nativeBridge';
+import { IS_LUMORA } from '../support/publication';
+
+test.skip(IS_LUMORA, 'an option Lumora leaves off');
+
+const infoButton = (page: Page) => viewer(page).getByRole('button', { name: 'Picture info' });
+const sheet = (page: Page) =>
+  page.getByRole('dialog', { name: /./ }).and(page.locator('.picture-info__sheet'));
+const title = (page: Page) => viewer(page).locator('.viewer-app-bar__title');
+
+/** What the sheet says of the sampler's first pictures, as their files are. */
+const PICTURES = [
+  { index: 0, title: 'Harbour at dusk', size: '720 x 1280', fileSize: '48.8 kB' },
+  { index: 1, title: 'Cliffs', size: '1280 x 720', fileSize: '51.3 kB' },
+  { index: 2, title: 'Pebble', size: '64 x 64', fileSize: '824 B' },
+];
+
+async function factsOf(page: Page) {
+  const facts = sheet(page).locator('.picture-info__fact');
+  await expect(sheet(page).locator('dl')).toHaveAttribute('aria-busy', 'false');
+  return facts.evaluateAll((rows) =>
+    rows.map((row) => [row.querySelector('dt')?.textContent, row.querySelector('dd')?.textContent]),
+  );
+}
+
+for (const picture of PICTURES) {
+  test(`the sheet of ${picture.title} shows its title, size in pixels and file size`, async ({
+    page,
+  }) => {
+    await openViewer(page, picture.index);
+    await infoButton(page).tap();
+    await expect(sheet(page)).toBeVisible();
+    await expect(sheet(page).getByRole('heading')).toHaveText(picture.title);
+    expect(await factsOf(page)).toEqual([
+      ['Size', picture.size],
+      ['File size', picture.fileSize],
+    ]);
+    await expect(sheet(page)).toBeFocused();
+  });
+}
+
+const closers: { name: string; close: (page: Page, bridge?: NativeBridge) => Promise<unknown> }[] =
+  [
+    { name: 'Escape', close: (page) => page.keyboard.press('Escape') },
+    { name: 'browser back', close: (page) => page.goBack() },
+    { name: 'a tap outside', close: (page) => page.touchscreen.tap(180, 150) },
+    { name: 'Android system back', close: (_page, bridge) => bridge!.pressBackButton() },
+  ];
+
+for (const { name, close } of closers) {
+  test(`${name} closes the sheet and leaves the viewer as it was`, async ({ page }) => {
+    const bridge = name.startsWith('Android')
+      ? await installPhone(page, 'android', { overrides: interstitialFailsToLoad })
+      : undefined;
+    const titles = await openViewer(page, 1, bridge);
+    await infoButton(page).tap();
+    await expect(sheet(page)).toBeVisible();
+    await close(page, bridge);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(title(page)).toHaveText(titles[1] ?? '');
+    await expect(infoButton(page)).toBeFocused();
+    // The sheet took one back and no more: the next one leaves the viewer.
+    if (bridge) await bridge.pressBackButton();
+    else await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+    await expect(viewer(page)).toHaveCount(0);
+  });
+}
+
+test('a file whose size cannot be read is written as unknown', async ({ page }) => {
+  await page.route('**/file_1750000102000.jpg', (route) => route.fulfill({ status: 404 }));
+  await openViewer(page, 1);
+  await infoButton(page).tap();
+  expect(await factsOf(page)).toEqual([
+    ['Size', '1280 x 720'],
+    ['File size', 'Unknown'],
+  ]);
+});
