@@ -21,8 +21,9 @@ export function ViewerBody({
   initialIndex,
   originRect,
   onPictureShown,
+  tileRect,
 }: PhotoViewerScreenProps) {
-  const { platform } = useServices();
+  const { platform, config } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
   const notices = useResultNotices();
@@ -85,6 +86,11 @@ export function ViewerBody({
         onZoomState={(state, byPinch) => {
           if (byPinch) controls.zoomChanged(state);
         }}
+        swipeToClose={
+          config.features.swipeToClose
+            ? { tileRect: (index) => tileRect?.(index), onClosed: () => nav.pop() }
+            : undefined
+        }
       />
       {cropping && crop && (
         <crop.CropPage
