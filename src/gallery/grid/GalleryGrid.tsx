@@ -11,6 +11,8 @@ export interface GalleryGridHandle {
   jumpToTop(): void;
   /** Gives the focus to the tile of `index`, scrolling it into view (built first if need be). */
   focusTile(index: number): void;
+  /** Where the tile of `index` is on screen, while the grid shows it; none when scrolled away. */
+  tileRect(index: number): DOMRect | undefined;
 }
 
 export interface GalleryGridProps {
@@ -97,6 +99,14 @@ export const GalleryGrid = forwardRef<GalleryGridHandle, GalleryGridProps>(funct
         if (!scroller) return;
         focusWanted.current = index;
         scroller.scrollTop = Math.floor(index / geometry.columnCount) * geometry.pitch;
+      },
+      tileRect(index) {
+        const rect = tileAt(index)?.getBoundingClientRect();
+        const view = scroller?.getBoundingClientRect();
+        if (!rect || !view) return undefined;
+        const [x, y] = [rect.left + rect.width / 2, rect.top + rect.height / 2];
+        const inView = x > view.left && x < view.right && y > view.top && y < view.bottom;
+        return inView ? rect : undefined;
       },
     }),
     [scroller, geometry],

@@ -67,9 +67,16 @@ function GalleryBody({
     // The list of the state on screen when tapped, which the tile indexes into.
     const pictures = 'pictures' in state ? state.pictures : [];
     viewedIndex.current = index;
-    const page = viewerPage(section, pictures, index, tile.getBoundingClientRect(), (shown) => {
-      viewedIndex.current = shown;
-    });
+    const page = viewerPage(
+      section,
+      pictures,
+      index,
+      tile.getBoundingClientRect(),
+      (shown) => {
+        viewedIndex.current = shown;
+      },
+      (shown) => grid.current?.tileRect(shown),
+    );
     void navigator.openPage(section, navigation, page);
   };
   const onTop = useIsTopPage();

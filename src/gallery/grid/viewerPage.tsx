@@ -18,6 +18,7 @@ export function viewerPage(
   initialIndex: number,
   originRect: DOMRect,
   onPictureShown: (index: number) => void,
+  tileRect?: (index: number) => DOMRect | undefined,
 ): PageRoute {
   // A tap without a touch first (keyboard, a mouse click) still starts the fetch at once.
   prepareViewer();
@@ -30,6 +31,7 @@ export function viewerPage(
         initialIndex={initialIndex}
         originRect={originRect}
         onPictureShown={onPictureShown}
+        tileRect={tileRect}
       />
     ),
   };

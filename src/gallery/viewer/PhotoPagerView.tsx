@@ -3,6 +3,7 @@ import { pictureForWidth, pictureSize, pictureSources } from '../../core/config'
 import type { GalleryPicture } from '../content';
 import { brokenPictureText } from './ViewerIcon';
 import { PhotoPager, type PagerPicture } from './photoPager';
+import type { SwipeToClose } from './swipeToClose';
 import type { ZoomState } from './zoomState';
 
 export interface PhotoPagerViewProps {
@@ -16,6 +17,8 @@ export interface PhotoPagerViewProps {
   readonly onPageChange: (index: number) => void;
   readonly onTap: () => void;
   readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
+  /** Taken when the pager is built: whether a vertical drag closes it. */
+  readonly swipeToClose?: SwipeToClose;
 }
 
 const absolute = (path: string) => new URL(path, document.baseURI).href;
@@ -61,7 +64,7 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    const { pictures, startIndex, originRect } = latest.current;
+    const { pictures, startIndex, originRect, swipeToClose } = latest.current;
     const pager = new PhotoPager({
       host: element,
       pictureCount: pictures.length,
@@ -72,6 +75,11 @@ export function PhotoPagerView(props: PhotoPagerViewProps) {
       onPageChange: (index) => latest.current.onPageChange(index),
       onTap: () => latest.current.onTap(),
       onZoomState: (state, byPinch) => latest.current.onZoomState(state, byPinch),
+      swipeToClose: swipeToClose && {
+        tileRect: (index) => latest.current.swipeToClose?.tileRect(index),
+        onFade: (opacity) => latest.current.swipeToClose?.onFade(opacity),
+        onClosed: () => latest.current.swipeToClose?.onClosed(),
+      },
     });
     pagerRef.current = pager;
     pager.name(latest.current.title);

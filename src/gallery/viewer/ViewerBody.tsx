@@ -24,8 +24,9 @@ export function ViewerBody({
   initialIndex,
   originRect,
   onPictureShown,
+  tileRect,
 }: PhotoViewerScreenProps) {
-  const { capabilities, viewer: ports } = useServices();
+  const { capabilities, config, viewer: ports } = useServices();
   const nav = useNavigationContext();
   const theme = useTheme();
   const notices = useResultNotices();
@@ -94,6 +95,11 @@ export function ViewerBody({
         onZoomState={(state, byPinch) => {
           if (byPinch) controls.zoomChanged(state);
         }}
+        swipeToClose={
+          config.features.swipeToClose
+            ? { tileRect: (index) => tileRect?.(index), onClosed: () => nav.pop() }
+            : undefined
+        }
       />
       {cropping && crop && (
         <crop.CropPage

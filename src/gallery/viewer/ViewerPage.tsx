@@ -5,6 +5,8 @@ import { PhotoPagerView } from './PhotoPagerView';
 import { ViewerActions, type ViewerActionHandlers } from './ViewerActions';
 import type { PhotoPager } from './photoPager';
 import type { ZoomState } from './zoomState';
+import type { SwipeToClose } from './swipeToClose';
+import { useSwipeFade } from './useSwipeFade';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { usePressedTap } from '../../ui/pressedTap';
 
@@ -33,6 +35,8 @@ export interface ViewerPageProps {
   readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
   /** What the buttons over the picture do; a button without a handler is not offered. */
   readonly actions: ViewerActionHandlers;
+  /** Where the publication has it: a vertical drag of the picture closes the viewer. */
+  readonly swipeToClose?: Omit<SwipeToClose, 'onFade'>;
 }
 
 /** The pager full screen, with the app bar and the action buttons over it while shown. */
@@ -45,8 +49,10 @@ export function ViewerPage(props: ViewerPageProps) {
   // The page slides in while the picture flies in from its tile, moving the button under a
   // finger that taps it at once.
   const backTap = usePressedTap(props.onBack);
+  const { page, swipe } = useSwipeFade(props.swipeToClose);
   return (
     <div
+      ref={page}
       className={[
         'viewer-page',
         props.covered ? 'viewer-page--covered' : '',
@@ -66,6 +72,7 @@ export function ViewerPage(props: ViewerPageProps) {
         onPageChange={props.onPageChange}
         onTap={props.onTap}
         onZoomState={props.onZoomState}
+        swipeToClose={swipe}
       />
       {controlsVisible && (
         <header className="viewer-app-bar viewer-page__app-bar" style={props.appBar.style}>

@@ -8,6 +8,7 @@ import {
   type ZoomLevels,
   type ZoomState,
 } from './zoomState';
+import { followVerticalDrag, type SwipeToClose } from './swipeToClose';
 
 export interface PagerPicture {
   readonly src: string;
@@ -31,6 +32,8 @@ export interface PhotoPagerOptions {
   readonly onPageChange: (index: number) => void;
   readonly onTap: () => void;
   readonly onZoomState: (state: ZoomState, byPinch: boolean) => void;
+  /** Where the publication has it: a vertical drag of the unzoomed picture closes the pager. */
+  readonly swipeToClose?: SwipeToClose;
 }
 
 interface ZoomLevelSource {
@@ -63,9 +66,12 @@ function croppedBounds(rect: DOMRect, width: number, height: number) {
 export class PhotoPager {
   private readonly pswp: PhotoSwipe;
   private lastZoomState: ZoomState = 'initial';
+  private leaving = false;
+  /** A close by a drag ends with the pager taking itself down. */
+  private destroyed = false;
 
   constructor(private readonly options: PhotoPagerOptions) {
-    const { host, pictureCount, startIndex, originRect } = options;
+    const { host, pictureCount, startIndex, originRect, swipeToClose } = options;
     const reduced = motionReduced();
     // A page's data is made when the pager first needs it and kept, so a size corrected from
     // the decoded picture stays; a gallery of thousands costs only the pages visited.
@@ -102,7 +108,7 @@ export class PhotoPager {
       close: false,
       counter: false,
       pinchToClose: false,
-      closeOnVerticalDrag: false,
+      closeOnVerticalDrag: swipeToClose !== undefined,
       clickToCloseNonZoomable: false,
       escKey: false,
       arrowKeys: true,
@@ -123,13 +129,27 @@ export class PhotoPager {
       bgClickAction: () => options.onTap(),
     });
     this.pswp.addFilter('itemData', (_data, index) => slideData(index));
-    if (originRect) {
-      this.pswp.addFilter('thumbBounds', (bounds, itemData, index) =>
-        index === startIndex
-          ? croppedBounds(originRect, itemData.width ?? 1, itemData.height ?? 1)
-          : // Other pages have no tile on screen; PhotoSwipe handles an absent bound itself.
-            (bounds as NonNullable<typeof bounds>),
-      );
+    const drag = swipeToClose && followVerticalDrag(this.pswp, swipeToClose, () => this.leaving);
+    if (originRect || drag) {
+      this.pswp.addFilter('thumbBounds', (bounds, itemData, index) => {
+        // Opening, the tile tapped; closing, the tile of the picture shown then.
+        const rect = drag?.closing()
+          ? swipeToClose?.tileRect(index)
+          : index === startIndex
+            ? originRect
+            : undefined;
+        return rect
+          ? croppedBounds(rect, itemData.width ?? 1, itemData.height ?? 1)
+          : // Without a tile on screen PhotoSwipe handles the absent bound itself: it fades.
+            (bounds as NonNullable<typeof bounds>);
+      });
+    }
+    if (drag) {
+      // The pager drags to close only up to its 'fit' level, which never passes the picture's
+      // own size: a small picture shown larger than itself would not close.
+      this.pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+        zoomLevels.fit = levelsOf(zoomLevels).initial;
+      });
     }
     this.pswp.on('change', () => options.onPageChange(this.pswp.currIndex));
     this.pswp.on('zoomPanUpdate', ({ slide }) => {
@@ -151,6 +171,7 @@ export class PhotoPager {
     });
     // Gestures count once the flight from the tile has landed; the host says when.
     this.pswp.on('openingAnimationEnd', () => host.setAttribute('data-opened', ''));
+    this.pswp.on('destroy', () => (this.destroyed = true));
     this.pswp.init();
   }
 
@@ -173,11 +194,12 @@ export class PhotoPager {
 
   /** The viewport changed size (rotation, app bar insets). */
   resize(): void {
-    this.pswp.updateSize(true);
+    if (!this.destroyed) this.pswp.updateSize(true);
   }
 
   destroy(): void {
-    this.pswp.destroy();
+    this.leaving = true;
+    if (!this.destroyed) this.pswp.destroy();
   }
 
   private zoomTo(

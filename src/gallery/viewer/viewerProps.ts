@@ -9,4 +9,6 @@ export interface PhotoViewerScreenProps {
   readonly originRect?: DOMRect;
   /** Told each picture the viewer pages to, so back can return the focus to its tile. */
   readonly onPictureShown?: (index: number) => void;
+  /** Where the tile of a picture is on screen now, for a flight back to it; none if off screen. */
+  readonly tileRect?: (index: number) => DOMRect | undefined;
 }
