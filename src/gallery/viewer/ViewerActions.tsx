@@ -1,33 +1,47 @@
+import { favouriteLook } from './useFavouriteAction';
 import { shareGlyph, ViewerIcon, wallpaperGlyph, zoomGlyph, type ViewerGlyph } from './ViewerIcon';
 
-type ViewerActionId = 'zoom' | 'share' | 'wallpaper';
+type ViewerActionId = 'zoom' | 'share' | 'favourite' | 'wallpaper';
 
-interface ActionLook {
+export interface ActionLook {
   readonly label: string;
   readonly glyph: ViewerGlyph;
   /** Round: the glyph alone, the label for screen readers; wide: the label written out. */
   readonly shape: 'round' | 'wide';
+  /** A button that toggles: its label and glyph while pressed. */
+  readonly pressedLook?: { readonly label: string; readonly glyph: ViewerGlyph };
 }
 
 /** The column's buttons, top to bottom. */
 const ACTIONS: readonly (ActionLook & { readonly id: ViewerActionId })[] = [
   { id: 'zoom', label: 'Zoom', glyph: zoomGlyph, shape: 'round' },
   { id: 'share', label: 'Share', glyph: shareGlyph, shape: 'round' },
+  { id: 'favourite', ...favouriteLook },
   { id: 'wallpaper', label: 'SET AS WALLPAPER', glyph: wallpaperGlyph, shape: 'wide' },
 ];
 
 interface ViewerAction extends ActionLook {
   readonly id: ViewerActionId;
   readonly onPress: () => void;
+  readonly pressed?: boolean;
 }
 
-export type ViewerActionHandlers = Partial<Record<ViewerActionId, () => void>>;
+/** The handler of a button that toggles, with its state. */
+export interface ToggleHandler {
+  readonly onPress: () => void;
+  readonly pressed: boolean;
+}
+
+export type ViewerActionHandlers = Partial<Record<ViewerActionId, (() => void) | ToggleHandler>>;
 
 /** The buttons offered, in the column's order: each one that has a handler. */
 function viewerActions(handlers: ViewerActionHandlers): readonly ViewerAction[] {
   return ACTIONS.flatMap((action) => {
-    const onPress = handlers[action.id];
-    return onPress ? [{ ...action, onPress }] : [];
+    const handler = handlers[action.id];
+    if (!handler) return [];
+    if (typeof handler === 'function') return [{ ...action, onPress: handler }];
+    const look = handler.pressed ? action.pressedLook : undefined;
+    return [{ ...action, ...look, onPress: handler.onPress, pressed: handler.pressed }];
   });
 }
 
@@ -38,6 +52,7 @@ function ActionButton({ action }: { action: ViewerAction }) {
       type="button"
       className={round ? 'round-button' : 'wide-button'}
       aria-label={round ? action.label : undefined}
+      aria-pressed={action.pressed}
       data-hero={action.id}
       onClick={action.onPress}
     >

@@ -8,6 +8,7 @@ import { appBarLook } from './appBarLook';
 import { useResultNotices } from './Notice';
 import type { PhotoPager } from './photoPager';
 import { useEscapeToClose } from './useEscapeToClose';
+import { useFavouriteAction } from './useFavouriteAction';
 import { useShareAction } from './useShareAction';
 import { useWallpaperAction } from './useWallpaperAction';
 import type { ViewerActionHandlers } from './ViewerActions';
@@ -53,9 +54,11 @@ export function ViewerBody({
   }, [controls]);
 
   const current = pictures[view.currentIndex];
+  const favourite = useFavouriteAction(current);
   const actions: ViewerActionHandlers = {
     zoom,
     share,
+    favourite,
     wallpaper: platform === 'ios' ? undefined : () => current && wallpaper.start(current),
   };
   const appBar = appBarLook(theme);

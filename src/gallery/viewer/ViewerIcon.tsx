@@ -12,6 +12,8 @@ export const cropGlyph = 0xe1a3;
 export const homeScreenGlyph = 0xe318;
 export const lockScreenGlyph = 0xe3ae;
 export const bothScreensGlyph = 0xe5c6;
+export const heartGlyph = 0xe25b;
+export const heartOutlineGlyph = 0xe25c;
 
 export type ViewerGlyph =
   | typeof zoomGlyph
@@ -21,7 +23,9 @@ export type ViewerGlyph =
   | typeof cropGlyph
   | typeof homeScreenGlyph
   | typeof lockScreenGlyph
-  | typeof bothScreensGlyph;
+  | typeof bothScreensGlyph
+  | typeof heartGlyph
+  | typeof heartOutlineGlyph;
 
 /** The broken-image glyph, drawn on a page whose picture cannot be decoded. */
 export const brokenPictureText = materialIcon('brokenImage').text;
