@@ -82,13 +82,13 @@ export function FavouritesContent({ section }: { section: FavouritesSectionConfi
 function EmptyFavourites() {
   const { textTheme } = useTheme();
   return (
-    <div className="favourites-empty">
+    <main className="favourites-empty">
       <h2 className="favourites-empty__title" style={textStyleCss(textTheme.headline6)}>
         No favourites yet
       </h2>
       <p className="favourites-empty__text" style={textStyleCss(textTheme.subtitle1)}>
         Tap the heart on a picture to keep it here.
       </p>
-    </div>
+    </main>
   );
 }
