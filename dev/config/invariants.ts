@@ -155,6 +155,12 @@ export function contentInvariants(content: ContentSkeleton): Issue[] {
         const childIndexInRoutes = [...routeOf].find(([, known]) => known === child.route)?.[0];
         const childEntry =
           childIndexInRoutes === undefined ? undefined : routes[childIndexInRoutes];
+        if (child.route === FAVOURITES_ROUTE && favouritesOn && !childEntry)
+          issues.push({
+            path: [...path, 'route'],
+            message: 'names the favourites page, which has a tile only when declared in routes',
+            input: child.route,
+          });
         if (
           child.parentRoute !== undefined &&
           childEntry &&

@@ -253,5 +253,16 @@ describe('publication validation', () => {
     ])('is refused with the feature off, %s', (_case, declared, problem) => {
       expect(failure(() => validateContent(withFavourites(false, declared)))).toContain(problem);
     });
+
+    it('refuses a dashboard tile of the page the app adds, which has no tile', () => {
+      const content = withFavourites(true, false);
+      content.routes[10]?.section.childRoutes?.push({
+        route: '/favourites',
+        parentRoute: DASHBOARD,
+      });
+      expect(failure(() => validateContent(content))).toContain(
+        'routes[10].section.childRoutes[10].route: names the favourites page',
+      );
+    });
   });
 });
