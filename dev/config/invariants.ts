@@ -4,6 +4,8 @@
 import type { ContentSkeleton, SectionSkeleton } from './skeleton';
 
 export const ABOUT_ROUTE = '/about';
+/** The favourites page's route, known with the feature on whether declared or not. */
+export const FAVOURITES_ROUTE = '/favourites';
 
 export type Issue = { path: (string | number)[]; message: string; input: unknown };
 type Path = Issue['path'];
@@ -45,6 +47,8 @@ export function contentInvariants(content: ContentSkeleton): Issue[] {
     routeOf.set(index, route);
     kinds.set(route, routes[index]!.section.kind);
   }
+  const favouritesOn = content.features.favourites === true;
+  if (favouritesOn && !kinds.has(FAVOURITES_ROUTE)) kinds.set(FAVOURITES_ROUTE, 'favourites');
   routes.forEach((entry, index) => {
     const route = entry.section.route;
     const earlier = route === undefined ? undefined : firstIndex.get(route);
@@ -92,11 +96,19 @@ export function contentInvariants(content: ContentSkeleton): Issue[] {
     const at = (...rest: Path): Path => ['routes', index, ...rest];
     unknownTheme(at('section', 'theme'), section.theme);
 
+    if (section.kind === 'favourites' && !favouritesOn)
+      issues.push({
+        path: at('section', 'kind'),
+        message: 'needs "features": { "favourites": true }',
+        input: section.kind,
+      });
+
     const tileKeys = Object.keys(entry.tiles);
-    if (section.kind !== undefined && section.kind !== 'gallery' && tileKeys.length > 0)
+    const tiled = section.kind === 'gallery' || section.kind === 'favourites';
+    if (section.kind !== undefined && !tiled && tileKeys.length > 0)
       issues.push({
         path: at('tiles'),
-        message: `must be empty: only gallery sections are shown as tiles, this one is ${section.kind}`,
+        message: `must be empty: only gallery and favourites sections are shown as tiles, this one is ${section.kind}`,
         input: tileKeys,
       });
     for (const key of tileKeys) {
@@ -143,6 +155,12 @@ export function contentInvariants(content: ContentSkeleton): Issue[] {
         const childIndexInRoutes = [...routeOf].find(([, known]) => known === child.route)?.[0];
         const childEntry =
           childIndexInRoutes === undefined ? undefined : routes[childIndexInRoutes];
+        if (child.route === FAVOURITES_ROUTE && favouritesOn && !childEntry)
+          issues.push({
+            path: [...path, 'route'],
+            message: 'names the favourites page, which has a tile only when declared in routes',
+            input: child.route,
+          });
         if (
           child.parentRoute !== undefined &&
           childEntry &&

@@ -48,9 +48,9 @@ describe('JSON Schema of the publication files', () => {
     const section = ['routes', '[]', 'section'];
     expect(at(content, ...section)).not.toHaveProperty('oneOf');
     expect(at(content, ...section, 'kind')).toMatchObject({
-      enum: ['dashboard', 'gallery', 'about'],
+      enum: ['dashboard', 'gallery', 'about', 'favourites'],
     });
-    for (const kind of ['dashboard', 'gallery', 'about'])
+    for (const kind of ['dashboard', 'gallery', 'about', 'favourites'])
       expect(at(content, ...section, `kind=${kind}`, 'kind')).toMatchObject({ const: kind });
     // "2" for columnCount fails the dashboard's integer, not the about section's missing fields.
     expect(at(content, ...section, 'kind=dashboard', 'columnCount')).toMatchObject({

@@ -210,4 +210,59 @@ describe('publication validation', () => {
     expect(message).toContain('analyticsService.signingKey: ');
     expect(message).not.toContain('secret-key');
   });
+
+  describe('the favourites page', () => {
+    const FAVOURITES = {
+      kind: 'favourites',
+      route: '/favourites',
+      icon: { codePoint: 0xf004, fontFamily: 'FontAwesome5_Solid' },
+      title: 'Favourites',
+      keywords: [],
+      navigationMode: 'backButton',
+      appBarActions: [],
+      showBanner: false,
+      bannerAdNames: [],
+      interstitialAdNames: [],
+      columnCount: 3,
+    };
+    const withFavourites = (on: boolean, declared: boolean) => {
+      const copy = structuredClone(contentFile) as Record<string, unknown> & typeof contentFile;
+      if (on) copy.features = { favourites: true };
+      copy.drawer.items.push({ kind: 'entry', route: '/favourites' });
+      if (declared) {
+        (copy.routes as unknown[]).push({ section: FAVOURITES, tiles: { [DASHBOARD]: TILE } });
+        copy.routes[10]?.section.childRoutes?.push({
+          route: '/favourites',
+          parentRoute: DASHBOARD,
+        });
+      }
+      return copy;
+    };
+
+    it.each([
+      ['declared with a dashboard tile', true],
+      ['left to the app, named by the drawer', false],
+    ])('is accepted with the feature on, %s', (_case, declared) => {
+      const routes = validateContent(withFavourites(true, declared)).routes;
+      expect(routes.some((entry) => entry.section.kind === 'favourites')).toBe(declared);
+    });
+
+    it.each<[string, boolean, string]>([
+      ['declared', true, 'content.json: routes[12].section.kind: needs "features"'],
+      ['named by the drawer', false, 'content.json: drawer.items[12].route: is not the route'],
+    ])('is refused with the feature off, %s', (_case, declared, problem) => {
+      expect(failure(() => validateContent(withFavourites(false, declared)))).toContain(problem);
+    });
+
+    it('refuses a dashboard tile of the page the app adds, which has no tile', () => {
+      const content = withFavourites(true, false);
+      content.routes[10]?.section.childRoutes?.push({
+        route: '/favourites',
+        parentRoute: DASHBOARD,
+      });
+      expect(failure(() => validateContent(content))).toContain(
+        'routes[10].section.childRoutes[10].route: names the favourites page',
+      );
+    });
+  });
 });

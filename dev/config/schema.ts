@@ -3,7 +3,7 @@
 // what passed here.
 import { z } from 'zod';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
-import { ABOUT_ROUTE, contentInvariants } from './invariants';
+import { ABOUT_ROUTE, contentInvariants, FAVOURITES_ROUTE } from './invariants';
 import { formatProblem, problemAt, type Problem } from './problems';
 import { ASSET_PATH, skeletonOf } from './skeleton';
 
@@ -178,6 +178,13 @@ const aboutSection = z.strictObject({
   developerPageUrl: secureUrl,
 });
 
+const favouritesSection = z.strictObject({
+  kind: z.literal('favourites'),
+  route: z.literal(FAVOURITES_ROUTE, { error: `must be "${FAVOURITES_ROUTE}"` }),
+  ...commonFields,
+  columnCount: whole(1),
+});
+
 const tile = z.strictObject({
   image: assetPath,
   title: z.string(),
@@ -193,7 +200,12 @@ const tile = z.strictObject({
 });
 
 const routeEntry = z.strictObject({
-  section: z.discriminatedUnion('kind', [dashboardSection, gallerySection, aboutSection]),
+  section: z.discriminatedUnion('kind', [
+    dashboardSection,
+    gallerySection,
+    aboutSection,
+    favouritesSection,
+  ]),
   tiles: z.record(z.string(), tile),
 });
 

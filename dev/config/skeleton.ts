@@ -18,7 +18,7 @@ const object = <T extends z.ZodRawShape>(shape: T) => {
 const pictureSkeleton = object({ assetPath, width: count, height: count });
 
 const sectionSkeleton = object({
-  kind: z.enum(['dashboard', 'gallery', 'about']).optional().catch(undefined),
+  kind: z.enum(['dashboard', 'gallery', 'about', 'favourites']).optional().catch(undefined),
   route: text,
   theme: text,
   backgroundImage: assetPath,
@@ -38,6 +38,7 @@ export const contentSkeleton = object({
   }),
   initialRoute: text,
   rateSettings: object({ storeAppId: text }),
+  features: object({ favourites: z.boolean().optional().catch(undefined) }),
 });
 
 export type ContentSkeleton = z.output<typeof contentSkeleton>;

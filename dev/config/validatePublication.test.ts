@@ -88,7 +88,10 @@ describe('publication check', () => {
     ],
     [
       'no About section',
-      (content) => content.routes.pop(),
+      (content) =>
+        (content.routes = content.routes.filter(
+          (entry: { section: { kind: string } }) => entry.section.kind !== 'about',
+        )),
       /demo\/content\.json: routes: must hold an About section with the route "\/about"/,
     ],
     [

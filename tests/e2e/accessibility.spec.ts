@@ -16,6 +16,7 @@ import {
   viewer,
 } from '../support/app';
 import { holdAppScript } from '../support/firstScreen';
+import { IS_LUMORA } from '../support/publication';
 import { Finger } from '../support/finger';
 
 /**
@@ -120,6 +121,32 @@ for (const view of VIEWS) {
       const dialog = page.locator('ion-alert.location-dialog .alert-wrapper');
       await expect(dialog).toHaveCSS('opacity', '1');
       await expectClean(page, 'location dialog');
+    });
+
+    test('the pressed heart, and the favourites page with a picture and empty', async ({
+      page,
+    }) => {
+      test.skip(IS_LUMORA, 'the publication without favourites');
+      await openViewer(page, 1);
+      await viewer(page).getByRole('button', { name: 'Add to favourites' }).tap();
+      const remove = viewer(page).getByRole('button', { name: 'Remove from favourites' });
+      await expect(remove).toHaveAttribute('aria-pressed', 'true');
+      await expectClean(page, 'viewer with a pressed heart');
+
+      await launch(page);
+      await topPage(page).getByRole('button', { name: 'Open navigation menu' }).tap();
+      await drawerSettledOpen(page);
+      await page.locator('ion-menu.show-menu [data-target-route="/favourites"]').tap();
+      await expect(topPage(page).locator('.gallery-tile')).toHaveCount(1);
+      await pageEntered(page);
+      await expectClean(page, 'favourites');
+
+      await topPage(page).locator('.gallery-tile').tap();
+      await remove.tap();
+      await viewer(page).getByRole('button', { name: 'Back' }).tap();
+      await expect(topPage(page).getByText('No favourites yet')).toBeVisible();
+      await pageEntered(page);
+      await expectClean(page, 'favourites, empty');
     });
   });
 }

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { AppConfig, RouteEntry, SectionConfig } from '../../core/config';
 import { findRouteEntry } from '../../core/config';
+import { prefetchFavouritesScreen } from './lazyFavouritesScreen';
 import { screens } from './screens';
 
 export type PageBuilder = () => ReactElement;
@@ -10,6 +11,7 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageBuil
   const table = new Map<string, PageBuilder>();
   for (const entry of config.routes) {
     table.set(entry.section.route, () => buildPage(config, entry));
+    if (entry.section.kind === 'favourites') prefetchFavouritesScreen();
   }
   return table;
 }
@@ -28,6 +30,10 @@ function buildPage(config: AppConfig, entry: RouteEntry): ReactElement {
     }
     case 'about': {
       const Screen = screens.about;
+      return <Screen section={section} />;
+    }
+    case 'favourites': {
+      const Screen = screens.favourites;
       return <Screen section={section} />;
     }
   }

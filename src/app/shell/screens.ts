@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import type {
   AboutSectionConfig,
   DashboardSectionConfig,
+  FavouritesSectionConfig,
   GallerySectionConfig,
 } from '../../core/config';
 import {
@@ -10,6 +11,7 @@ import {
 } from '../../sections/dashboard/DashboardScreen';
 import { firstScreen } from '../firstScreen';
 import { LazyAboutScreen } from './lazyAboutScreen';
+import { LazyFavouritesScreen } from './lazyFavouritesScreen';
 import { LazyGalleryScreen } from './lazyGalleryScreen';
 
 const dashboardFirstScreen: DashboardFirstScreen = {
@@ -27,8 +29,10 @@ export const screens: {
   dashboard: ComponentType<{ section: DashboardSectionConfig }>;
   gallery: ComponentType<{ section: GallerySectionConfig }>;
   about: ComponentType<{ section: AboutSectionConfig }>;
+  favourites: ComponentType<{ section: FavouritesSectionConfig }>;
 } = {
   dashboard: FirstDashboardScreen,
   gallery: LazyGalleryScreen,
   about: LazyAboutScreen,
+  favourites: LazyFavouritesScreen,
 };

@@ -115,4 +115,47 @@ describe('AppConfig of the publication', () => {
   it('leaves every feature off in this publication', () => {
     expect(Object.values(config.features).some(Boolean)).toBe(false);
   });
+
+  describe('with favourites on', () => {
+    const on = { ...content, features: { favourites: true } };
+    const favouritesOf = (built: ReturnType<typeof buildAppConfig>) =>
+      built.routes.filter((entry) => entry.section.kind === 'favourites');
+
+    it('adds a favourites page like the first gallery, and its drawer entry last', () => {
+      const built = buildAppConfig(on, settings);
+      const [entry, ...others] = favouritesOf(built);
+      const first = config.routes.find((candidate) => candidate.section.kind === 'gallery');
+      expect(others).toEqual([]);
+      expect(entry?.section).toMatchObject({
+        route: '/favourites',
+        title: 'Favourites',
+        navigationMode: 'backButton',
+        theme: first?.section.theme,
+        columnCount: first?.section.kind === 'gallery' ? first.section.columnCount : -1,
+      });
+      expect(built.drawer.items.at(-1)).toEqual({ kind: 'entry', section: entry?.section });
+      expect(built.drawer.items).toHaveLength(config.drawer.items.length + 1);
+    });
+
+    it('keeps a declared favourites page and the drawer entry where the drawer names it', () => {
+      const declared = { ...content.routes[0]!.section, kind: 'favourites', route: '/favourites' };
+      const items = [{ kind: 'entry', route: '/favourites' } as const, ...content.drawer.items];
+      const built = buildAppConfig(
+        {
+          ...on,
+          routes: [...content.routes, { section: { ...declared, title: 'Hearts' }, tiles: {} }],
+          drawer: { ...content.drawer, items },
+        } as typeof content,
+        settings,
+      );
+      expect(favouritesOf(built).map((entry) => entry.section.title)).toEqual(['Hearts']);
+      const first = built.drawer.items[0];
+      expect(first?.kind === 'entry' && first.section.title).toBe('Hearts');
+      expect(built.drawer.items).toHaveLength(items.length);
+    });
+
+    it('adds nothing with the feature off', () => {
+      expect(favouritesOf(config)).toEqual([]);
+    });
+  });
 });

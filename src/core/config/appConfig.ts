@@ -17,6 +17,7 @@ import type {
   SectionConfig,
   Theme,
 } from './types';
+import { withFavourites } from './favouritesSection';
 
 function deepFreeze<T>(value: T, seen = new Set<unknown>()): T {
   if (typeof value !== 'object' || value === null || seen.has(value)) return value;
@@ -100,7 +101,8 @@ export function buildAppConfig(
 
   // The nested records are created in the order the start-up relies on.
   const themes = new ThemeCatalog(content.themes);
-  const routes = content.routes.map((entry) => routeEntry(entry, themes));
+  const features = appFeatures(content.features);
+  const declaredRoutes = content.routes.map((entry) => routeEntry(entry, themes));
   const theme = themes.theme(content.theme);
   const bannerNetworks: AdMobBannerNetworkConfig[] = content.bannerNetworks.map(({ name }) => ({
     name,
@@ -109,7 +111,11 @@ export function buildAppConfig(
   const interstitialNetworks: AdMobInterstitialNetworkConfig[] = content.interstitialNetworks.map(
     ({ name }) => ({ name, adUnitId: settings.adUnitIds[name] }),
   );
-  const drawerConfig = drawer(content.drawer, routes);
+  const declaredDrawer = drawer(content.drawer, declaredRoutes);
+  const { routes, items } = features.favourites
+    ? withFavourites(declaredRoutes, declaredDrawer.items, theme)
+    : { routes: declaredRoutes, items: declaredDrawer.items };
+  const drawerConfig: DrawerConfig = { ...declaredDrawer, items };
   const analyticsService: AnalyticsServiceSettings = { ...settings.analyticsService };
   const rateSettings: RateSettings = { ...content.rateSettings };
 
@@ -133,7 +139,7 @@ export function buildAppConfig(
     crashReporting: { ...settings.crashReporting },
     projectId: content.projectId,
     consentTestDeviceId: settings.consentTestDeviceId,
-    features: appFeatures(content.features),
+    features,
   });
   const bySettings = built.get(content) ?? new WeakMap<PublicationSettings, AppConfig>();
   bySettings.set(settings, config);

@@ -7,6 +7,7 @@ import type {
   DashboardSectionConfig,
   DashboardTile,
   DrawerDivider,
+  FavouritesSectionConfig,
   GallerySectionConfig,
   AppFeatureName,
   RateSettings,
@@ -21,7 +22,8 @@ type SectionContent<S> = Omit<S, 'theme'> & {
 export type SectionContentConfig =
   | SectionContent<DashboardSectionConfig>
   | SectionContent<GallerySectionConfig>
-  | SectionContent<AboutSectionConfig>;
+  | SectionContent<AboutSectionConfig>
+  | SectionContent<FavouritesSectionConfig>;
 
 /** A tile as configured: the section it opens is the one of its route entry. */
 export type DashboardTileContent = Omit<DashboardTile, 'section'>;

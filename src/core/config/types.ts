@@ -124,7 +124,7 @@ export interface ChildRoute {
   readonly parentRoute: string;
 }
 
-export type SectionKind = 'dashboard' | 'gallery' | 'about';
+export type SectionKind = 'dashboard' | 'gallery' | 'about' | 'favourites';
 
 /** The fields every section has, in their configured order. */
 export interface SectionConfigCommon {
@@ -166,7 +166,17 @@ export interface AboutSectionConfig extends SectionConfigCommon {
   readonly developerPageUrl: string;
 }
 
-export type SectionConfig = DashboardSectionConfig | GallerySectionConfig | AboutSectionConfig;
+/**
+ * The page of the pictures the user has hearted, from every gallery, drawn in the galleries'
+ * grid. Only with the favourites feature; the app adds one when the publication declares none.
+ */
+export interface FavouritesSectionConfig extends SectionConfigCommon {
+  readonly kind: 'favourites';
+  readonly columnCount: number;
+}
+
+export type SectionConfig =
+  DashboardSectionConfig | GallerySectionConfig | AboutSectionConfig | FavouritesSectionConfig;
 
 export interface Insets {
   readonly left: number;

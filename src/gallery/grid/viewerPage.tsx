@@ -1,4 +1,8 @@
-import type { GalleryPicture, GallerySectionConfig } from '../../core/config';
+import type {
+  FavouritesSectionConfig,
+  GalleryPicture,
+  GallerySectionConfig,
+} from '../../core/config';
 import type { PageRoute } from '../../core/navigation';
 import { prefetch, whenIdleAfterLoad } from '../../ui/onDemand';
 import { PhotoViewerScreen, viewerBody } from '../viewer/PhotoViewerScreen';
@@ -13,7 +17,7 @@ whenIdleAfterLoad(prepareViewer);
 
 /** The photo viewer as a page of the stack, opened at one picture of the grid's list. */
 export function viewerPage(
-  section: GallerySectionConfig,
+  section: GallerySectionConfig | FavouritesSectionConfig,
   pictures: readonly GalleryPicture[],
   initialIndex: number,
   originRect: DOMRect,

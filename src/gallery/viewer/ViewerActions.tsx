@@ -1,3 +1,4 @@
+import { favouriteLook } from './useFavouriteAction';
 import {
   infoGlyph,
   saveGlyph,
@@ -8,13 +9,15 @@ import {
   type ViewerGlyph,
 } from './ViewerIcon';
 
-type ViewerActionId = 'zoom' | 'share' | 'save' | 'info' | 'wallpaper';
+type ViewerActionId = 'zoom' | 'share' | 'save' | 'info' | 'favourite' | 'wallpaper';
 
-interface ActionLook {
+export interface ActionLook {
   readonly label: string;
   readonly glyph: ViewerGlyph;
   /** Round: the glyph alone, the label for screen readers; wide: the label written out. */
   readonly shape: 'round' | 'wide';
+  /** A button that toggles: its label and glyph while pressed. */
+  readonly pressedLook?: { readonly label: string; readonly glyph: ViewerGlyph };
 }
 
 /** The column's buttons, top to bottom. */
@@ -23,6 +26,7 @@ const ACTIONS: readonly (ActionLook & { readonly id: ViewerActionId })[] = [
   { id: 'share', label: 'Share', glyph: shareGlyph, shape: 'round' },
   { id: 'save', label: 'Save to device', glyph: saveGlyph, shape: 'round' },
   { id: 'info', label: 'Picture info', glyph: infoGlyph, shape: 'round' },
+  { id: 'favourite', ...favouriteLook },
   { id: 'wallpaper', label: 'SET AS WALLPAPER', glyph: wallpaperGlyph, shape: 'wide' },
 ];
 
@@ -30,6 +34,7 @@ interface ViewerAction extends ActionLook {
   readonly id: ViewerActionId;
   readonly onPress: () => void;
   readonly disabled?: boolean;
+  readonly pressed?: boolean;
 }
 
 /**
@@ -41,8 +46,14 @@ export interface ViewerActionHandler {
   readonly disabled: boolean;
 }
 
+/** The handler of a button that toggles, with its state. */
+export interface ToggleHandler {
+  readonly onPress: () => void;
+  readonly pressed: boolean;
+}
+
 export type ViewerActionHandlers = Partial<
-  Record<ViewerActionId, (() => void) | ViewerActionHandler>
+  Record<ViewerActionId, (() => void) | ViewerActionHandler | ToggleHandler>
 >;
 
 /** The buttons offered, in the column's order: each one that has a handler. */
@@ -50,9 +61,10 @@ function viewerActions(handlers: ViewerActionHandlers): readonly ViewerAction[] 
   return ACTIONS.flatMap((action) => {
     const handler = handlers[action.id];
     if (!handler) return [];
-    return [
-      typeof handler === 'function' ? { ...action, onPress: handler } : { ...action, ...handler },
-    ];
+    if (typeof handler === 'function') return [{ ...action, onPress: handler }];
+    if ('disabled' in handler) return [{ ...action, ...handler }];
+    const look = handler.pressed ? action.pressedLook : undefined;
+    return [{ ...action, ...look, onPress: handler.onPress, pressed: handler.pressed }];
   });
 }
 
@@ -64,6 +76,7 @@ function ActionButton({ action }: { action: ViewerAction }) {
       className={round ? 'round-button' : 'wide-button'}
       aria-label={round ? action.label : undefined}
       aria-disabled={action.disabled || undefined}
+      aria-pressed={action.pressed}
       data-hero={action.id}
       onClick={action.onPress}
     >

@@ -8,6 +8,7 @@ import { appBarLook } from './appBarLook';
 import { useResultNotices } from './Notice';
 import type { PhotoPager } from './photoPager';
 import { useEscapeToClose } from './useEscapeToClose';
+import { useFavouriteAction } from './useFavouriteAction';
 import { useShareAction } from './useShareAction';
 import { useSaveAction } from './useSaveAction';
 import { usePictureInfo } from './usePictureInfo';
@@ -60,11 +61,13 @@ export function ViewerBody({
   const [sizes] = useState(() => new OriginalSizes(ports.assetStore));
   const save = useSaveAction(current, sizes, notices);
   const info = usePictureInfo(current, sizes);
+  const favourite = useFavouriteAction(current);
   const actions: ViewerActionHandlers = {
     zoom,
     share,
     save,
     info: info.open,
+    favourite,
     wallpaper:
       capabilities.wallpaper === 'none' ? undefined : () => current && wallpaper.start(current),
   };

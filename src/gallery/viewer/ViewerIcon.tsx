@@ -21,6 +21,8 @@ export const bothScreensGlyph = 0xe5c6;
 export const infoGlyph = 0xe33d;
 /** No configuration names it, so it goes by its name alone. */
 export const saveGlyph = 'download' satisfies MaterialIconName;
+export const heartGlyph = 0xe25b;
+export const heartOutlineGlyph = 0xe25c;
 
 export type ViewerGlyph =
   | typeof zoomGlyph
@@ -32,7 +34,9 @@ export type ViewerGlyph =
   | typeof lockScreenGlyph
   | typeof bothScreensGlyph
   | typeof infoGlyph
-  | typeof saveGlyph;
+  | typeof saveGlyph
+  | typeof heartGlyph
+  | typeof heartOutlineGlyph;
 
 /** The broken-image glyph, drawn on a page whose picture cannot be decoded. */
 export const brokenPictureText = materialIcon('brokenImage').text;

@@ -1,8 +1,8 @@
-import type { GallerySectionConfig } from '../../core/config';
+import type { FavouritesSectionConfig, GallerySectionConfig } from '../../core/config';
 import type { GalleryPicture } from '../content';
 
 export interface PhotoViewerScreenProps {
-  readonly section: GallerySectionConfig;
+  readonly section: GallerySectionConfig | FavouritesSectionConfig;
   readonly pictures: readonly GalleryPicture[];
   readonly initialIndex: number;
   /** Where the tapped tile is on screen; the picture flies from there into the pager. */

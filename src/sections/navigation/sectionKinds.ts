@@ -5,4 +5,5 @@ export const navigationTargetName: Record<SectionConfig['kind'], string> = {
   dashboard: 'dashboard',
   gallery: 'photogallery',
   about: 'about',
+  favourites: 'favourites',
 };

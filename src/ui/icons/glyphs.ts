@@ -25,6 +25,8 @@ const MATERIAL_FONT_CODE_POINTS = {
   smartphone: 0xe32c,
   brokenImage: 0xe3ad,
   download: 0xe2c4,
+  favorite: 0xe87d,
+  favoriteBorder: 0xe87e,
 } as const;
 
 export type MaterialIconName = keyof typeof MATERIAL_FONT_CODE_POINTS;
@@ -49,6 +51,8 @@ const MATERIAL_NAMES_BY_CODE_POINT: Readonly<Record<number, MaterialIconName>> =
   0xe318: 'home',
   0xe3ae: 'lock',
   0xe5c6: 'smartphone',
+  0xe25b: 'favorite',
+  0xe25c: 'favoriteBorder',
 };
 
 /** Glyphs that point along the reading direction and so are mirrored right to left. */

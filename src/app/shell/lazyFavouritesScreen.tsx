@@ -1,0 +1,34 @@
+import type { FavouritesSectionConfig } from '../../core/config';
+import { onDemand, useOnDemand } from '../../ui/onDemand';
+import { prefetchAfterFirstScreen } from '../firstScreen';
+import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
+import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
+import { CircularProgress } from '../../ui/CircularProgress';
+import '../../gallery/grid/galleryGrid.css';
+
+const favouritesContent = onDemand(() => import('../../gallery/favourites/FavouritesScreen'));
+
+/** Only publications with favourites have the page; theirs is fetched once the app is idle. */
+export function prefetchFavouritesScreen(): void {
+  prefetchAfterFirstScreen(favouritesContent);
+}
+
+/** The favourites page: its frame and app bar at once, its grid from a chunk of its own. */
+export function LazyFavouritesScreen({ section }: { section: FavouritesSectionConfig }) {
+  const module = useOnDemand(favouritesContent);
+  return (
+    <SectionPageFrame section={section}>
+      <AppBarScreenBody section={section}>
+        {module ? (
+          <module.FavouritesContent section={section} />
+        ) : (
+          <div className="gallery-body">
+            <div className="gallery-body__progress">
+              <CircularProgress />
+            </div>
+          </div>
+        )}
+      </AppBarScreenBody>
+    </SectionPageFrame>
+  );
+}

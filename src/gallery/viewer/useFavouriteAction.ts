@@ -1,0 +1,33 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { useServices } from '../../core/services';
+import type { GalleryPicture } from '../content';
+import { favouritesStore } from '../favourites/favouritesStore';
+import type { ActionLook, ToggleHandler } from './ViewerActions';
+import { heartGlyph, heartOutlineGlyph } from './ViewerIcon';
+
+export const favouriteLook: ActionLook = {
+  label: 'Add to favourites',
+  glyph: heartOutlineGlyph,
+  shape: 'round',
+  pressedLook: { label: 'Remove from favourites', glyph: heartGlyph },
+};
+
+/**
+ * The heart of the picture on screen, when the publication has favourites: pressed while the
+ * picture is among them. It is offered once the record has been read, never in a wrong state.
+ */
+export function useFavouriteAction(current: GalleryPicture | undefined): ToggleHandler | undefined {
+  const { config, preferences } = useServices();
+  const store = favouritesStore(preferences, config);
+  const on = config.features.favourites;
+  const paths = useSyncExternalStore(
+    (listener) => store.subscribe(listener),
+    () => store.current,
+  );
+  useEffect(() => {
+    if (on) void store.load();
+  }, [on, store]);
+  if (!on || !current || paths === undefined) return undefined;
+  const path = current.assetPath;
+  return { pressed: paths.includes(path), onPress: () => void store.toggle(path) };
+}
