@@ -92,13 +92,22 @@ function ActionButton({ action }: { action: ViewerAction }) {
   );
 }
 
-/** The action buttons over the picture. */
+/** The action buttons over the picture: the round ones above, the wide one under them. */
 export function ViewerActions({ actions }: { actions: ViewerActionHandlers }) {
+  const offered = viewerActions(actions);
+  const round = offered.filter((action) => action.shape === 'round');
   return (
     <div className="viewer-actions">
-      {viewerActions(actions).map((action) => (
-        <ActionButton key={action.id} action={action} />
-      ))}
+      <div className="viewer-actions__round" data-many={round.length > 2 || undefined}>
+        {round.map((action) => (
+          <ActionButton key={action.id} action={action} />
+        ))}
+      </div>
+      {offered
+        .filter((action) => action.shape === 'wide')
+        .map((action) => (
+          <ActionButton key={action.id} action={action} />
+        ))}
     </div>
   );
 }
