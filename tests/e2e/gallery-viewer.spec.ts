@@ -80,7 +80,8 @@ test('opens at the tapped picture; a swipe moves on, and the title follows', asy
   const titles = await openViewer(page, start);
   const finger = await Finger.on(page);
   const pager = await pagerBox(page);
-  await finger.drag({ x: 300, y: pager.height / 2 }, -240);
+  // Left of the action buttons, which a publication with more of them stacks up to mid-height.
+  await finger.drag({ x: 260, y: pager.height / 2 }, -220);
   // The title follows once the pager has come to rest on the new page.
   await expect(title(page)).toHaveText(titles[start + 1] ?? '');
   await finger.drag({ x: 60, y: pager.height / 2 }, 240);
@@ -92,7 +93,7 @@ test('from the last tile it shows the last picture and swiping further does noth
 }) => {
   const titles = await openViewer(page, PICTURE_COUNT - 1);
   const finger = await Finger.on(page);
-  await finger.drag({ x: 300, y: 300 }, -240);
+  await finger.drag({ x: 260, y: 300 }, -220);
   await pagerAtRest(page);
   await expect(title(page)).toHaveText(titles[PICTURE_COUNT - 1] ?? '');
 });
@@ -200,7 +201,7 @@ test('a picture that cannot be decoded shows the failure drawing; swiping still 
     viewer(page).locator('.pswp__item[aria-hidden="false"] .pswp__error-msg'),
   ).toBeVisible();
   const finger = await Finger.on(page);
-  await finger.drag({ x: 300, y: 300 }, -240);
+  await finger.drag({ x: 260, y: 300 }, -220);
   await expect(title(page)).toHaveText(titles[start + 1] ?? '');
 });
 
