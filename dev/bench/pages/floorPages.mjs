@@ -28,6 +28,10 @@ async function appModule(path) {
   return loaded;
 }
 
+// Vite's module runner sets NODE_ENV to development in this process when it is not set; the
+// build the bench starts later inherits it, and would then bundle React's development build.
+const nodeEnv = process.env.NODE_ENV;
+
 const [parts, snapshotParts, snapshots, prerender, appConfigs, catalogs] = /** @type {[
   typeof import('../../../src/ui/screenParts'),
   typeof import('../../prerender/snapshotParts'),
@@ -45,6 +49,8 @@ const [parts, snapshotParts, snapshots, prerender, appConfigs, catalogs] = /** @
     appModule('src/core/config/pictureCatalog.ts'),
   ])
 );
+if (nodeEnv === undefined) delete process.env.NODE_ENV;
+else process.env.NODE_ENV = nodeEnv;
 
 export const BAR_HEIGHT = parts.TOOLBAR_HEIGHT;
 /** The banner slot, its line and the inset strip under every section screen. */
