@@ -39,6 +39,10 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // CommonJS packages (React DOM above all) as plain module code rather than each inside a
+    // function run on first require: the browser compiles module code while it downloads it,
+    // but such a function only on its first call, on the main thread, in one long task.
+    commonjsOptions: { strictRequires: false },
     rollupOptions: {
       // Neither Ionic package declares side effects; without this every component lands in the bundle.
       treeshake: {

@@ -4,6 +4,12 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
+// Resolving the runner's configuration sets NODE_ENV to development in this process, which a
+// build started from it afterwards would inherit (React's development build). Each import puts
+// back the value the process started with, not the one it found: imports run side by side, and
+// a later one would find the first one's development.
+const NODE_ENV = process.env.NODE_ENV;
+
 export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
 /**
@@ -15,9 +21,6 @@ export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url))
  * @returns {Promise<T>}
  */
 export async function importTs(path) {
-  // Resolving the runner's configuration sets NODE_ENV to development in this process, which a
-  // build started from it afterwards would inherit (React's development build).
-  const nodeEnv = process.env.NODE_ENV;
   try {
     /** @type {{ module: T }} */
     const { module } = await runnerImport(resolve(REPOSITORY_ROOT, path), {
@@ -27,7 +30,7 @@ export async function importTs(path) {
     });
     return module;
   } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
+    if (NODE_ENV === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = NODE_ENV;
   }
 }

@@ -15,16 +15,19 @@ const settingsWith = (baseUrl: string, dsn: string) =>
   ({ analyticsService: { baseUrl }, crashReporting: { dsn } }) as unknown as PublicationSettings;
 
 describe("the page's content policy", () => {
-  it('names each inline script by the digest of its text, and no script with an address', () => {
+  it('names each inline script by the digest of its text, and no script with an address nor data block', () => {
     const html = [
       '<script type="module" crossorigin src="./assets/index-Ab12.js"></script>',
       '<script>(function(){var a="</div>";})();</script>',
       '<script>\n  one();\n</script>',
       '<script>\n  one();\n</script>',
+      '<script type="application/json" id="data">[1]</script>',
+      '<script type="text/javascript">two();</script>',
     ].join('');
     expect(inlineScriptHashes(html)).toEqual([
       digest('(function(){var a="</div>";})();'),
       digest('\n  one();\n'),
+      digest('two();'),
     ]);
   });
 

@@ -10,10 +10,18 @@ import { defaultProbeUrl } from '../../src/core/ports/reachability';
 import type { PublicationPluginOptions } from '../config/publicationPlugin';
 import { readPublication } from '../config/readPublication';
 
-/** The digest of each inline script of a page, as a policy names it. */
+/** Whether a script element's attributes make it a data block, which is never run. */
+function isDataBlock(attributes: string): boolean {
+  const type = /\stype\s*=\s*["']?([^"'\s>]+)/i.exec(attributes)?.[1]?.toLowerCase();
+  return (
+    type !== undefined && type !== 'module' && !/^(text|application)\/(java|ecma)script$/.test(type)
+  );
+}
+
+/** The digest of each inline script of a page, as a policy names it; data blocks need none. */
 export function inlineScriptHashes(html: string): string[] {
   const hashes = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi)]
-    .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes))
+    .filter(([, attributes = '']) => !/\ssrc\s*=/i.test(attributes) && !isDataBlock(attributes))
     .map(([, , body = '']) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`);
   return [...new Set(hashes)];
 }

@@ -8,6 +8,7 @@ import { materialIcon } from '../../src/ui/icons/glyphs';
 import { fontCodePoints } from '../fonts/iconSubset';
 import { compilePageScript, firstScreenIcons, fontUrls, withSnapshot } from './prerenderPlugin';
 import { glyphCodePoints } from './snapshotParts';
+import type { SectionPageRecord } from '../../src/app/firstScreen/contract';
 
 // Lumora's own first screen: the counts below are its tiles, whatever publication is built.
 const publication = loadPublication(process.cwd(), { publication: 'lumora', localServices: true });
@@ -30,6 +31,14 @@ function dashboardOf(content: PublicationContent) {
 }
 
 const config = configWith(() => undefined);
+
+/** The records of the sections' static pages in a snapshot's markup. */
+function sectionRecords(markup: string): SectionPageRecord[] {
+  const data = /<script type="application\/json" id="first-screen-sections">(.*?)<\/script>/.exec(
+    markup,
+  )?.[1];
+  return JSON.parse(data ?? '[]') as SectionPageRecord[];
+}
 
 describe('the first screen of the dashboard', () => {
   it.each([
@@ -89,36 +98,48 @@ describe('the first screen of the dashboard', () => {
     expect(markup).not.toMatch(/<img src=x|<script>/);
     expect(markup).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(markup).toContain('&quot;&gt;&lt;script&gt;alert(2)&lt;/script&gt;');
-    expect(markup).toContain('&lt;/template&gt;&lt;script&gt;alert(3)');
+    expect(markup).toContain('"title":"\\u003c/template>\\u003cscript>alert(3)\\u003c/script>"');
+    expect(sectionRecords(markup).map((record) => record.title)).toContain(
+      '</template><script>alert(3)</script>',
+    );
   });
 
-  it('holds, inert until its tile is tapped, the page of each section the first screen opens', () => {
-    const markup = firstScreenSnapshot(config, catalog, PHONE)?.markup ?? '';
-    const templates = [
-      ...markup.matchAll(/<template data-section-frame="([^"]+)">(.*?)<\/template>/g),
-    ];
-    const opened = [...markup.matchAll(/data-target-route="([^"]+)"/g)].map((match) => match[1]);
-    expect(templates.map((match) => match[1])).toEqual([...new Set(opened)]);
-    for (const [, route, page] of templates) {
-      expect(page).toMatch(
-        new RegExp(`id="first-screen-section" class="fss-page fss-s\\d+" data-route="${route}"`),
+  it.each([
+    ['that all go back', () => undefined, 1],
+    [
+      'of which one never goes back',
+      (content: PublicationContent) => {
+        const gallery = content.routes.find((entry) => entry.section.kind === 'gallery')!;
+        (gallery.section as { navigationMode: string }).navigationMode = 'none';
+      },
+      2,
+    ],
+  ])(
+    'holds, inert until a tile is tapped, the pages of the sections it opens %s, one template per look',
+    (_name, change, looks) => {
+      const markup = firstScreenSnapshot(configWith(change), catalog, PHONE)?.markup ?? '';
+      const shapes = new Map(
+        [...markup.matchAll(/<template data-section-shape="(\d+)">(.*?)<\/template>/g)].map(
+          ([, shape, page]) => [Number(shape), page ?? ''],
+        ),
       );
-      expect(page).toMatch(/aria-label="Back" data-frame-back/);
-      expect(page).toContain('role="progressbar" aria-label="Loading"');
-    }
-  });
-
-  it('gives a section that never goes back no back button on its page', () => {
-    const noBack = configWith((content) => {
-      for (const entry of content.routes) {
-        if (entry.section.kind === 'gallery')
-          (entry.section as { navigationMode: string }).navigationMode = 'none';
+      const records = sectionRecords(markup);
+      const opened = [...markup.matchAll(/data-target-route="([^"]+)"/g)].map((match) => match[1]);
+      expect(records.map((record) => record.route)).toEqual([...new Set(opened)]);
+      expect(shapes.size).toBe(looks);
+      for (const record of records) {
+        const page = shapes.get(record.shape) ?? '';
+        expect(page).toMatch(/^<div id="first-screen-section" class="fss-page fss-s\d+">/);
+        expect(page).toContain('role="progressbar" aria-label="Loading"');
+        expect(page).toMatch(/<h1 class="fss-title fss-s\d+"><\/h1>/);
+        expect(page).toContain('<img class="fss-background" alt=""');
+        expect(record.background?.src).toMatch(/^downloaded_assets\//);
       }
-    });
-    const markup = firstScreenSnapshot(noBack, catalog, PHONE)?.markup ?? '';
-    expect(markup).toContain('<template data-section-frame=');
-    expect(markup).not.toContain('data-frame-back');
-  });
+      expect(
+        records.filter((record) => shapes.get(record.shape)?.includes('data-frame-back')),
+      ).toHaveLength(looks === 1 ? records.length : records.length - 1);
+    },
+  );
 
   it('declares only the faces it draws with, from the files it is given, and fetches none ahead', () => {
     const snapshot = firstScreenSnapshot(config, catalog, {

@@ -29,12 +29,13 @@ import {
   appBar,
   attribute,
   backgroundMarkup,
+  backgroundSources,
   escapeHtml,
   faceOf,
   textCss,
   type SnapshotFont,
 } from './snapshotParts';
-import { sectionFrameTemplate } from './sectionFrames';
+import { sectionPages } from './sectionFrames';
 
 export { escapeHtml, type SnapshotFont } from './snapshotParts';
 
@@ -302,17 +303,17 @@ export function firstScreenSnapshot(
     ...new Map(placed.map(({ tile }) => [tile.section.route, tile.section])).values(),
   ];
   const frames =
-    options.sectionPages === false
-      ? []
-      : targets.map((target) => sectionFrameTemplate(target, config, catalog, faces));
+    options.sectionPages === false ? '' : sectionPages(targets, config, catalog, faces);
   const background = cssColor(theme.colorScheme.background);
   const styled = [
     `<div id="${SNAPSHOT_ELEMENT_ID}">`,
-    section.backgroundImage ? backgroundMarkup(catalog, section.backgroundImage) : '',
+    section.backgroundImage
+      ? backgroundMarkup(backgroundSources(catalog, section.backgroundImage))
+      : '',
     `<div class="fss-body">${tiles.join('')}</div>`,
     '<div class="fss-bottom"></div>',
     bar,
-    frames.join(''),
+    frames,
     '</div>',
   ].join('');
   const { markup, css: styleClasses } = stylesAsClasses(styled);

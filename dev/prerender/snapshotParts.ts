@@ -143,12 +143,29 @@ export function appBar(
   ].join('');
 }
 
-/** A page's background picture as an image element, so it picks its rendition by drawn size. */
-export function backgroundMarkup(catalog: PictureCatalog, assetPath: string): string {
+export interface BackgroundSources {
+  readonly src: string;
+  readonly srcSet: string;
+  readonly sizes: string;
+}
+
+/** Where a page's background picture comes from, its candidates picked by drawn size. */
+export function backgroundSources(catalog: PictureCatalog, assetPath: string): BackgroundSources {
   const { src, srcSet } = catalog.pictureSources(assetPath, 'background');
   const size = catalog.pictureSize(assetPath);
   const aspect = size ? size.width / size.height : 1;
-  const sizes = `max(100vw, ${(100 * aspect).toFixed(2)}vh)`;
-  const candidates = srcSet ? ` srcset="${attribute(srcSet)}" sizes="${attribute(sizes)}"` : '';
-  return `<img class="fss-background" src="${attribute(src)}"${candidates} alt="" decoding="async" draggable="false">`;
+  return { src, srcSet, sizes: `max(100vw, ${(100 * aspect).toFixed(2)}vh)` };
+}
+
+/**
+ * A page's background picture as an image element, so it picks its rendition by drawn size;
+ * without sources, the element a script gives them to.
+ */
+export function backgroundMarkup(sources?: BackgroundSources): string {
+  const candidates = !sources
+    ? ''
+    : sources.srcSet
+      ? ` src="${attribute(sources.src)}" srcset="${attribute(sources.srcSet)}" sizes="${attribute(sources.sizes)}"`
+      : ` src="${attribute(sources.src)}"`;
+  return `<img class="fss-background"${candidates} alt="" decoding="async" draggable="false">`;
 }

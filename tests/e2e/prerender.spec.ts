@@ -102,6 +102,9 @@ test('a tile tapped before the app has started shows its gallery at once, then o
   await expect(frame).toHaveAttribute('data-route', route);
   await expect(frame.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
   await expect(frame.getByRole('button', { name: 'Back' })).toBeFocused();
+  const title = frame.getByRole('heading', { level: 1 });
+  await expect(title).not.toBeEmpty();
+  const shownTitle = await title.textContent();
   // A second tap before the app is up lands on that page and queues nothing more.
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await expect(page.locator(SNAPSHOT)).toHaveAttribute('data-pending-route', route);
@@ -109,6 +112,7 @@ test('a tile tapped before the app has started shows its gallery at once, then o
   release();
   await expect(page.locator(SNAPSHOT)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', route);
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText(shownTitle ?? '');
   await expect(page.locator('.section-frame')).toHaveCount(2);
   // It stays until the live page is shown in its place, then goes.
   await expect(frame).toHaveCount(0);

@@ -9,8 +9,14 @@
 export const SNAPSHOT_ELEMENT_ID = 'first-screen-snapshot';
 /** Id of the static page of a section, shown for a tile tapped on the static first screen. */
 export const SECTION_FRAME_ELEMENT_ID = 'first-screen-section';
-/** Marks the template of a section's page in the static first screen with the route it is for. */
-export const SECTION_FRAME_ATTRIBUTE = 'data-section-frame';
+/**
+ * Marks a template of the static first screen with the shape of section page it holds: the
+ * page without its route, title and background picture, which the sections sharing a theme
+ * and an app bar have in common. The page's title is its one `h1`, the background its one `img`.
+ */
+export const SECTION_SHAPE_ATTRIBUTE = 'data-section-shape';
+/** Id of the data block (JSON, a list of `SectionPageRecord`) of the sections' static pages. */
+export const SECTION_PAGES_ELEMENT_ID = 'first-screen-sections';
 /** The route a tile or a row opens, on the element a tap lands on. */
 export const TARGET_ROUTE_ATTRIBUTE = 'data-target-route';
 /** Marks the back arrow of a section's static page. */
@@ -21,6 +27,16 @@ export const PENDING_ROUTE_ATTRIBUTE = 'data-pending-route';
 export const FIRST_SCREEN_READY_ATTRIBUTE = 'data-first-screen-ready';
 /** The class of a static tile that was tapped. */
 export const CHOSEN_CARD_CLASS = 'fss-card--chosen';
+
+/** What makes a section's static page of its shape. */
+export interface SectionPageRecord {
+  readonly route: string;
+  /** The value of `SECTION_SHAPE_ATTRIBUTE` on the template of its shape. */
+  readonly shape: number;
+  readonly title: string;
+  /** Present when the shape has a background picture. */
+  readonly background?: { readonly src: string; readonly srcSet: string; readonly sizes: string };
+}
 
 /**
  * Key of the history entries' state on the web build: how many steps above the app's first entry

@@ -11,12 +11,14 @@ import {
   CHOSEN_CARD_CLASS,
   FRAME_BACK_ATTRIBUTE,
   PENDING_ROUTE_ATTRIBUTE,
-  SECTION_FRAME_ATTRIBUTE,
+  SECTION_PAGES_ELEMENT_ID,
+  SECTION_SHAPE_ATTRIBUTE,
   SNAPSHOT_ELEMENT_ID,
   STATIC_FIRST_SCREEN_KEY,
   TARGET_ROUTE_ATTRIBUTE,
   historyLevel,
   historyState,
+  type SectionPageRecord,
   type StaticFirstScreen,
 } from './contract';
 
@@ -34,13 +36,36 @@ export function installStaticFirstScreen(win: Window): void {
   let shown: ShownPage | null = null;
   let open: ((route: string) => void) | undefined;
 
+  let records: readonly SectionPageRecord[] | undefined;
+
+  /** The static page of the section of `route`, made from its record and its shape. */
   const frameFor = (snapshot: HTMLElement, route: string): HTMLElement | null => {
-    for (const template of snapshot.querySelectorAll('template')) {
-      if (template.getAttribute(SECTION_FRAME_ATTRIBUTE) !== route) continue;
-      const frame = template.content.firstElementChild;
-      return frame instanceof HTMLElement ? (frame.cloneNode(true) as HTMLElement) : null;
+    if (!records) {
+      // Absent while the parser has not got that far: the tile then opens without the page.
+      const data = doc.getElementById(SECTION_PAGES_ELEMENT_ID)?.textContent;
+      if (!data) return null;
+      records = JSON.parse(data) as readonly SectionPageRecord[];
     }
-    return null;
+    const record = records.find((entry) => entry.route === route);
+    const shape =
+      record && snapshot.querySelector(`template[${SECTION_SHAPE_ATTRIBUTE}="${record.shape}"]`);
+    const page = shape instanceof HTMLTemplateElement ? shape.content.firstElementChild : null;
+    if (!record || !(page instanceof HTMLElement)) return null;
+    const frame = page.cloneNode(true) as HTMLElement;
+    frame.dataset.route = route;
+    const title = frame.querySelector('h1');
+    if (title) title.textContent = record.title;
+    const picture = frame.querySelector('img');
+    if (picture && record.background) {
+      const { src, srcSet, sizes } = record.background;
+      // Sizes and candidates first: the picture is fetched once, at the size it is drawn.
+      if (srcSet) {
+        picture.sizes = sizes;
+        picture.srcset = srcSet;
+      }
+      picture.src = src;
+    }
+    return frame;
   };
 
   const close = (page: ShownPage) => {

@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, useDeferredValue, type ComponentType } from 'react';
 import type {
   AboutSectionConfig,
   DashboardSectionConfig,
@@ -16,12 +16,19 @@ import { LazyGalleryScreen } from './lazyGalleryScreen';
 
 const dashboardFirstScreen: DashboardFirstScreen = {
   gridLaidOut: (grid, openRoute) => firstScreen.gridLaidOut(grid, openRoute),
+  covered: () => firstScreen.isUp(),
   shown: firstScreen.shown,
 };
 
 /** A dashboard that hands the page's static first screen over to the app. */
 function FirstDashboardScreen({ section }: { section: DashboardSectionConfig }) {
-  return createElement(DashboardScreen, { section, firstScreen: dashboardFirstScreen });
+  // The toolkit builds its first page outside any transition, in one piece of work that no tap
+  // comes between. While the static first screen covers it, the dashboard is built after that,
+  // at a transition's priority, in slices that give way to a tap.
+  const built = useDeferredValue(true, !firstScreen.isUp());
+  return built
+    ? createElement(DashboardScreen, { section, firstScreen: dashboardFirstScreen })
+    : null;
 }
 
 /** The screen built for each section kind. */

@@ -18,6 +18,8 @@ import './dashboard.css';
 /** What the dashboard tells of the app's first screen, and waits for. */
 export interface DashboardFirstScreen {
   readonly gridLaidOut: GridLaidOut;
+  /** Whether the app's first screen is still hidden under another one drawn over it. */
+  readonly covered: () => boolean;
   /** Resolves once the app's first screen has been shown: the drawer comes after it. */
   readonly shown: Promise<void>;
 }
@@ -37,7 +39,11 @@ export function DashboardScreen({
       drawer={<AppDrawer drawer={config.drawer} />}
       drawerAfter={firstScreen?.shown}
     >
-      <DashboardBody section={section} onLaidOut={firstScreen?.gridLaidOut} />
+      <DashboardBody
+        section={section}
+        onLaidOut={firstScreen?.gridLaidOut}
+        covered={firstScreen?.covered}
+      />
     </SectionPageFrame>
   );
 }
@@ -45,9 +51,11 @@ export function DashboardScreen({
 function DashboardBody({
   section,
   onLaidOut,
+  covered,
 }: {
   section: DashboardSectionConfig;
   onLaidOut: GridLaidOut | undefined;
+  covered: (() => boolean) | undefined;
 }) {
   const { config, navigator } = useServices();
   const navigation = useNavigationContext();
@@ -86,6 +94,7 @@ function DashboardBody({
                 scroller={gridScroller}
                 onOpen={(tile) => void navigator.openSection(navigation, tile.section)}
                 onLaidOut={onLaidOut}
+                coveredAtFirst={covered}
               />
             </div>
           </div>

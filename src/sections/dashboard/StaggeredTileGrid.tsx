@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import type { DashboardTile } from '../../core/config';
 import { DashboardTileCard } from './DashboardTileCard';
@@ -22,16 +22,23 @@ export function StaggeredTileGrid({
   scroller,
   onOpen,
   onLaidOut,
+  coveredAtFirst,
 }: {
   tiles: readonly DashboardTile[];
   columnCount: number;
   scroller: HTMLElement | null;
   onOpen: (tile: DashboardTile) => void;
   onLaidOut?: GridLaidOut;
+  /** Whether something drawn over the grid hides it while its first tiles are built. */
+  coveredAtFirst?: () => boolean;
 }) {
   const [width, setWidth] = useState(0);
   const [band, setBand] = useState({ top: 0, bottom: 0 });
   const gridRef = useRef<HTMLDivElement>(null);
+  const coveredRef = useRef(coveredAtFirst);
+  useEffect(() => {
+    coveredRef.current = coveredAtFirst;
+  });
 
   useEffect(() => {
     if (!scroller) return;
@@ -51,10 +58,16 @@ export function StaggeredTileGrid({
     };
     // The observer's first report comes once the browser has laid the page out for the frame,
     // so the sizes are read without laying it out ahead of time, and the tiles are built at
-    // once, to be drawn in that same frame; later reports follow a new screen size.
+    // once, to be drawn in that same frame; later reports follow a new screen size. A first
+    // build nobody can see yet is made in slices instead, which give way to a tap between them,
+    // rather than in one long piece of work in the frame's own task.
+    let reported = false;
     const resize = new ResizeObserver(() => {
       cancelAnimationFrame(frame);
-      flushSync(measure);
+      const first = !reported;
+      reported = true;
+      if (first && coveredRef.current?.()) startTransition(measure);
+      else flushSync(measure);
     });
     resize.observe(scroller);
     scroller.addEventListener('scroll', schedule, { passive: true });
