@@ -3,7 +3,7 @@ import { onDemand, useOnDemand } from '../../ui/onDemand';
 import { prefetchAfterFirstScreen } from '../firstScreen';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
-import { CircularProgress } from '../../ui/CircularProgress';
+import { GalleryBodyLoading } from './lazyGalleryScreen';
 import '../../gallery/grid/galleryGrid.css';
 
 const favouritesContent = onDemand(() => import('../../gallery/favourites/FavouritesScreen'));
@@ -19,15 +19,7 @@ export function LazyFavouritesScreen({ section }: { section: FavouritesSectionCo
   return (
     <SectionPageFrame section={section}>
       <AppBarScreenBody section={section}>
-        {module ? (
-          <module.FavouritesContent section={section} />
-        ) : (
-          <div className="gallery-body">
-            <div className="gallery-body__progress">
-              <CircularProgress />
-            </div>
-          </div>
-        )}
+        {module ? <module.FavouritesContent section={section} /> : <GalleryBodyLoading />}
       </AppBarScreenBody>
     </SectionPageFrame>
   );

@@ -24,6 +24,17 @@ document.addEventListener('pointerdown', onPointerDown, { capture: true, passive
 void firstScreen.live.then(fetchGallery);
 prefetchAfterFirstScreen(galleryContent);
 
+/** The body of a gallery-like page while its chunk is on its way: a loading gallery's. */
+export function GalleryBodyLoading() {
+  return (
+    <div className="gallery-body">
+      <div className="gallery-body__progress">
+        <CircularProgress />
+      </div>
+    </div>
+  );
+}
+
 /**
  * A gallery screen whose grid comes from a chunk of its own. Its frame and app bar are drawn at
  * once; until the chunk has come the body shows the progress indicator of a loading gallery.
@@ -33,15 +44,7 @@ export function LazyGalleryScreen({ section }: { section: GallerySectionConfig }
   return (
     <SectionPageFrame section={section}>
       <AppBarScreenBody section={section}>
-        {module ? (
-          <module.GalleryContent section={section} />
-        ) : (
-          <div className="gallery-body">
-            <div className="gallery-body__progress">
-              <CircularProgress />
-            </div>
-          </div>
-        )}
+        {module ? <module.GalleryContent section={section} /> : <GalleryBodyLoading />}
       </AppBarScreenBody>
     </SectionPageFrame>
   );

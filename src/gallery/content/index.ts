@@ -14,3 +14,4 @@ export {
   TimeoutError,
 } from './loadFailure';
 export { readPictureBytes } from './readPictureBytes';
+export { withinLimit } from './withinLimit';

@@ -2,7 +2,13 @@ import { createLogger } from '../../core/log';
 import type { AssetStore } from '../../core/ports/assetStore';
 import type { Clock } from '../../core/ports/clock';
 import type { PhotoLibrary } from '../../core/ports/photoLibrary';
-import { failureText, readPictureBytes, TimeoutError, type GalleryPicture } from '../content';
+import {
+  failureText,
+  readPictureBytes,
+  TimeoutError,
+  withinLimit,
+  type GalleryPicture,
+} from '../content';
 
 const logger = createLogger('save-to-device');
 
@@ -105,22 +111,11 @@ export class PictureSaver {
   }
 
   private withinLimit(work: Promise<void>): Promise<void> {
-    const { clock } = this.deps;
-    return new Promise((resolve, reject) => {
-      const timer = clock.setTimeout(
-        () => reject(new TimeoutError(`Saving did not finish within ${saveLimitMs} ms`)),
-        saveLimitMs,
-      );
-      work.then(
-        () => {
-          clock.clearTimeout(timer);
-          resolve();
-        },
-        (error: unknown) => {
-          clock.clearTimeout(timer);
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-    });
+    return withinLimit(
+      this.deps.clock,
+      work,
+      saveLimitMs,
+      () => new TimeoutError(`Saving did not finish within ${saveLimitMs} ms`),
+    );
   }
 }

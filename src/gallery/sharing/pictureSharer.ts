@@ -2,7 +2,7 @@ import type { AssetStore } from '../../core/ports/assetStore';
 import { createLogger } from '../../core/log';
 import type { ShareFacility } from '../../core/ports/share';
 import type { Clock } from '../../core/ports/clock';
-import { failureText, readPictureBytes, type GalleryPicture } from '../content';
+import { failureText, readPictureBytes, withinLimit, type GalleryPicture } from '../content';
 
 const logger = createLogger('sharing');
 
@@ -80,22 +80,9 @@ export class PictureSharer {
 
   /** Fails at the limit, and tells the work to stop: a sheet must not open after the dialog. */
   private withinLimit(work: Promise<void>, abandon: AbortController): Promise<void> {
-    const { clock } = this.deps;
-    return new Promise((resolve, reject) => {
-      const timer = clock.setTimeout(() => {
-        abandon.abort();
-        reject(new Error(`Sharing did not finish within ${sharingLimitMs} ms`));
-      }, sharingLimitMs);
-      work.then(
-        () => {
-          clock.clearTimeout(timer);
-          resolve();
-        },
-        (error: unknown) => {
-          clock.clearTimeout(timer);
-          reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
+    return withinLimit(this.deps.clock, work, sharingLimitMs, () => {
+      abandon.abort();
+      return new Error(`Sharing did not finish within ${sharingLimitMs} ms`);
     });
   }
 }
