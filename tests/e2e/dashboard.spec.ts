@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, topPage } from '../support/app';
+import { DASHBOARD, liveDashboardShown, topPage } from '../support/app';
 
 const tile = (page: Page, route: string) =>
   topPage(page).locator(`.dashboard-tile:has([data-target-route="${route}"])`);
@@ -144,6 +144,7 @@ async function openDashboard(page: Page) {
   await page.goto('./');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect(tile(page, TILES[0][0])).toBeVisible();
+  await liveDashboardShown(page);
 }
 
 const gridScroller = (page: Page) => topPage(page).locator('.dashboard__scroller');

@@ -154,6 +154,15 @@ export async function launch(page: Page, bridge?: NativeBridge): Promise<void> {
   await page.goto('./');
   if (bridge) await bridge.waitForCall('FlurryBridge', 'logEventWithParameters');
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+  await liveDashboardShown(page);
+}
+
+/**
+ * The live dashboard has taken the static first screen's place: until then the static one lies
+ * over it and takes the touches, however visible the live tiles under it are.
+ */
+export async function liveDashboardShown(page: Page): Promise<void> {
+  await expect(page.locator('[data-first-screen-ready]')).toBeAttached();
 }
 
 export interface FlurryEvent {
