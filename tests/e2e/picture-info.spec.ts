@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   FIRST_GALLERY,
+  historyStep,
   installPhone,
   interstitialFailsToLoad,
   openViewer,
@@ -62,12 +63,20 @@ for (const { name, close } of closers) {
       ? await installPhone(page, 'android', { overrides: interstitialFailsToLoad })
       : undefined;
     const titles = await openViewer(page, 1, bridge);
+    // The web build's history entries follow the sheet later in the same turn of input. The
+    // browser's back goes to the entry before the one it is on when asked, so it is pressed
+    // once they are in. A phone has no such entries.
+    const viewerStep = await historyStep(page);
+    const entriesIn = (step: number) =>
+      expect.poll(() => historyStep(page)).toBe(bridge ? 0 : step);
     await infoButton(page).tap();
     await expect(sheet(page)).toBeVisible();
+    await entriesIn(viewerStep + 1);
     await close(page, bridge);
     await expect(sheet(page)).toHaveCount(0);
     await expect(title(page)).toHaveText(titles[1] ?? '');
     await expect(infoButton(page)).toBeFocused();
+    await entriesIn(viewerStep);
     // The sheet took one back and no more: the next one leaves the viewer.
     if (bridge) await bridge.pressBackButton();
     else await page.goBack();

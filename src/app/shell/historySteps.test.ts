@@ -83,6 +83,25 @@ describe('HistorySteps', () => {
     expect([history.index, undone]).toEqual([1, []]);
   });
 
+  // Back pressed in the same turn as the app's change, before the history has caught up.
+  it.each([
+    // The history then moves to the entry of the step left on top.
+    { change: 'a step just taken away', close: true, undone: ['page'], then: 'go -1' },
+    { change: 'a step just added', close: false, undone: ['sheet'], then: 'push 2' },
+  ])('back right after $change undoes the top step the app shows', ({ close, undone, then }) => {
+    const { history, steps, turnEnds } = setUp();
+    const done: string[] = [];
+    steps.push(() => done.push('gallery'));
+    steps.push(() => done.push('page'));
+    const closeSheet = close ? steps.push(() => done.push('sheet')) : undefined;
+    turnEnds();
+    if (closeSheet) closeSheet();
+    else steps.push(() => done.push('sheet'));
+    history.traverse(steps, -1);
+    turnEnds();
+    expect([done, history.ops.at(-1)]).toEqual([undone, then]);
+  });
+
   it('after a reload three entries deep it goes back to the first before adding one', () => {
     const { history, steps, turnEnds } = setUp(3);
     steps.push(() => undefined);

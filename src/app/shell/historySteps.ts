@@ -63,13 +63,24 @@ export class HistorySteps {
     };
   }
 
-  /** The browser moved through the history: back undoes the steps above the entry it is on. */
+  /**
+   * The browser moved through the history: each entry back undoes the top step. Counted from
+   * the entry it left rather than by the entry it landed on: a step the app has just added or
+   * taken away has no entry yet (its history move comes later in the turn), and back then
+   * undoes the top step of what the person sees, not the one the history still stands for.
+   */
   readonly onPopState = (event: PopStateEvent): void => {
+    const left = this.level;
     this.level = historyLevel(event.state);
     if (this.moving) {
       // The app's own move has landed; steps added meanwhile get their entries now.
       this.moving = false;
+    } else if (this.started) {
+      for (let back = left - this.level; back > 0 && this.steps.length > 0; back--) {
+        this.steps.pop()?.undo();
+      }
     } else {
+      // Before the start the entries are the static first screen's, one per step it stands for.
       while (this.steps.length > this.level) this.steps.pop()?.undo();
     }
     // Forward past the last step, or steps that came while moving.
