@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -37,6 +37,15 @@ async function loadModule(root: string, localServices: boolean, warn = vi.fn()) 
   return { module: (await import(url)) as LoadedPublication, warn };
 }
 
+function buildConfig(root: string, outDir: string, warn = vi.fn()): ResolvedConfig {
+  return {
+    root,
+    command: 'build',
+    build: { outDir },
+    logger: { warn },
+  } as unknown as ResolvedConfig;
+}
+
 describe('publication plugin', () => {
   it('serves the publication', async () => {
     const { module } = await loadModule(projectRoot(), false);
@@ -66,7 +75,7 @@ describe('publication plugin', () => {
     writeFileSync(join(root, 'publication/lumora/settings.json'), JSON.stringify(broken));
     const plugin = publicationPlugin({ publication: 'lumora', localServices: false });
     const warn = vi.fn();
-    const config = { root, command: 'build', logger: { warn } } as unknown as ResolvedConfig;
+    const config = buildConfig(root, 'dist', warn);
     vi.stubEnv('VITEST', '');
     const failure = await Promise.resolve((plugin.configResolved as Hook).call({}, config)).then(
       () => undefined,
@@ -103,5 +112,16 @@ describe('publication plugin', () => {
     expect(moved.crashReporting.dsn).toBe(
       'http://4f2a9c1e7b3d48e6a0c5f19d82b7e364@127.0.0.1:9101/5123',
     );
+  });
+
+  it.each([
+    ['dist', true],
+    ['build-e2e-sampler', false],
+  ])('a build into %s writes the Android identity: %s', async (outDir, written) => {
+    const root = projectRoot();
+    const plugin = publicationPlugin({ publication: 'lumora', localServices: true });
+    vi.stubEnv('VITEST', '');
+    await (plugin.configResolved as Hook).call({}, buildConfig(root, outDir));
+    expect(existsSync(join(root, 'android/app/publication/publication.properties'))).toBe(written);
   });
 });

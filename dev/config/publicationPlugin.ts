@@ -34,14 +34,17 @@ export async function checkForBuild(
   root: string,
   options: PublicationPluginOptions,
   warn: (line: string) => void,
+  { forShell }: { readonly forShell: boolean },
 ): Promise<void> {
   const release = !options.localServices;
   const result = await validatePublication(options.publication, { files: true, root, release });
   const lines = resultLines(options.publication, result);
   for (const line of lines.warnings) warn(line);
   if (result.errors.length > 0) throw publicationFailure([...lines.errors, lines.summary]);
-  // The app's identity goes into the Android project with every build, so that `cap sync` after
-  // any build packs the publication the bundle was built from.
+  // The app's identity goes into the Android project with every build of the folder the shell
+  // packs, so that `cap sync` after it packs the publication the bundle was built from; the
+  // tests', the bench's and Lighthouse's builds go elsewhere and leave it as it is.
+  if (!forShell) return;
   const { icon } = await writeAndroidIdentity(root, options.publication, result.content!);
   if (icon === undefined)
     warn(
@@ -53,6 +56,9 @@ export interface LoadedPublication {
   readonly content: PublicationContent;
   readonly settings: PublicationSettings;
 }
+
+/** The folder the Android shell packs (`webDir` in capacitor.config.ts). */
+const SHELL_WEB_DIR = 'dist';
 
 const MODULE_ID = 'virtual:publication';
 const RESOLVED_ID = '\0' + MODULE_ID;
@@ -86,8 +92,10 @@ export function publicationPlugin(options: PublicationPluginOptions): Plugin {
     name: 'publication',
     configResolved(config) {
       root = resolve(config.root);
-      if (config.command === 'build' && !process.env.VITEST)
-        return checkForBuild(root, options, (line) => config.logger.warn(line));
+      if (config.command === 'build' && !process.env.VITEST) {
+        const forShell = resolve(root, config.build.outDir) === resolve(root, SHELL_WEB_DIR);
+        return checkForBuild(root, options, (line) => config.logger.warn(line), { forShell });
+      }
       // Fails the start of the dev server and Vitest with the validation message.
       loadPublication(root, options);
       return undefined;
