@@ -1,11 +1,12 @@
 // The rules that span several records of content.json: routes, tiles, the drawer, themes and the
 // gallery folders. They read the file's skeleton, so they are checked alongside the errors of
 // form, and a value already reported as malformed sets off no rule of its own.
+import { FAVOURITES_ROUTE } from '../../src/core/config/favouritesSection';
 import type { ContentSkeleton, SectionSkeleton } from './skeleton';
 
 export const ABOUT_ROUTE = '/about';
 /** The favourites page's route, known with the feature on whether declared or not. */
-export const FAVOURITES_ROUTE = '/favourites';
+export { FAVOURITES_ROUTE };
 
 export type Issue = { path: (string | number)[]; message: string; input: unknown };
 type Path = Issue['path'];

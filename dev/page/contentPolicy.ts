@@ -66,8 +66,6 @@ export function contentPolicy(scriptHashes: readonly string[], connect: readonly
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
-export const POLICY_META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/i;
-
 /** The page with its policy first in the head, before anything it governs. */
 export function withContentPolicy(html: string, policy: string): string {
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;

@@ -11,7 +11,12 @@ import { cssColor } from '../../src/core/config/colors';
 import type { PictureCatalog, PictureSize } from '../../src/core/config/pictureCatalog';
 import { dashboardTiles } from '../../src/sections/dashboard/dashboardTiles';
 import { layoutStaggeredGrid } from '../../src/sections/dashboard/staggeredLayout';
-import { SECTION_FRAME_ELEMENT_ID, SNAPSHOT_ELEMENT_ID } from '../../src/app/firstScreen/contract';
+import {
+  CHOSEN_CARD_CLASS,
+  SECTION_FRAME_ELEMENT_ID,
+  SNAPSHOT_ELEMENT_ID,
+  TARGET_ROUTE_ATTRIBUTE,
+} from '../../src/app/firstScreen/contract';
 import {
   ACTION_BOX,
   BANNER_LINE,
@@ -175,7 +180,7 @@ function tileMarkup(
     : ['<button type="button" class="fss-card"', '</button>'];
   return [
     `<div class="fss-tile" style="${box}">`,
-    `${open} aria-label="${attribute(label)}" data-target-route="${route}" style="${attribute(card)}">`,
+    `${open} aria-label="${attribute(label)}" ${TARGET_ROUTE_ATTRIBUTE}="${route}" style="${attribute(card)}">`,
     `<img class="fss-image" src="${attribute(image.href)}"${image.srcSet ? ` srcset="${attribute(image.srcSet)}" sizes="${attribute(image.sizes)}"` : ''} alt="" fetchpriority="high" decoding="async" draggable="false">`,
     `<span class="fss-panel" style="background:${cssColor(tile.panelColor)}">`,
     `<span class="fss-line" style="${attribute(textCss(titleStyle, tile.titleStyle?.color ?? onSurface))}">${escapeHtml(tile.title)}</span>`,
@@ -220,7 +225,7 @@ ${progressCss}
 .fss-bottom{position:absolute;left:0;right:0;bottom:0;height:calc(${BANNER_HEIGHT + BOTTOM_STRIP}px + var(--fss-inset-bottom));border-top:${BANNER_LINE.width}px solid ${BANNER_LINE.color}}
 .fss-tile{position:absolute;box-sizing:border-box}
 .fss-card{position:relative;display:block;width:100%;height:100%;padding:0;overflow:hidden;box-sizing:border-box;text-align:start;isolation:isolate;text-decoration:none}
-.fss-card--chosen{filter:brightness(0.85)}
+.${CHOSEN_CARD_CLASS}{filter:brightness(0.85)}
 .fss-image{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
 .fss-panel{position:absolute;left:0;right:0;bottom:0;min-height:${TILE_PANEL.minHeight}px;box-sizing:border-box;padding:${panelPadding((px) => `${px}px`)};display:flex;flex-direction:column;align-items:flex-start}
 .fss-line{display:block;line-height:normal;white-space:nowrap}

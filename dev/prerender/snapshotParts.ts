@@ -7,7 +7,8 @@ import type {
   TextStyle,
   Theme,
 } from '../../src/core/config/types';
-import { colorOpacity, cssColor } from '../../src/core/config/colors';
+import { appBarColor, colorOpacity, cssColor } from '../../src/core/config/colors';
+import { FRAME_BACK_ATTRIBUTE } from '../../src/app/firstScreen/contract';
 import {
   hasDrawer,
   layoutActions,
@@ -101,7 +102,7 @@ export function appBar(
   faces: Set<SnapshotFont>,
   form: AppBarForm,
 ): string {
-  const background = theme.appBar?.backgroundColor ?? theme.colorScheme.primary;
+  const background = appBarColor(theme);
   const iconColor = cssColor(theme.appBar?.iconColor ?? theme.icon.color);
   const iconSize = theme.appBar?.iconSize ?? theme.icon.size;
   const titleStyle = theme.appBar?.titleStyle ?? theme.textTheme.headline6;
@@ -130,7 +131,7 @@ export function appBar(
       : '';
   const leadingMarkup = {
     drawer: `<button type="button" class="fss-leading" aria-label="${attribute(LEADING_FORMS.drawer.label)}">${glyph(LEADING_FORMS.drawer.icon, iconSize, iconColor)}</button>`,
-    back: `<button type="button" class="fss-leading" aria-label="${attribute(LEADING_FORMS.back.label)}" data-frame-back>${glyph(LEADING_FORMS.back.icon, iconSize, iconColor)}</button>`,
+    back: `<button type="button" class="fss-leading" aria-label="${attribute(LEADING_FORMS.back.label)}" ${FRAME_BACK_ATTRIBUTE}>${glyph(LEADING_FORMS.back.icon, iconSize, iconColor)}</button>`,
     none: '',
   }[leading];
   return [
