@@ -110,8 +110,7 @@ export class PageStack implements PageNavigation {
   }
 
   openDrawer(): void {
-    const pages = this.nav?.querySelectorAll(':scope > .ion-page');
-    const top = pages?.[pages.length - 1];
+    const top = this.topPageElement();
     const menu = top?.querySelector('ion-menu');
     // A drawer that has just come may still be starting up.
     if (menu) componentOnReady(menu, () => void menu.open());
