@@ -2,7 +2,12 @@
 // carry no script; the PhotoSwipe, crop and search pages carry only the work being compared.
 // Their measures, faces and text styles come from the module the app's screens are drawn by,
 // and the dashboard's floor is the page's own static first screen, without its script.
-import { importTs } from '../../lib/runTs.mjs';
+import * as appConfigs from '../../../src/core/config/appConfig';
+import * as catalogs from '../../../src/core/config/pictureCatalog';
+import * as parts from '../../../src/ui/screenParts';
+import * as snapshots from '../../prerender/firstScreenSnapshot';
+import * as prerender from '../../prerender/prerenderPlugin';
+import * as snapshotParts from '../../prerender/snapshotParts';
 import { cssColor } from './publication.mjs';
 
 /**
@@ -14,31 +19,6 @@ import { cssColor } from './publication.mjs';
  * @typedef {import('../../../src/core/config').PictureSize} PictureSize
  * @typedef {{ readonly width: number, readonly height: number }} Viewport
  */
-
-/**
- * A TypeScript module of the app, run as it is.
- * @param {string} path from the project's root
- * @returns {Promise<unknown>}
- */
-const appModule = (path) => importTs(path);
-
-const [parts, snapshotParts, snapshots, prerender, appConfigs, catalogs] = /** @type {[
-  typeof import('../../../src/ui/screenParts'),
-  typeof import('../../prerender/snapshotParts'),
-  typeof import('../../prerender/firstScreenSnapshot'),
-  typeof import('../../prerender/prerenderPlugin'),
-  typeof import('../../../src/core/config/appConfig'),
-  typeof import('../../../src/core/config/pictureCatalog'),
-]} */ (
-  await Promise.all([
-    appModule('src/ui/screenParts.ts'),
-    appModule('dev/prerender/snapshotParts.ts'),
-    appModule('dev/prerender/firstScreenSnapshot.ts'),
-    appModule('dev/prerender/prerenderPlugin.ts'),
-    appModule('src/core/config/appConfig.ts'),
-    appModule('src/core/config/pictureCatalog.ts'),
-  ])
-);
 
 export const BAR_HEIGHT = parts.TOOLBAR_HEIGHT;
 /** The banner slot, its line and the inset strip under every section screen. */
