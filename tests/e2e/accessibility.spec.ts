@@ -103,8 +103,9 @@ for (const view of VIEWS) {
       await openViewer(page, 1, bridge);
       await expectClean(page, 'viewer');
 
+      // The sampler turns the sheet on; Lumora has no such button.
       const info = viewer(page).getByRole('button', { name: 'Picture info' });
-      if (await info.count()) {
+      if (!IS_LUMORA) {
         await info.tap();
         await expect(page.locator('.picture-info__sheet dl')).toHaveAttribute('aria-busy', 'false');
         await expectClean(page, 'picture info sheet');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  liveDashboardShown,
   DASHBOARD,
   FIRST_GALLERY,
   historyStep,
@@ -128,7 +129,7 @@ const staticTile = (page: Page) => page.locator(`${SNAPSHOT} [data-target-route]
 /** Lets the app start and waits for its dashboard to have taken over the static one. */
 async function startApp(page: Page, release: () => void): Promise<void> {
   release();
-  await expect(page.locator('[data-first-screen-ready]')).toBeAttached();
+  await liveDashboardShown(page);
   await expect(page.locator(SNAPSHOT)).toHaveCount(0);
 }
 

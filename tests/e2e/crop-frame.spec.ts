@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { FIRST_GALLERY, openViewer, topPage, viewer } from '../support/app';
+import { FIRST_GALLERY, historyStep, openViewer, topPage, viewer } from '../support/app';
 import { IS_LUMORA } from '../support/publication';
 import { RestingFinger } from '../support/restingFinger';
 
@@ -31,10 +31,6 @@ async function box(locator: Locator): Promise<Box> {
 
 const centre = (b: Box) => ({ x: b.x + b.width / 2, y: b.y + b.height / 2 });
 const clamp = (value: number, low: number, high: number) => Math.max(low, Math.min(value, high));
-
-/** Which of the app's history entries the browser is on: 0 is its first one. */
-const historyStep = (page: Page) =>
-  page.evaluate(() => (history.state as { appStep?: number } | null)?.appStep ?? 0);
 
 /** The viewer on the picture, then its crop page once settled; gives the viewer's history step. */
 async function openCropPage(page: Page): Promise<number> {

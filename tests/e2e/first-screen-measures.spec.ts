@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { BOTTOM_AREA, TOOLBAR_HEIGHT } from '../../src/ui/screenParts';
-import { DASHBOARD, topPage } from '../support/app';
+import { DASHBOARD, liveDashboardShown, topPage } from '../support/app';
 import { holdAppScript } from '../support/firstScreen';
 import { dashboardFloor, FONT_ROUTES } from '../../dev/bench/pages/floorPages.mjs';
 import { loadBenchPublication } from '../../dev/bench/pages/publication.mjs';
@@ -59,7 +59,7 @@ test('the live dashboard, the static first screen and the bench floor take one t
   await expect(page.locator('#first-screen-snapshot .fss-toolbar')).toBeVisible();
   const drawnAhead = await drawing(page, '#first-screen-snapshot', '.fss-toolbar');
   release();
-  await expect(page.locator('[data-first-screen-ready]')).toBeAttached();
+  await liveDashboardShown(page);
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   const live = await drawing(page, '.section-frame', '.app-bar__toolbar');
   await page.goto(FLOOR);

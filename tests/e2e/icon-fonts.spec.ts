@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { MATERIAL_FONT_GLYPHS } from '../../src/ui/icons/glyphs';
 import { holdAppScript } from '../support/firstScreen';
+import { liveDashboardShown } from '../support/app';
 
 const SNAPSHOT = '#first-screen-snapshot';
 const CUT_FAMILY = 'Material Icons First Screen';
@@ -79,7 +80,7 @@ test('the first screen draws its icons from its own small face, as the app draws
   expect(fonts.filter((path) => path.includes('material-icons'))).toEqual([]);
 
   release();
-  await expect(page.locator('[data-first-screen-ready]')).toBeAttached();
+  await liveDashboardShown(page);
   await expect(page.locator(SNAPSHOT)).toHaveCount(0);
   expectAlike(await drawnAlike(page, glyphs, [CUT_FAMILY, APP_FAMILY]));
 });
@@ -94,7 +95,7 @@ test("the app's icon face draws every glyph the app can name as the whole font d
     route.fulfill({ body: whole, contentType: 'font/woff2' }),
   );
   await page.goto('/');
-  await expect(page.locator('[data-first-screen-ready]')).toBeAttached();
+  await liveDashboardShown(page);
   await page.evaluate(
     async ({ family, url }) => {
       const face = new FontFace(family, `url(${url})`);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { DASHBOARD, GALLERIES, topPage } from '../support/app';
+import { DASHBOARD, GALLERIES, liveDashboardShown, topPage } from '../support/app';
 import { holdAppScript } from '../support/firstScreen';
 
 const SNAPSHOT = '#first-screen-snapshot';
@@ -78,7 +78,7 @@ test('the first screen gives way to the live dashboard without anything moving',
   const drawnAhead = await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
 
   release();
-  await expect(page.locator('[data-first-screen-ready]')).toBeAttached();
+  await liveDashboardShown(page);
   await expect(page.locator(SNAPSHOT)).toHaveCount(0);
   await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
   const after = await tileBoxes(page, '.section-frame');

@@ -43,12 +43,13 @@ function cutParts(page: Page): Promise<string[]> {
       if (element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${name(element)}`);
       const box = element.getBoundingClientRect();
       const clip = clipper(element);
+      if (!clip || clip.scrolls) continue;
       const outside =
-        box.left < clip!.box.left - 0.5 ||
-        box.top < clip!.box.top - 0.5 ||
-        box.right > clip!.box.right + 0.5 ||
-        box.bottom > clip!.box.bottom + 0.5;
-      if (clip && !clip.scrolls && outside) found.push(`cut by its box: ${name(element)}`);
+        box.left < clip.box.left - 0.5 ||
+        box.top < clip.box.top - 0.5 ||
+        box.right > clip.box.right + 0.5 ||
+        box.bottom > clip.box.bottom + 0.5;
+      if (outside) found.push(`cut by its box: ${name(element)}`);
     }
     for (const element of document.querySelectorAll('button, input')) {
       if (!shown(element)) continue;

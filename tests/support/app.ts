@@ -46,7 +46,6 @@ export function pictureCount(route: string): number {
 /** The page on top of the stack; the pages below stay in the document, hidden. */
 export const topPage = (page: Page) => page.locator('.section-frame:not(.ion-page-hidden)').last();
 
-/** The photo viewer on top. */
 /**
  * Waits until the drawer is open and its slide-in has ended (the toolkit ignores a close
  * before then). `isOpen()` answers with a promise, so it is polled and awaited, not used as a
@@ -81,6 +80,7 @@ export async function pageEntered(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** The photo viewer on top. */
 export const viewer = (page: Page) => page.locator('.photo-viewer').last();
 
 /** Taps the first visible element that opens `route` (a dashboard tile, a drawer entry...). */
