@@ -74,6 +74,8 @@ describe('PictureSaver', () => {
     await Promise.resolve();
     expect(await saver.save(picture)).toBe('busy');
     clock.advance(saveLimitMs - 1);
+    // Just before the limit the save still runs.
+    expect(await saver.save(picture)).toBe('busy');
     clock.advance(1);
     expect(await outcome).toBe('failed');
     expect(logs).toEqual([`TimeoutError: Saving did not finish within ${saveLimitMs} ms`]);
