@@ -41,12 +41,25 @@ function run(root: string, command: string, args: string[], env: NodeJS.ProcessE
     );
 }
 
+/** The digest of what a build of `request` is made from, as it is now. */
+function requestDigest(request: BuildRequest): string {
+  const root = request.root ?? REPOSITORY_ROOT;
+  const settings = buildSettingsFrom(process.env, request.publication);
+  const ports = request.ports ?? settings.ports;
+  const inputs = request.page === 'bridgeFixture' ? BRIDGE_FIXTURE_INPUTS : APP_INPUTS;
+  return inputsDigest(root, { ...settings, ports }, inputs);
+}
+
+/** Whether what is in `outDir` was built from the inputs `request` would build it from now. */
+export function isBuildCurrent(request: BuildRequest): boolean {
+  return recordedDigest(request.root ?? REPOSITORY_ROOT, request.outDir) === requestDigest(request);
+}
+
 /** Builds `publication` into `outDir` when what is there was built from other inputs. */
 export function ensureBuild(request: BuildRequest): { readonly built: boolean } {
   const root = request.root ?? REPOSITORY_ROOT;
   const fixture = request.page === 'bridgeFixture';
-  const settings = buildSettingsFrom(process.env, request.publication);
-  const ports = request.ports ?? settings.ports;
+  const ports = request.ports ?? buildSettingsFrom(process.env, request.publication).ports;
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     PUBLICATION: request.publication,
@@ -57,8 +70,7 @@ export function ensureBuild(request: BuildRequest): { readonly built: boolean } 
   delete env.NODE_ENV;
   // Quick when nothing is missing; a publication of its own files has nothing drawn.
   if (!fixture) run(root, process.execPath, ['dev/pictures/generate.mjs'], env);
-  const inputs = fixture ? BRIDGE_FIXTURE_INPUTS : APP_INPUTS;
-  const digest = inputsDigest(root, { ...settings, ports }, inputs);
+  const digest = requestDigest(request);
   if (recordedDigest(root, request.outDir) === digest) return { built: false };
   request.log?.(
     `Building ${fixture ? 'the bridge fixture' : request.publication} into ${request.outDir}.`,

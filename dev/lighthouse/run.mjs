@@ -63,20 +63,8 @@ function readOptions() {
 /** @type {typeof import('../services/localServices')} */
 const { startLocalServices } = await importTs('dev/services/localServices.ts');
 /** @type {typeof import('../build/ensureBuild')} */
-const { ensureBuild } = await importTs('dev/build/ensureBuild.ts');
-/** @type {typeof import('../build/buildInputs')} */
-const inputs = await importTs('dev/build/buildInputs.ts');
+const { ensureBuild, isBuildCurrent } = await importTs('dev/build/ensureBuild.ts');
 const publication = process.env.PUBLICATION ?? 'lumora';
-
-/**
- * The build writes the services' addresses into the app: one made for other ports, or from other
- * sources, is not the app these services serve.
- * @param {string} dist
- */
-function builtFromTheseInputs(dist) {
-  const settings = inputs.buildSettingsFrom(process.env, publication);
-  return inputs.recordedDigest(root, dist) === inputs.inputsDigest(root, settings);
-}
 
 /**
  * @param {string} url
@@ -108,7 +96,9 @@ const options = readOptions();
 if (options.build) ensureBuild({ publication, outDir: options.dist, log: say });
 else if (!existsSync(join(root, options.dist, 'index.html'))) {
   usage(`No built app in ${options.dist}/: leave out --no-build to build it`);
-} else if (!builtFromTheseInputs(options.dist)) {
+} else if (!isBuildCurrent({ publication, outDir: options.dist })) {
+  // The build writes the services' addresses into the app: one made for other ports, or from
+  // other sources, is not the app these services serve.
   say(`Warning: ${options.dist}/ was not built from these sources and service ports.`);
 }
 const appDir = join(root, options.dist);
