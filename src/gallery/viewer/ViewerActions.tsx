@@ -37,23 +37,21 @@ interface ViewerAction extends ActionLook {
   readonly pressed?: boolean;
 }
 
-/**
- * A button that is offered but cannot do its work now: drawn disabled, yet still pressable so
- * that its handler can tell why (a disabled element would take no tap at all).
- */
+/** What a button does, and the state it is drawn in. */
 export interface ViewerActionHandler {
   readonly onPress: () => void;
-  readonly disabled: boolean;
+  /**
+   * Offered but unable to do its work now: drawn disabled, yet still pressable so that its
+   * handler can tell why (a disabled element would take no tap at all).
+   */
+  readonly disabled?: boolean;
+  /** A button that toggles: whether it is on, drawn in its pressed look. */
+  readonly pressed?: boolean;
 }
 
-/** The handler of a button that toggles, with its state. */
-export interface ToggleHandler {
-  readonly onPress: () => void;
-  readonly pressed: boolean;
-}
-
+/** A button's handler: what it does alone, or that with its state. */
 export type ViewerActionHandlers = Partial<
-  Record<ViewerActionId, (() => void) | ViewerActionHandler | ToggleHandler>
+  Record<ViewerActionId, (() => void) | ViewerActionHandler>
 >;
 
 /** The buttons offered, in the column's order: each one that has a handler. */
@@ -61,10 +59,10 @@ function viewerActions(handlers: ViewerActionHandlers): readonly ViewerAction[] 
   return ACTIONS.flatMap((action) => {
     const handler = handlers[action.id];
     if (!handler) return [];
-    if (typeof handler === 'function') return [{ ...action, onPress: handler }];
-    if ('disabled' in handler) return [{ ...action, ...handler }];
-    const look = handler.pressed ? action.pressedLook : undefined;
-    return [{ ...action, ...look, onPress: handler.onPress, pressed: handler.pressed }];
+    const { onPress, disabled, pressed } =
+      typeof handler === 'function' ? { onPress: handler } : handler;
+    const look = pressed ? action.pressedLook : undefined;
+    return [{ ...action, ...look, onPress, disabled, pressed }];
   });
 }
 

@@ -1,4 +1,4 @@
-import { cssColor, type Theme } from '../../core/config';
+import { appBarColor, cssColor, type Theme } from '../../core/config';
 import { rem } from '../../ui/rem';
 import type { ViewerAppBarLook } from './ViewerPage';
 
@@ -8,7 +8,7 @@ export function appBarLook(theme: Theme): ViewerAppBarLook {
   const title = bar?.titleStyle ?? theme.textTheme.headline6;
   return {
     style: {
-      background: cssColor(bar?.backgroundColor ?? theme.colorScheme.primary),
+      background: cssColor(appBarColor(theme)),
       color: cssColor(bar?.iconColor ?? theme.icon.color),
       ['--viewer-title-color' as string]: cssColor(title.color ?? theme.colorScheme.onPrimary),
       ['--viewer-title-font' as string]: `${title.fontStyle} ${title.fontWeight} ${rem(title.fontSize)} ${title.fontFamily}, Roboto, sans-serif`,

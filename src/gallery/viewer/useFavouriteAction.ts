@@ -1,8 +1,8 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { useServices } from '../../core/services';
 import type { GalleryPicture } from '../content';
 import { favouritesStore } from '../favourites/favouritesStore';
-import type { ActionLook, ToggleHandler } from './ViewerActions';
+import type { ActionLook, ViewerActionHandler } from './ViewerActions';
 import { heartGlyph, heartOutlineGlyph } from './ViewerIcon';
 
 export const favouriteLook: ActionLook = {
@@ -16,14 +16,15 @@ export const favouriteLook: ActionLook = {
  * The heart of the picture on screen, when the publication has favourites: pressed while the
  * picture is among them. It is offered once the record has been read, never in a wrong state.
  */
-export function useFavouriteAction(current: GalleryPicture | undefined): ToggleHandler | undefined {
+export function useFavouriteAction(
+  current: GalleryPicture | undefined,
+): ViewerActionHandler | undefined {
   const { config, preferences } = useServices();
   const store = favouritesStore(preferences, config);
   const on = config.features.favourites;
-  const paths = useSyncExternalStore(
-    (listener) => store.subscribe(listener),
-    () => store.current,
-  );
+  // A subscription made once per store, not again at every render of the viewer.
+  const subscribe = useCallback((listener: () => void) => store.subscribe(listener), [store]);
+  const paths = useSyncExternalStore(subscribe, () => store.current);
   useEffect(() => {
     if (on) void store.load();
   }, [on, store]);
