@@ -32,18 +32,12 @@ export class FetchAssetStore implements AssetStore {
   }
 
   async read(assetPath: string): Promise<Uint8Array> {
-    const url = this.urlOf(assetPath);
-    const response = await this.fetchFn(url);
-    // fetch resolves on 404 too; a missing asset must fail, not read as an error page's bytes.
-    if (!response.ok)
-      throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
+    const response = await this.fetchAsset(assetPath);
     return new Uint8Array(await response.arrayBuffer());
   }
 
   async byteSize(assetPath: string): Promise<number> {
-    const response = await this.fetchFn(this.urlOf(assetPath));
-    if (!response.ok)
-      throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
+    const response = await this.fetchAsset(assetPath);
     // The length sent is the file's only when the body travels as it is, not compressed.
     const length = Number(response.headers.get('Content-Length') ?? Number.NaN);
     if (Number.isSafeInteger(length) && !response.headers.has('Content-Encoding')) {
@@ -51,5 +45,13 @@ export class FetchAssetStore implements AssetStore {
       return length;
     }
     return (await response.blob()).size;
+  }
+
+  private async fetchAsset(assetPath: string): Promise<Response> {
+    const response = await this.fetchFn(this.urlOf(assetPath));
+    // fetch resolves on 404 too; a missing asset must fail, not read as an error page's bytes.
+    if (!response.ok)
+      throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
+    return response;
   }
 }
