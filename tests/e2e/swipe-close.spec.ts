@@ -3,6 +3,8 @@ import {
   FIRST_GALLERY,
   installPhone,
   interstitialFailsToLoad,
+  launch,
+  openSection,
   openViewer,
   topPage,
   viewer,
@@ -11,10 +13,13 @@ import { ClockedFinger, clockedDrag } from '../support/clockedFinger';
 import { Finger } from '../support/finger';
 import { publicationJson } from '../support/publication';
 
+interface Content {
+  features?: { swipeToClose?: boolean; favourites?: boolean };
+  routes: { section: { kind: string; content?: { pictures: { assetPath: string }[] } } }[];
+}
+const CONTENT = publicationJson<Content>('content.json');
 /** Whether the publication under test closes its viewer by a drag of the picture. */
-const SWIPE_CLOSES =
-  publicationJson<{ features?: { swipeToClose?: boolean } }>('content.json').features
-    ?.swipeToClose === true;
+const SWIPE_CLOSES = CONTENT.features?.swipeToClose === true;
 
 // A picture of the first gallery larger than the screen.
 const PICTURE = 1;
@@ -56,6 +61,16 @@ function recordPagerTransitionEnds(page: Page) {
 
 const pagerEnds = (page: Page) =>
   page.evaluate(() => (window as unknown as { pagerEnds: Box[] }).pagerEnds);
+
+/** The picture flew to `square` and landed covering it, centred on it, as the tile shows it. */
+async function expectLandedOn(page: Page, square: Locator) {
+  const landed = (await pagerEnds(page)).at(-1);
+  if (!landed) throw new Error('the picture did not fly');
+  const box = await boxOf(square);
+  expect(Math.abs(centreOf(landed).x - centreOf(box).x)).toBeLessThan(2);
+  expect(Math.abs(centreOf(landed).y - centreOf(box).y)).toBeLessThan(2);
+  expect(Math.abs(Math.min(landed.width, landed.height) - box.width)).toBeLessThan(2);
+}
 
 /** Opens the viewer with the page's clock installed; returns a finger and the picture's box. */
 async function openWithClock(page: Page, platform: 'web' | 'android' = 'web') {
@@ -105,15 +120,34 @@ for (const drag of DRAGS) {
       expect(ends).toEqual([]);
       return;
     }
-    // It lands covering its square tile and centred on it, as the tile shows it.
-    const landed = ends.at(-1);
-    if (!landed) throw new Error('the picture did not fly');
-    const square = await boxOf(tile(page));
-    expect(Math.abs(centreOf(landed).x - centreOf(square).x)).toBeLessThan(2);
-    expect(Math.abs(centreOf(landed).y - centreOf(square).y)).toBeLessThan(2);
-    expect(Math.abs(Math.min(landed.width, landed.height) - square.width)).toBeLessThan(2);
+    await expectLandedOn(page, tile(page));
   });
 }
+
+test('a drag down on a favourite flies it back to its tile on the Favourites page', async ({
+  page,
+}) => {
+  test.skip(!SWIPE_CLOSES || CONTENT.features?.favourites !== true, 'an option of the sampler');
+  const gallery = CONTENT.routes.find((entry) => entry.section.kind === 'gallery');
+  const path = gallery?.section.content?.pictures[PICTURE]?.assetPath;
+  // Hearted before the app starts, in the web build's preferences.
+  await page.addInitScript(
+    (record) => localStorage.setItem('CapacitorStorage.favourites', record),
+    JSON.stringify([path]),
+  );
+  await ClockedFinger.install(page);
+  await recordPagerTransitionEnds(page);
+  await launch(page);
+  await openSection(page, '/favourites');
+  const favourite = topPage(page).locator('.gallery-tile').first();
+  await favourite.tap();
+  await expect(viewer(page).getByTestId('photo-pager')).toHaveAttribute('data-opened', '');
+  const finger = await Finger.on(page);
+  await clockedDrag(page, finger, centreOf(await boxOf(picture(page))), DRAGS[0]);
+  await expect(page.locator('.photo-viewer')).toHaveCount(0);
+  await expect(topPage(page)).toHaveAttribute('data-route', '/favourites');
+  await expectLandedOn(page, favourite);
+});
 
 test(`a short drag ${SWIPE_CLOSES ? 'moves the picture with the finger over the grid, and it springs back' : 'leaves the picture in place'}`, async ({
   page,

@@ -51,9 +51,17 @@ export function FavouritesContent({ section }: { section: FavouritesSectionConfi
   const open = (index: number, tile: HTMLElement) => {
     if (!pictures) return;
     viewed.current = index;
-    const page = viewerPage(section, pictures, index, tile.getBoundingClientRect(), (shown) => {
-      viewed.current = shown;
-    });
+    const page = viewerPage(
+      section,
+      pictures,
+      index,
+      tile.getBoundingClientRect(),
+      (shown) => {
+        viewed.current = shown;
+      },
+      // A swipe that closes the viewer flies the picture to its tile here as in a gallery.
+      (shown) => grid.current?.tileRect(shown),
+    );
     void navigator.openPage(section, navigation, page);
   };
 
