@@ -7,8 +7,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationSettings } from '../../src/core/config/publication';
 import { defaultProbeUrl } from '../../src/core/ports/reachability';
-import type { PublicationPluginOptions } from '../config/publicationPlugin';
-import { readPublication } from '../config/readPublication';
+import { loadPublication, type PublicationPluginOptions } from '../config/publicationPlugin';
 
 /** Whether a script element's attributes make it a data block, which is never run. */
 function isDataBlock(attributes: string): boolean {
@@ -90,11 +89,7 @@ export function contentPolicyPlugin(options: PublicationPluginOptions): Plugin {
       handler(html) {
         // The dev server adds inline scripts of its own and talks to itself over a socket.
         if (!building) return html;
-        const { settings } = readPublication(options.publication, {
-          validated: true,
-          root,
-          localServices: options.localServices,
-        });
+        const { settings } = loadPublication(root, options);
         const policy = contentPolicy(inlineScriptHashes(html), serviceAddresses(settings));
         return withContentPolicy(html, policy);
       },
