@@ -1,8 +1,9 @@
 // The launcher icon in every density Android asks for, cut from one square picture of the
-// publication. The adaptive icon (Android 8 and later) lays the picture over the theme's
-// background colour; the launcher's mask shows the middle 72 of its 108 dp, where the picture
-// goes whole, and the rest shows only when the launcher moves the layers. Android 7 takes the
-// square and round pictures as they are.
+// publication. The adaptive icon (Android 8 and later) lays the picture over the first screen's
+// colour (the background layer): a launcher's mask may cut anything outside the middle circle of
+// 66 of its 108 dp, so the picture is a disc of that circle, whole under every mask shape. The
+// launch screen of Android 12 and later shows the same layer within a circle of 2/3 of it
+// (72 dp), which holds the disc too. Android 7 takes the square and round pictures as they are.
 import sharp from 'sharp';
 
 /** Pixels per dp of each density folder. */
@@ -10,7 +11,8 @@ export const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 }
 
 const LEGACY_DP = 48;
 const LAYER_DP = 108;
-const SHOWN_DP = 72;
+/** The circle of the adaptive layer that no launcher's mask cuts. */
+export const SAFE_ZONE_DP = 66;
 
 export interface IconFile {
   /** Path under res/. */
@@ -28,8 +30,10 @@ const roundedSquare = (size: number) =>
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${size * 0.16}"/></svg>`,
   );
 
-/** Every icon file; `source` is the publication's picture, `background` #AARRGGBB. */
-export async function launcherIcons(source: Buffer, background: string): Promise<IconFile[]> {
+const TRANSPARENT = { r: 0, g: 0, b: 0, alpha: 0 };
+
+/** Every icon file, from the publication's picture; the layer's backdrop is a colour resource. */
+export async function launcherIcons(source: Buffer): Promise<IconFile[]> {
   // Turned upright, cut to its middle square, in sRGB: a launcher draws the bytes as they are.
   const square = await sharp(source)
     .autoOrient()
@@ -37,34 +41,28 @@ export async function launcherIcons(source: Buffer, background: string): Promise
     .toColourspace('srgb')
     .png()
     .toBuffer();
-  const [a, r, g, b] = [1, 3, 5, 7].map((at) => parseInt(background.slice(at, at + 2), 16)) as [
-    number,
-    number,
-    number,
-    number,
-  ];
   const files: IconFile[] = [];
   for (const [density, scale] of Object.entries(DENSITIES)) {
     const folder = `mipmap-${density}`;
     const legacy = Math.round(LEGACY_DP * scale);
     const layer = Math.round(LAYER_DP * scale);
-    const shown = Math.round(SHOWN_DP * scale);
-    const cut = (mask: Buffer) =>
+    // Even, so that the disc sits in the middle of the even-sized layer to the pixel.
+    const disc = 2 * Math.floor((SAFE_ZONE_DP * scale) / 2);
+    const cut = (size: number, mask: Buffer) =>
       sharp(square)
-        .resize(legacy, legacy)
+        .resize(size, size)
         .composite([{ input: mask, blend: 'dest-in' }])
         .png()
         .toBuffer();
-    const picture = await sharp(square).resize(shown, shown).toBuffer();
     const foreground = await sharp({
-      create: { width: layer, height: layer, channels: 4, background: { r, g, b, alpha: a / 255 } },
+      create: { width: layer, height: layer, channels: 4, background: TRANSPARENT },
     })
-      .composite([{ input: picture, gravity: 'centre' }])
+      .composite([{ input: await cut(disc, circle(disc)), gravity: 'centre' }])
       .png()
       .toBuffer();
     files.push(
-      { path: `${folder}/ic_launcher.png`, bytes: await cut(roundedSquare(legacy)) },
-      { path: `${folder}/ic_launcher_round.png`, bytes: await cut(circle(legacy)) },
+      { path: `${folder}/ic_launcher.png`, bytes: await cut(legacy, roundedSquare(legacy)) },
+      { path: `${folder}/ic_launcher_round.png`, bytes: await cut(legacy, circle(legacy)) },
       { path: `${folder}/ic_launcher_foreground.png`, bytes: foreground },
     );
   }

@@ -1,7 +1,7 @@
 // The app's identity on Android, from the publication: what Gradle reads for the application id
-// and the versions, and the resources for the name, the URL scheme and the splash colour. The
-// files are written by the build into android/app/publication/ (git-ignored), which Gradle lays
-// over the project's committed defaults.
+// and the versions, and the resources for the name, the URL scheme, the AdMob application id and
+// the colours. The files are written by the build into android/app/publication/ (git-ignored),
+// which Gradle lays over the project's committed defaults.
 import type { PublicationContent } from '../../src/core/config/publication';
 
 export interface AndroidIdentity {
@@ -9,18 +9,37 @@ export interface AndroidIdentity {
   readonly versionCode: number;
   readonly versionName: string;
   readonly appName: string;
-  /** #AARRGGBB, the form Android colours take: the default theme's background. */
+  readonly adMobAppId: string;
+  /** #AARRGGBB, the form Android colours take: the first screen's background. */
   readonly background: string;
 }
 
-export function androidIdentity(content: PublicationContent): AndroidIdentity {
-  const theme = content.themes[content.theme];
+type ThemedContent = Pick<PublicationContent, 'theme' | 'themes' | 'initialRoute' | 'routes'>;
+
+/**
+ * What the first screen paints: the initial section's theme, else the app's. The launch screen,
+ * the launcher icon's backdrop, the window and the web view all show it, so that nothing of
+ * another colour flashes between the launch screen and the page's first paint.
+ */
+export function firstScreenBackground(content: ThemedContent): string {
+  const initial = content.routes.find((entry) => entry.section.route === content.initialRoute);
+  const theme = content.themes[initial?.section.theme ?? content.theme] ?? content.themes[content.theme];
+  return theme?.colorScheme.background ?? '#FF000000';
+}
+
+/** The same as the web view takes it: #RRGGBB (its eight-digit form is #RRGGBBAA). */
+export function webViewBackground(content: ThemedContent): string {
+  return `#${firstScreenBackground(content).slice(3)}`;
+}
+
+export function androidIdentity(content: PublicationContent, adMobAppId: string): AndroidIdentity {
   return {
     applicationId: content.appId,
     versionCode: content.versionCode,
     versionName: content.appVersion,
     appName: content.appTitle,
-    background: theme?.colorScheme.background ?? '#FF000000',
+    adMobAppId,
+    background: firstScreenBackground(content),
   };
 }
 
@@ -64,6 +83,7 @@ export function valuesXml(identity: AndroidIdentity, publication: string): strin
     string('title_activity_main', identity.appName),
     string('package_name', identity.applicationId),
     string('custom_url_scheme', identity.applicationId),
+    string('admob_app_id', identity.adMobAppId),
     `    <color name="ic_launcher_background">${identity.background}</color>`,
     `    <color name="splash_background">${identity.background}</color>`,
     `</resources>`,

@@ -26,16 +26,17 @@ export async function writeAndroidIdentity(
   root: string,
   publication: string,
   content: PublicationContent,
+  adMobAppId: string,
 ): Promise<{ icon: string | undefined }> {
   const folder = join(root, 'publication', publication);
-  const identity = androidIdentity(content);
+  const identity = androidIdentity(content, adMobAppId);
   const files: [string, string | Buffer][] = [
     ['publication.properties', propertiesText(identity, publication)],
     ['res/values/publication.xml', valuesXml(identity, publication)],
   ];
   const icon = iconSource(folder, content);
   if (icon)
-    for (const file of await launcherIcons(readFileSync(icon), identity.background))
+    for (const file of await launcherIcons(readFileSync(icon)))
       files.push([`res/${file.path}`, file.bytes]);
   // Made whole beside the old one, then put in its place.
   const target = join(root, GENERATED_FOLDER);

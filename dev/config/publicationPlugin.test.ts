@@ -50,8 +50,9 @@ describe('publication plugin', () => {
   it('serves the publication', async () => {
     const { module } = await loadModule(projectRoot(), false);
     expect(module.content.routes).toHaveLength(12);
-    // The editor's schema reference stays out of what the app receives.
-    expect(module.settings).toEqual({ ...settingsFile, $schema: undefined });
+    // The editor's schema reference and what only the Android project reads stay out of what
+    // the app receives.
+    expect(module.settings).toEqual({ ...settingsFile, $schema: undefined, adMobAppId: undefined });
   });
 
   it('fails at start with the validation message', () => {
@@ -90,6 +91,10 @@ describe('publication plugin', () => {
       expect.stringMatching(/^publication lumora: 2 errors, \d+ warnings$/),
     ]);
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^warning: .*test units/));
+    // Test ads throughout, as Lumora ships: a word, not a refusal.
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringMatching(/^warning: .*adMobAppId: is AdMob's sample application id: /),
+    );
   });
 
   it('points the service addresses at the loopback services, keeping key and project', async () => {

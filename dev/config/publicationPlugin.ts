@@ -45,7 +45,12 @@ export async function checkForBuild(
   // packs, so that `cap sync` after it packs the publication the bundle was built from; the
   // tests', the bench's and Lighthouse's builds go elsewhere and leave it as it is.
   if (!forShell) return;
-  const { icon } = await writeAndroidIdentity(root, options.publication, result.content!);
+  const { icon } = await writeAndroidIdentity(
+    root,
+    options.publication,
+    result.content!,
+    result.adMobAppId!,
+  );
   if (icon === undefined)
     warn(
       `warning: publication/${options.publication}: no icon.png and no drawer picture: the Android app keeps the template's launcher icon`,

@@ -101,11 +101,29 @@ export function releaseContentProblems(content: unknown, file: string): Problem[
 
 /** AdMob's published test publisher: its units show test ads only and earn nothing. */
 const TEST_AD_UNIT = /^ca-app-pub-3940256099942544\//;
+/** The same publisher's sample application ids, which only its test units serve. */
+const SAMPLE_ADMOB_APP = /^ca-app-pub-3940256099942544~/;
+
+const AD_UNIT_PATHS = [
+  ['adUnitIds', 'adMobBanner'],
+  ['adUnitIds', 'adMobInterstitial'],
+] as const;
+
+/** Whether the app id is AdMob's sample one, and whether any ad unit is a real one. */
+function adMobSamples(settings: unknown) {
+  const appId = at(settings, 'adMobAppId');
+  return {
+    sampleApp: typeof appId === 'string' && SAMPLE_ADMOB_APP.test(appId),
+    realUnits: AD_UNIT_PATHS.some((path) => {
+      const unit = at(settings, ...path);
+      return typeof unit === 'string' && !TEST_AD_UNIT.test(unit);
+    }),
+  };
+}
 
 /** Worth a word at any build, but not a refusal: a release may mean to show test ads. */
 export function releaseSettingsWarnings(settings: unknown, file: string): Problem[] {
-  return (['adMobBanner', 'adMobInterstitial'] as const).flatMap((key) => {
-    const path = ['adUnitIds', key];
+  const units = AD_UNIT_PATHS.flatMap((path) => {
     const value = at(settings, ...path);
     return typeof value === 'string' && TEST_AD_UNIT.test(value)
       ? [
@@ -118,6 +136,17 @@ export function releaseSettingsWarnings(settings: unknown, file: string): Proble
         ]
       : [];
   });
+  const { sampleApp, realUnits } = adMobSamples(settings);
+  if (sampleApp && !realUnits)
+    units.push(
+      problemAt(
+        file,
+        ['adMobAppId'],
+        at(settings, 'adMobAppId'),
+        "is AdMob's sample application id: give the app's own (AdMob, Apps, App settings) with its ad units",
+      ),
+    );
+  return units;
 }
 
 export function releaseSettingsProblems(settings: unknown, file: string): Problem[] {
@@ -146,6 +175,12 @@ export function releaseSettingsProblems(settings: unknown, file: string): Proble
     add(
       ['crashReporting', 'userId'],
       'is the placeholder of a new publication: give your user id at the builder',
+    );
+  const { sampleApp, realUnits } = adMobSamples(settings);
+  if (sampleApp && realUnits)
+    add(
+      ['adMobAppId'],
+      "is AdMob's sample application id, which serves no real ad unit: give the app's own (AdMob, Apps, App settings)",
     );
   return problems;
 }

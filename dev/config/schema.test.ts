@@ -183,6 +183,8 @@ describe('publication validation', () => {
     ['analyticsService.appKey', '3F6C1D2E-8A47-4B9E-9C05-7E21D4A8B613'],
     ['flurryIosApiKey', 'H5D8J2LC9F4S7Y1GQ6W'],
     ['adUnitIds.adMobBanner', 'ca-app-pub-394025609994254/6300978111'],
+    // A unit id where the application id belongs, the form the two are most often mixed up in.
+    ['adMobAppId', 'ca-app-pub-3940256099942544/3347511713'],
     ['crashReporting.dsn', 'https://4f2a9c1e@crash.example/5123'],
     ['consentTestDeviceId', '9c1e4b7f2a6d3e8b0f5c2a9d7e1b4f63'],
   ])('rejects settings with a malformed %s (%s)', (field, value) => {

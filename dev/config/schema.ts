@@ -272,6 +272,14 @@ const adUnitId = z
     'must be an AdMob ad unit id ca-app-pub-<16 digits>/<10 digits>',
   );
 
+// Read by the Android project only (its manifest), never by the app.
+const adMobAppId = z
+  .string()
+  .regex(
+    /^ca-app-pub-\d{16}~\d{10}$/,
+    'must be an AdMob application id ca-app-pub-<16 digits>~<10 digits>',
+  );
+
 export const settingsSchema = z.strictObject({
   $schema: schemaReference,
   analyticsService: z.strictObject({
@@ -288,6 +296,7 @@ export const settingsSchema = z.strictObject({
     .string()
     .regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits'),
   flurryIosApiKey: z.string().regex(/^[A-Z0-9]{20}$/, 'must be 20 upper-case letters or digits'),
+  adMobAppId,
   adUnitIds: z.strictObject({ adMobBanner: adUnitId, adMobInterstitial: adUnitId }),
   crashReporting: z.strictObject({
     userId: z.string(),
@@ -362,7 +371,7 @@ export function appContent(content: ValidContent): PublicationContent {
 
 export function appSettings(settings: ValidSettings): PublicationSettings {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { $schema, ...rest } = settings;
+  const { $schema, adMobAppId, ...rest } = settings;
   return rest;
 }
 

@@ -51,7 +51,14 @@ describe('publication check', () => {
   it('accepts the sampler, $schema and all, with its small pictures and test ads as warnings only', async () => {
     const { errors, warnings, result } = await check(() => {});
     expect(errors).toEqual([]);
-    expect(warnings.every((line) => /a poor wallpaper|AdMob's test units/.test(line))).toBe(true);
+    expect(
+      warnings.every((line) =>
+        /a poor wallpaper|AdMob's test units|AdMob's sample application id/.test(line),
+      ),
+    ).toBe(true);
+    expect(warnings).toContainEqual(
+      expect.stringMatching(/settings\.json: adMobAppId: is AdMob's sample application id: /),
+    );
     expect(result.content).not.toHaveProperty('$schema');
     expect(result.content).not.toHaveProperty('pictureSource');
   });
@@ -238,6 +245,16 @@ describe('publication check', () => {
       () => {},
       (settings) => (settings.flurryAndroidApiKey = 'REPLACEWITHYOURKEY01'),
       /settings\.json: flurryAndroidApiKey: is the placeholder of a new publication/,
+    ],
+    [
+      "AdMob's sample application id with real ad units",
+      () => {},
+      (settings) =>
+        (settings.adUnitIds = {
+          adMobBanner: 'ca-app-pub-1234567890123456/1234567890',
+          adMobInterstitial: 'ca-app-pub-1234567890123456/2345678901',
+        }),
+      /settings\.json: adMobAppId: is AdMob's sample application id, which serves no real ad unit/,
     ],
   ])(
     'refuses for a release %s, and only warns of it otherwise',

@@ -36,6 +36,8 @@ export interface ValidationResult {
   /** What the app receives; absent when there are errors. */
   readonly content?: PublicationContent;
   readonly settings?: PublicationSettings;
+  /** The AdMob application id, which only the Android project reads; absent with the settings. */
+  readonly adMobAppId?: string;
   readonly pictureSource: PictureSource;
   /** The publication's folder on disk. */
   readonly folder: string;
@@ -81,6 +83,7 @@ export async function validatePublication(
   const settingsJson = files.settings;
   let content: ValidContent | undefined;
   let settings: PublicationSettings | undefined;
+  let adMobAppId: string | undefined;
   let pictureSource: PictureSource = 'files';
   if (!contentJson.ok) errors.push(contentJson.problem);
   else {
@@ -100,8 +103,10 @@ export async function validatePublication(
   if (!settingsJson.ok) errors.push(settingsJson.problem);
   else {
     const checked = checkSettings(settingsJson.value, settingsFile);
-    if (checked.ok) settings = appSettings(checked.value);
-    else errors.push(...checked.problems);
+    if (checked.ok) {
+      settings = appSettings(checked.value);
+      adMobAppId = checked.value.adMobAppId;
+    } else errors.push(...checked.problems);
     warnings.push(...releaseSettingsWarnings(settingsJson.value, settingsFile));
   }
   const forRelease = [
@@ -111,7 +116,15 @@ export async function validatePublication(
   (options.release === true ? errors : warnings).push(...forRelease);
   if (errors.length > 0 || content === undefined || settings === undefined)
     return { errors, warnings, pictureSource, folder };
-  return { errors, warnings, content: appContent(content), settings, pictureSource, folder };
+  return {
+    errors,
+    warnings,
+    content: appContent(content),
+    settings,
+    adMobAppId,
+    pictureSource,
+    folder,
+  };
 }
 
 const counted = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;

@@ -123,7 +123,8 @@ export function newPublicationSettings() {
     },
     flurryAndroidApiKey: 'REPLACEWITHYOURKEY01',
     flurryIosApiKey: 'REPLACEWITHYOURKEY02',
-    // AdMob's published test units: they show test ads only.
+    // AdMob's published test app and units: they show test ads only.
+    adMobAppId: 'ca-app-pub-3940256099942544~3347511713',
     adUnitIds: {
       adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
       adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',

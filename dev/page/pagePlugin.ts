@@ -11,7 +11,7 @@ export interface PagePluginOptions {
   readonly publication: string;
 }
 
-const DEFAULT_ICON = join(import.meta.dirname, 'defaultIcon.svg');
+export const DEFAULT_ICON = join(import.meta.dirname, 'defaultIcon.svg');
 const ICON_TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',
   '.svg': 'image/svg+xml',
