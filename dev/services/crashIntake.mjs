@@ -5,6 +5,7 @@ import { brotliDecompress, gunzip, inflate } from 'node:zlib';
 import { EnvelopeError, readEnvelope } from './envelope.mjs';
 import { GateFull, createGate } from './gate.mjs';
 import { bodyBytes, boundedBody, createService } from './http.mjs';
+import { SERVICE_PORTS } from './ports.mjs';
 import { keepEvent } from './keptEvent.mjs';
 import { RecentList, htmlPage, jsonArray, newestFirst, streamOf } from './listing.mjs';
 
@@ -80,7 +81,7 @@ export function createCrashIntake({
   });
   const gate = createGate({ running: envelopesAtOnce, waiting: envelopesWaiting });
   const { app, refuse, fromTheApp } = createService({
-    what: 'Crash-report intake',
+    what: SERVICE_PORTS.crash.what,
     errorBody,
     webOrigins,
   });

@@ -2,6 +2,7 @@
 import { readFile } from 'node:fs/promises';
 import { signatureMatches } from './signature.mjs';
 import { bodyBytes, boundedBody, createService } from './http.mjs';
+import { SERVICE_PORTS } from './ports.mjs';
 import { RecentList, htmlPage, newestFirst, streamOf } from './listing.mjs';
 
 /**
@@ -75,7 +76,7 @@ export function createSettingsService({
   }
 
   const { app, refuse, fromTheApp } = createService({
-    what: 'Settings and analytics service',
+    what: SERVICE_PORTS.settings.what,
     errorBody,
     webOrigins,
   });
