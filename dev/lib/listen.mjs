@@ -27,7 +27,7 @@ const NOSNIFF = /** @type {const} */ (['x-content-type-options', 'nosniff']);
  * @param {{ fetch: (request: Request, env?: unknown) => Response | Promise<Response> }} app
  * @param {string} what the server, as its log lines name it
  */
-export function loopbackServer(app, what) {
+function loopbackServer(app, what) {
   const handle = getRequestListener(app.fetch, { hostname: '127.0.0.1' });
   const server = createServer((incoming, outgoing) => {
     outgoing.setHeader(...NOSNIFF);
