@@ -1,6 +1,7 @@
 // Listening on loopback for every local server: the app's, the services', the benchmark's.
-import { createAdaptorServer } from '@hono/node-server';
-import { loopbackOnly } from './loopback.mjs';
+import { STATUS_CODES, createServer } from 'node:http';
+import { getRequestListener } from '@hono/node-server';
+import { misdirection } from './loopback.mjs';
 
 /** A port that another program (or another checkout) already listens on. */
 export class PortInUseError extends Error {
@@ -15,19 +16,57 @@ export class PortInUseError extends Error {
   }
 }
 
+// A browser reads an answer as the type its header gives, never as what its bytes look like: a
+// listing or an error text is never run as a script or a page.
+const NOSNIFF = /** @type {const} */ (['x-content-type-options', 'nosniff']);
+
+/**
+ * The node server of `app`: every answer, including those refused before the app sees the
+ * request, carries NOSNIFF; a request for another server than this one (see `misdirection`) is
+ * refused and logged.
+ * @param {{ fetch: (request: Request, env?: unknown) => Response | Promise<Response> }} app
+ * @param {string} what the server, as its log lines name it
+ */
+function loopbackServer(app, what) {
+  const handle = getRequestListener(app.fetch, { hostname: '127.0.0.1' });
+  const server = createServer((incoming, outgoing) => {
+    outgoing.setHeader(...NOSNIFF);
+    const refusal = misdirection(incoming, incoming.socket.localPort);
+    if (!refusal) return void handle(incoming, outgoing);
+    console.warn(`${what}: refused ${incoming.method} (${refusal.status}): ${refusal.cause}`);
+    outgoing.writeHead(refusal.status, {
+      'content-type': 'text/plain; charset=utf-8',
+      connection: 'close',
+    });
+    outgoing.end('Misdirected request: this server answers loopback addresses only\n');
+  });
+  // Node's own answer to a request it cannot parse, with the header every answer here carries.
+  server.on('clientError', (/** @type {NodeJS.ErrnoException} */ error, socket) => {
+    if (error.code === 'ECONNRESET' || !socket.writable) return void socket.destroy();
+    const status =
+      error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? 408
+          : 400;
+    socket.end(
+      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${NOSNIFF.join(': ')}\r\nConnection: close\r\n\r\n`,
+    );
+  });
+  return server;
+}
+
 /**
  * Serves `app` on 127.0.0.1 only; port 0 picks a free one. A taken port fails with a
  * PortInUseError: nothing here shares a port with whatever already holds it. A request whose
  * Host is not a loopback name is refused (421).
- * @param {{ fetch: (request: Request) => Response | Promise<Response> }} app
+ * @param {{ fetch: (request: Request, env?: unknown) => Response | Promise<Response> }} app
  * @param {number} port
  * @param {{ what: string, remedy: string }} naming what listens, and how to move it
  * @returns {Promise<{ server: import('node:http').Server, port: number }>}
  */
 export function listen(app, port, { what, remedy }) {
-  const server = /** @type {import('node:http').Server} */ (
-    createAdaptorServer({ fetch: loopbackOnly(app.fetch, what), hostname: '127.0.0.1' })
-  );
+  const server = loopbackServer(app, what);
   return new Promise((resolve, reject) => {
     const onError = (/** @type {NodeJS.ErrnoException} */ error) =>
       reject(error.code === 'EADDRINUSE' ? new PortInUseError(port, what, remedy) : error);

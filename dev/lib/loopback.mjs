@@ -17,21 +17,29 @@ export function isLoopbackHost(host, port) {
 }
 
 /**
- * `fetch` of a server that answers 421 and logs a line for a request whose Host is not loopback.
- * @param {(request: Request, env?: unknown) => Response | Promise<Response>} fetch
- * @param {string} what the server, as the log line names it
+ * Why a request is not for this server, or undefined when it is. A request names its server
+ * twice when its target is in absolute form (`GET http://name/ HTTP/1.1`, which a server must
+ * accept and which then wins over Host): both must be loopback. A second Host header could be
+ * read by another layer in place of the first, so it is refused outright.
+ * @param {{ headersDistinct: Record<string, string[] | undefined>, url?: string }} incoming
+ * @param {number | undefined} port the server's port, when known
+ * @returns {{ status: 400 | 421, cause: string } | undefined}
  */
-export function loopbackOnly(fetch, what) {
-  return (
-    /** @type {Request} */ request,
-    /** @type {import('@hono/node-server').HttpBindings | import('@hono/node-server').Http2Bindings | undefined} */ env,
-  ) => {
-    const host = env?.incoming?.headers.host ?? request.headers.get('host') ?? undefined;
-    if (isLoopbackHost(host, env?.incoming?.socket.localPort)) return fetch(request, env);
-    console.warn(`${what}: refused ${request.method} for Host ${JSON.stringify(host ?? '')}`);
-    return new Response('Misdirected request: this server answers loopback addresses only\n', {
-      status: 421,
-      headers: { 'content-type': 'text/plain; charset=utf-8', connection: 'close' },
-    });
-  };
+export function misdirection(incoming, port) {
+  const hosts = incoming.headersDistinct.host ?? [];
+  if (hosts.length > 1) return { status: 400, cause: `${hosts.length} Host headers` };
+  const host = hosts[0];
+  if (!isLoopbackHost(host, port))
+    return { status: 421, cause: `Host ${JSON.stringify(host ?? '')}` };
+  const target = incoming.url ?? '';
+  if (target.startsWith('/')) return undefined;
+  /** @type {URL | undefined} */
+  let url;
+  try {
+    url = new URL(target);
+  } catch {
+    return { status: 400, cause: `request target ${JSON.stringify(target)}` };
+  }
+  if (url.protocol === 'http:' && isLoopbackHost(url.host, port)) return undefined;
+  return { status: 421, cause: `request target ${JSON.stringify(target)}` };
 }

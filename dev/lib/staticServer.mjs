@@ -1,10 +1,10 @@
 // The one static server of the built app, used by `npm run serve` and by the benchmark: the
 // brotli and gzip files made at build time, cache lifetimes by kind of file, validators so that
 // a revalidation costs a 304 instead of the file, and the app itself for a page address that
-// names no file.
-import { existsSync, readFileSync, statSync } from 'node:fs';
+// names no file. It sends nothing that lies outside its folder, whatever links the folder holds.
+import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join, resolve, sep } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { etag } from 'hono/etag';
 
@@ -56,6 +56,25 @@ export function contentPolicyHeader(html) {
   return meta && `${meta.replace(/&quot;/g, '"')}; frame-ancestors 'none'`;
 }
 
+/** The precompressed twins the file server may send in place of a file. */
+const TWINS = ['', '.br', '.gz', '.zst'];
+
+/**
+ * Whether `file` lies inside `realRoot` once every link on its way is followed. A file that is
+ * not there passes: the file server finds nothing to send either.
+ * @param {string} realRoot
+ * @param {string} file
+ */
+function liesInside(realRoot, file) {
+  let real;
+  try {
+    real = realpathSync(file);
+  } catch {
+    return true;
+  }
+  return real === realRoot || real.startsWith(realRoot + sep);
+}
+
 /**
  * Adds the built app in `appDir` to `app`, after whatever routes it already has.
  * @template {import('hono').Hono} T
@@ -65,7 +84,17 @@ export function contentPolicyHeader(html) {
  */
 export function serveBuiltApp(app, { appDir }) {
   const root = resolve(appDir);
+  const realRoot = realpathSync(root);
   const indexFile = join(root, 'index.html');
+  /** @param {string} file */
+  const sendable = (file) => TWINS.every((twin) => liesInside(realRoot, file + twin));
+  /** @param {import('hono').Context} c */
+  const outside = (c) => {
+    console.warn(
+      `The app's server: refused ${JSON.stringify(c.req.path)}: it leads out of ${root}`,
+    );
+    return c.text('Not found', 404, { 'cache-control': CACHE_CONTROL.other });
+  };
   const policy = existsSync(indexFile) ? contentPolicyHeader(readFileSync(indexFile, 'utf8')) : '';
   if (policy) {
     app.use('*', async (c, next) => {
@@ -75,6 +104,19 @@ export function serveBuiltApp(app, { appDir }) {
   }
   // Answers a matching If-None-Match with 304; the app's page, made per request, gets a digest.
   app.use('*', etag());
+  // Every file the file server below may pick for this address: the file, a folder's page and
+  // their twins. An address it would refuse as it stands (not decodable) is left to it.
+  app.use('*', async (c, next) => {
+    let name;
+    try {
+      name = decodeURI(c.req.path);
+    } catch {
+      return next();
+    }
+    const file = join(root, name);
+    if (sendable(file) && sendable(join(file, 'index.html'))) return next();
+    return outside(c);
+  });
   app.use(
     '*',
     serveStatic({
@@ -95,6 +137,7 @@ export function serveBuiltApp(app, { appDir }) {
     if (!(c.req.header('accept') ?? '').includes('text/html')) {
       return c.text('Not found', 404, { 'cache-control': CACHE_CONTROL.other });
     }
+    if (!sendable(indexFile)) return outside(c);
     const html = appPageForAnyPath(await readFile(indexFile, 'utf8'));
     return c.html(html, 200, { 'cache-control': CACHE_CONTROL.other });
   });

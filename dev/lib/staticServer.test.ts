@@ -1,9 +1,9 @@
-import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { Hono } from 'hono';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { request as httpRequest } from 'node:http';
 import { CACHE_CONTROL, serveBuiltApp } from './staticServer.mjs';
 import { closeServer, listen } from './listen.mjs';
@@ -13,6 +13,7 @@ const INDEX =
 const SCRIPT = 'console.log("entry");'.repeat(50);
 
 let folder: string;
+let outside: string;
 let app: Hono;
 const get = (path: string, headers: Record<string, string> = {}) =>
   app.request(`http://127.0.0.1${path}`, { headers });
@@ -28,10 +29,20 @@ beforeAll(async () => {
   await writeFile(join(folder, 'downloaded_assets/file_1.webp'), 'RIFF');
   await writeFile(join(folder, 'picture-manifest.json'), '{}');
   await writeFile(join(join(folder, '..'), 'outside-static-server.txt'), 'secret');
+  // Links in the served folder: out of it, in every place the server may look, and one within.
+  outside = await mkdtemp(join(tmpdir(), 'static-server-outside-'));
+  await writeFile(join(outside, 'passwd'), 'secret');
+  await writeFile(join(outside, 'index.html'), 'secret');
+  await symlink(outside, join(folder, 'linkout'));
+  await symlink(join(outside, 'passwd'), join(folder, 'leak.txt'));
+  await writeFile(join(folder, 'assets/twin-AbCd_123.js'), SCRIPT);
+  await symlink(join(outside, 'passwd'), join(folder, 'assets/twin-AbCd_123.js.br'));
+  await symlink(join(folder, 'downloaded_assets/file_1.webp'), join(folder, 'alias.webp'));
   app = serveBuiltApp(new Hono(), { appDir: folder });
 });
 afterAll(async () => {
   await rm(folder, { recursive: true });
+  await rm(outside, { recursive: true });
   await rm(join(folder, '..', 'outside-static-server.txt'));
 });
 
@@ -79,6 +90,32 @@ describe('the static server of the built app', () => {
     const response = await get(path, { accept: '*/*' });
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('secret');
+  });
+
+  it.each([
+    ['a file in a linked folder', '/linkout/passwd', {}],
+    ['the page of a linked folder', '/linkout/', { accept: 'text/html' }],
+    ['a linked file', '/leak.txt', {}],
+    ['a linked twin of a file', '/assets/twin-AbCd_123.js', { 'accept-encoding': 'br' }],
+  ])(
+    'answers %s that leads out of the folder with 404 and a log line',
+    async (_n, path, headers) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      try {
+        const response = await get(path, headers);
+        expect(response.status).toBe(404);
+        expect(await response.text()).not.toContain('secret');
+        expect(warn).toHaveBeenCalledWith(expect.stringContaining(`"${path}": it leads out of`));
+      } finally {
+        warn.mockRestore();
+      }
+    },
+  );
+
+  it('serves a link that stays inside the folder', async () => {
+    const response = await get('/alias.webp');
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe('RIFF');
   });
 
   it.each([

@@ -1,8 +1,13 @@
-// The crash-report intake: takes Sentry envelopes and keeps the error events they carry.
+// The crash-report intake: takes Sentry envelopes and keeps a summary of the error events they
+// carry.
 import { promisify } from 'node:util';
 import { brotliDecompress, gunzip, inflate } from 'node:zlib';
-import { EnvelopeError, envelopeEvents } from './envelope.mjs';
-import { RecentList, bodyBytes, boundedBody, htmlPage, serviceApp } from './http.mjs';
+import { EnvelopeError, readEnvelope } from './envelope.mjs';
+import { GateFull, createGate } from './gate.mjs';
+import { bodyBytes, boundedBody, createService } from './http.mjs';
+import { SERVICE_PORTS } from './ports.mjs';
+import { keepEvent } from './keptEvent.mjs';
+import { RecentList, htmlPage, jsonArray, newestFirst, streamOf } from './listing.mjs';
 
 /** @type {Record<string, (body: Buffer, options: { maxOutputLength: number }) => Promise<Buffer>>} */
 const decoders = {
@@ -42,97 +47,131 @@ function sentryKeyOf(c) {
   return auth ? /sentry_key=([^,\s]+)/.exec(auth)?.[1] : undefined;
 }
 
-/**
- * @typedef {{ receivedAt: string, project: string, event: Record<string, unknown> }} StoredEvent
- * @typedef {{
- *   exception?: { values?: { type?: string, value?: string }[] },
- *   release?: string, user?: { id?: string }, tags?: Record<string, string>, message?: string,
- * }} ListedEvent the parts of an event the listing page shows, as the SDK sends them
- */
+/** @typedef {import('./keptEvent.mjs').KeptEvent} StoredEvent */
 
 /**
  * @param {{
  *   publicKeys: string[], webOrigins?: Iterable<string>, recentLimit?: number,
- *   maxBodyBytes?: number, now?: () => Date,
+ *   maxBodyBytes?: number, maxEventBytes?: number, maxTextBytes?: number, maxKeptBytes?: number,
+ *   envelopesAtOnce?: number, envelopesWaiting?: number, now?: () => Date,
  * }} options
  *   publicKeys: the DSN keys accepted (an empty list accepts any key); webOrigins: where the web
- *   build is served (CORS); maxBodyBytes bounds the body as sent and as decoded
+ *   build is served (CORS, and where writes may come from); maxBodyBytes bounds the body as sent
+ *   and as decoded, maxEventBytes an event (a larger one is refused unread); of each event at
+ *   most maxTextBytes of its text is kept, of all of them recentLimit events and maxKeptBytes;
+ *   envelopesAtOnce are read and decoded at a time, envelopesWaiting more wait, any more are
+ *   answered 503
  */
 export function createCrashIntake({
   publicKeys,
   webOrigins = [],
   recentLimit = 100,
   maxBodyBytes = 10 * 1024 * 1024,
+  maxEventBytes = 1024 * 1024,
+  maxTextBytes = 64 * 1024,
+  maxKeptBytes = 4 * 1024 * 1024,
+  envelopesAtOnce = 2,
+  envelopesWaiting = 32,
   now = () => new Date(),
 }) {
   /** @type {RecentList<StoredEvent>} */
-  const events = new RecentList(recentLimit);
-  const app = serviceApp(errorBody, webOrigins);
+  const events = new RecentList(recentLimit, {
+    maxBytes: maxKeptBytes,
+    sizeOf: (event) => event.size,
+  });
+  const gate = createGate({ running: envelopesAtOnce, waiting: envelopesWaiting });
+  const { app, refuse, fromTheApp } = createService({
+    what: SERVICE_PORTS.crash.what,
+    errorBody,
+    webOrigins,
+  });
 
   app.post(
     '/api/:project{[0-9]+}/envelope/',
+    fromTheApp,
     async (c, next) => {
       const key = sentryKeyOf(c);
       if (publicKeys.length && (!key || !publicKeys.includes(key))) {
-        return c.json(errorBody('unknown public key'), 401);
+        return refuse(c, 401, 'unknown public key');
       }
       await next();
     },
-    boundedBody(maxBodyBytes, errorBody),
+    // Reading, decoding and parsing each hold up to a few times maxBodyBytes: a few envelopes at a
+    // time bound the process whatever arrives at once.
+    async (c, next) => {
+      try {
+        await gate.run(next);
+      } catch (error) {
+        if (!(error instanceof GateFull)) throw error;
+        return refuse(c, 503, 'busy with other envelopes, try again', { 'retry-after': '1' });
+      }
+    },
+    boundedBody(maxBodyBytes, refuse),
     async (c) => {
       let body = await bodyBytes(c);
-      if (!body) return c.json(errorBody('unreadable body'), 400);
+      if (!body) return refuse(c, 400, 'unreadable body');
       const encoding = (c.req.header('content-encoding') ?? '').toLowerCase();
       const decode = decoders[encoding];
       if (encoding && encoding !== 'identity' && !decode) {
-        return c.json(errorBody(`unsupported encoding ${encoding}`), 415);
+        return refuse(c, 415, `unsupported encoding ${JSON.stringify(encoding)}`);
       }
       try {
         if (decode) body = await decodeWithin(decode, body, maxBodyBytes);
-        const received = envelopeEvents(body);
-        for (const event of received) {
-          events.add({ receivedAt: now().toISOString(), project: c.req.param('project'), event });
+        const received = [];
+        for (const item of readEnvelope(body).items()) {
+          if (item.header.type !== 'event') continue;
+          received.push(
+            keepEvent(item.payload, {
+              receivedAt: now().toISOString(),
+              project: c.req.param('project'),
+              maxTextBytes,
+              maxEventBytes,
+            }),
+          );
+          // Parsing an event holds the process for up to tens of milliseconds: the other
+          // servers answer between two.
+          await new Promise((resolve) => setImmediate(resolve));
         }
+        // Kept only once the whole envelope has been read: a broken one leaves nothing behind.
+        for (const event of received) events.add(event);
         // Session updates and other items carry no event: they are taken and not kept.
-        return c.json({ id: received[0]?.event_id ?? null });
+        return c.json({ id: received[0]?.summary.eventId || null });
       } catch (error) {
         if (error instanceof InflatedTooLarge) {
-          console.warn(`Crash-report intake: refused a body over ${maxBodyBytes} bytes decoded`);
-          return c.json(errorBody(`body over ${maxBodyBytes} bytes decoded`), 413);
+          return refuse(c, 413, `body over ${maxBodyBytes} bytes decoded`);
         }
-        const detail = error instanceof EnvelopeError ? error.message : 'unreadable body';
-        return c.json(errorBody(detail), 400);
+        if (error instanceof EnvelopeError) return refuse(c, error.status, error.message);
+        return refuse(c, 400, 'unreadable body');
       }
     },
   );
 
-  app.get('/_events.json', (c) => c.json(events.items));
+  app.get('/_events.json', (c) =>
+    c.body(streamOf(jsonArray(events.items, (event) => event.toJsonText())), 200, {
+      'content-type': 'application/json; charset=utf-8',
+    }),
+  );
 
   app.get('/', (c) => {
-    const rows = events.items.toReversed().map(({ receivedAt, project, event: stored }) => {
-      const event = /** @type {ListedEvent} */ (stored);
-      const exception = event.exception?.values?.[0];
-      return [
-        receivedAt,
-        project,
-        event.release ?? '',
-        event.user?.id ?? '',
-        Object.entries(event.tags ?? {})
-          .map(([k, v]) => `${k}=${v}`)
-          .join(' '),
-        exception ? `${exception.type}: ${exception.value}` : (event.message ?? ''),
-      ];
-    });
-    return c.html(
-      htmlPage('Crash-report intake', [
-        {
-          heading: 'Recent events',
-          columns: ['received', 'project', 'release', 'user', 'tags', 'error'],
-          rows,
-        },
-      ]),
+    function* rows() {
+      for (const { receivedAt, project, summary } of newestFirst(events.items)) {
+        yield [receivedAt, project, summary.release, summary.user, summary.tags, summary.error];
+      }
+    }
+    return c.body(
+      streamOf(
+        htmlPage('Crash-report intake', [
+          {
+            heading: 'Recent events',
+            columns: ['received', 'project', 'release', 'user', 'tags', 'error'],
+            rows: rows(),
+          },
+        ]),
+      ),
+      200,
+      { 'content-type': 'text/html; charset=utf-8' },
     );
   });
 
-  return { app, events };
+  return { app, events, gate };
 }

@@ -1,5 +1,5 @@
-// What the two local services share: their Hono app with CORS and error answers, bounded bodies,
-// the listing page.
+// What the two local services share: their Hono app with CORS, logged refusals and the guard of
+// their writes, bounded bodies.
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -15,6 +15,10 @@ export const webAppOrigins = (port) => [`http://127.0.0.1:${port}`, `http://loca
 
 /**
  * @typedef {(message: string) => unknown} ErrorBody the service's own shape of an error answer
+ * @typedef {(
+ *   c: import('hono').Context, status: 400 | 401 | 403 | 413 | 415 | 503, detail: string,
+ *   headers?: Record<string, string>,
+ * ) => Response} Refuse answers a refusal in the service's error shape and logs its cause
  */
 
 /**
@@ -22,10 +26,15 @@ export const webAppOrigins = (port) => [`http://127.0.0.1:${port}`, `http://loca
  * shells' and `webOrigins`, where the web build is served; any other page gets none, so the
  * browser keeps the answers from it. A handler that fails is logged and answered 500 in the
  * service's error shape.
- * @param {ErrorBody} errorBody
- * @param {Iterable<string>} webOrigins
+ *
+ * CORS keeps answers from other pages but not their requests: a page of any origin may still
+ * send a simple request (a GET, a text/plain POST) without reading what comes back. Routes that
+ * change what a service keeps therefore take `fromTheApp`, which refuses a request whose Origin
+ * is another than the app's (a request without one, from a tool or the shell, passes).
+ * @param {{ what: string, errorBody: ErrorBody, webOrigins: Iterable<string> }} options
+ *   what: the service, as its log lines name it
  */
-export function serviceApp(errorBody, webOrigins) {
+export function createService({ what, errorBody, webOrigins }) {
   const allowed = new Set([...SHELL_ORIGINS, ...webOrigins]);
   const app = new Hono();
   app.use(
@@ -48,7 +57,25 @@ export function serviceApp(errorBody, webOrigins) {
     return c.json(errorBody('internal error'), 500);
   });
   app.notFound((c) => c.json(errorBody(`no route ${c.req.method} ${c.req.path}`), 404));
-  return app;
+
+  /** @type {Refuse} */
+  const refuse = (c, status, detail, headers) => {
+    console.warn(
+      `${what}: refused ${c.req.method} ${JSON.stringify(c.req.path)} (${status}): ${detail}`,
+    );
+    return c.json(errorBody(detail), status, headers);
+  };
+
+  /** @type {import('hono').MiddlewareHandler} */
+  const fromTheApp = async (c, next) => {
+    const origin = c.req.header('origin');
+    if (origin !== undefined && !allowed.has(origin)) {
+      return refuse(c, 403, `Origin ${JSON.stringify(origin)} is not the app's`);
+    }
+    await next();
+  };
+
+  return { app, refuse, fromTheApp };
 }
 
 /**
@@ -56,13 +83,13 @@ export function serviceApp(errorBody, webOrigins) {
  * answered in full: the rest of a refused upload is drained, so the client reads the answer.
  * The connection closes after a refusal, so no later request rides on one still draining.
  * @param {number} maxSize
- * @param {ErrorBody} errorBody
+ * @param {Refuse} refuse
  * @returns {import('hono').MiddlewareHandler}
  */
-export function boundedBody(maxSize, errorBody) {
+export function boundedBody(maxSize, refuse) {
   const limit = bodyLimit({
     maxSize,
-    onError: (c) => c.json(errorBody(`body over ${maxSize} bytes`), 413, { connection: 'close' }),
+    onError: (c) => refuse(c, 413, `body over ${maxSize} bytes`, { connection: 'close' }),
   });
   return async (c, next) => {
     // Failures of the handlers after this one are answered where they happen; what lands here
@@ -70,7 +97,7 @@ export function boundedBody(maxSize, errorBody) {
     try {
       return await limit(c, next);
     } catch {
-      return c.json(errorBody('unreadable body'), 400, { connection: 'close' });
+      return refuse(c, 400, 'unreadable body', { connection: 'close' });
     }
   };
 }
@@ -85,58 +112,5 @@ export async function bodyBytes(c) {
     return Buffer.from(await c.req.arrayBuffer());
   } catch {
     return undefined;
-  }
-}
-
-/** @param {unknown} value */
-export function escapeHtml(value) {
-  return String(value).replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-/**
- * A page of plain tables; every cell is escaped.
- * @param {string} title
- * @param {{ heading: string, columns: string[], rows: unknown[][] }[]} tables
- */
-export function htmlPage(title, tables) {
-  const sections = tables
-    .map(({ heading, columns, rows }) => {
-      const head = columns.map((c) => `<th>${escapeHtml(c)}</th>`).join('');
-      const body = rows.length
-        ? rows
-            .map((row) => `<tr>${row.map((cell) => `<td>${escapeHtml(cell)}</td>`).join('')}</tr>`)
-            .join('\n')
-        : `<tr><td colspan="${columns.length}">Nothing yet.</td></tr>`;
-      return `<h2>${escapeHtml(heading)}</h2>\n<table><tr>${head}</tr>\n${body}</table>`;
-    })
-    .join('\n');
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title>
-<meta http-equiv="refresh" content="5">
-<style>body{font:14px system-ui,sans-serif;margin:1.5em}table{border-collapse:collapse;margin-bottom:2em}
-td,th{border:1px solid #999;padding:4px 8px;text-align:left;vertical-align:top}td{font-family:monospace;word-break:break-all}</style>
-</head><body><h1>${escapeHtml(title)}</h1>
-${sections}
-</body></html>`;
-}
-
-/**
- * Keeps the newest `limit` entries, newest last.
- * @template T
- */
-export class RecentList {
-  /** @param {number} limit */
-  constructor(limit) {
-    this.limit = limit;
-    /** @type {T[]} */
-    this.items = [];
-  }
-  /** @param {T} item */
-  add(item) {
-    this.items.push(item);
-    if (this.items.length > this.limit) this.items.shift();
   }
 }

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request as httpRequest } from 'node:http';
 import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { impressionSignature } from '../../src/analytics/analyticsService/signature';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -23,6 +23,14 @@ const keys = {
   signingKey: '0a1b2c3d',
   publicKey: '0123456789abcdef0123456789abcdef',
 };
+
+/** The lines the servers warned of in the current test. */
+const logged: string[] = [];
+beforeEach(() => {
+  logged.length = 0;
+  vi.spyOn(console, 'warn').mockImplementation((line: unknown) => void logged.push(String(line)));
+});
+afterEach(() => void vi.restoreAllMocks());
 
 let services: LocalServices;
 let folder: string;
@@ -376,4 +384,206 @@ describe('envelopes that inflate past the limit', () => {
     expect(JSON.stringify(await response.json())).toContain('decoded');
     expect(intake.events.items).toHaveLength(0);
   });
+});
+
+/** An intake of its own on a loopback port, closed after the block. */
+function ownIntake(options: Partial<Parameters<typeof createCrashIntake>[0]> = {}) {
+  const intake = createCrashIntake({ publicKeys: [], ...options });
+  let server: { server: import('node:http').Server; port: number } | undefined;
+  beforeAll(async () => {
+    server = await listen(intake.app, 0, { what: 'intake', remedy: 'none' });
+  });
+  afterAll(() => server && closeServer(server.server));
+  const url = (path = '/api/42/envelope/') => `http://127.0.0.1:${server?.port}${path}`;
+  const post = (body: Uint8Array<ArrayBuffer> | string, headers: Record<string, string> = {}) =>
+    fetch(url(), { method: 'POST', body, headers });
+  return { intake, url, post };
+}
+
+const eventEnvelope = (event: object) =>
+  `{}\n{"type":"event"}\n${JSON.stringify(event)}\n{"type":"session"}\n{"status":"ok"}\n`;
+
+describe('envelopes the intake cannot read', () => {
+  const post = (body: string) =>
+    fetch(crashUrl(`/api/42/envelope/?sentry_key=${keys.publicKey}`), { method: 'POST', body });
+
+  const cases: [string, number, string, string][] = [
+    ['a negative item length', 400, 'not a whole number', '{}\n{"length":-16}\n{"x":1}\n'],
+    ['a good event, then a broken item', 400, '-1', `${eventEnvelope({})}{"length":-1}\n`],
+    ['an event that is a list', 400, 'not a JSON object', '{}\n{"type":"event"}\n[1]\n'],
+    ['an event that is not JSON', 400, 'an event is not JSON', '{}\n{"type":"event"}\n{"a":\n'],
+    ['an event over 1 MB', 413, 'is over 1048576', eventEnvelope({ m: 'x'.repeat(1024 * 1024) })],
+  ];
+  it.each(cases)(
+    'answer %s with %i, log why and keep nothing',
+    async (_name, status, detail, body) => {
+      const before = services.crash.events.items.length;
+      const response = await post(body);
+      expect(response.status).toBe(status);
+      expect(JSON.stringify(await response.json())).toContain(detail);
+      expect(logged).toEqual([expect.stringContaining(detail)]);
+      expect(services.crash.events.items).toHaveLength(before);
+      expect((await fetch(crashUrl('/_events.json'))).status).toBe(200);
+    },
+  );
+});
+
+describe('what the intake keeps', () => {
+  const { intake, url, post } = ownIntake({ recentLimit: 5, maxKeptBytes: 100 * 1024 });
+
+  it('keeps the start of a long event and the fields its page lists', async () => {
+    // Two-byte characters, so that the cut falls inside one unless it is made with care.
+    const message = 'é'.repeat(100_000);
+    const response = await post(eventEnvelope({ event_id: 'long', release: 'r1', message }));
+    expect(response.status).toBe(200);
+    const [kept] = (await fetch(url('/_events.json')).then((r) => r.json())) as {
+      bytes: number;
+      cut: boolean;
+      head: string;
+      summary: { release: string; error: string };
+    }[];
+    expect(kept).toMatchObject({ cut: true, summary: { release: 'r1' } });
+    expect(kept?.bytes).toBeGreaterThan(200_000);
+    expect(Buffer.byteLength(kept?.head ?? '')).toBeLessThanOrEqual(64 * 1024);
+    expect(kept?.head).toMatch(/^\{"event_id":"long".*é$/);
+    expect(kept?.summary.error).toHaveLength(1001);
+    expect(intake.events.items[0]?.event).toMatchObject({ release: 'r1', cut: true });
+    expect(await fetch(url('/')).then((r) => r.text())).toContain('r1');
+  });
+
+  it.each([
+    ['their count', 8, 100, 5],
+    ['their bytes', 8, 30_000, 3],
+  ])('keeps the newest events within %s', async (_name, sent, size, kept) => {
+    for (let index = 0; index < sent; index += 1) {
+      const response = await post(
+        eventEnvelope({ event_id: `e${index}`, message: 'm'.repeat(size) }),
+      );
+      expect(response.status).toBe(200);
+    }
+    const listed = (await fetch(url('/_events.json')).then((r) => r.json())) as {
+      summary: { eventId: string };
+    }[];
+    expect(listed.map((e) => e.summary.eventId)).toEqual(
+      Array.from({ length: kept }, (_, i) => `e${sent - kept + i}`),
+    );
+    expect(intake.events.bytes).toBeLessThanOrEqual(100 * 1024);
+  });
+});
+
+describe('envelopes read a few at a time', () => {
+  const { intake, url, post } = ownIntake({ envelopesAtOnce: 1, envelopesWaiting: 1 });
+
+  it('lets one wait while another is read and turns the next away with 503', async () => {
+    const body = Buffer.from(eventEnvelope({ event_id: 'slow' }));
+    const held = httpRequest(url(), {
+      method: 'POST',
+      headers: { 'content-length': String(body.length) },
+    });
+    const heldStatus = new Promise<number>((resolve) =>
+      held.on('response', (answer) => {
+        answer.resume();
+        resolve(answer.statusCode ?? 0);
+      }),
+    );
+    held.write(body.subarray(0, 10));
+    await vi.waitFor(() => expect(intake.gate.active).toBe(1));
+    const waiting = post(eventEnvelope({ event_id: 'waiting' }));
+    await vi.waitFor(() => expect(intake.gate.waiting).toBe(1));
+
+    const turnedAway = await post(eventEnvelope({ event_id: 'turned away' }));
+    expect(turnedAway.status).toBe(503);
+    expect(turnedAway.headers.get('retry-after')).toBe('1');
+    expect(logged).toEqual([expect.stringContaining('(503): busy')]);
+
+    held.end(body.subarray(10));
+    expect(await heldStatus).toBe(200);
+    expect((await waiting).status).toBe(200);
+    expect(intake.events.items.map((e) => e.summary.eventId)).toEqual(['slow', 'waiting']);
+    expect(intake.gate.active).toBe(0);
+  });
+});
+
+describe('loads the intake answers with its memory bounded', () => {
+  const { post, url } = ownIntake();
+  const megabytes = (bytes: number) => Math.round(bytes / 1024 / 1024);
+  // About 10 kB of gzip that decodes to 9.9 MB of empty objects, and 93 bytes of brotli that
+  // decode to 50 MB of zeros.
+  const objects = gzipSync(
+    Buffer.from(`{}\n{"type":"event"}\n{"a":[${Array(3_300_000).fill('{}').join(',')}]}\n`),
+  );
+  const zeros = brotliCompressSync(Buffer.alloc(50 * 1024 * 1024));
+
+  it.each([
+    ['20 uploads of 9.9 MB of objects', objects, 'gzip', 20],
+    ['60 brotli bombs', zeros, 'br', 60],
+  ])('%s at once', async (name, body, encoding, count) => {
+    const before = process.memoryUsage().rss;
+    const answers = await Promise.all(
+      Array.from({ length: count }, () =>
+        post(new Uint8Array(body), { 'content-encoding': encoding }),
+      ),
+    );
+    const statuses = answers.map((answer) => answer.status);
+    const after = process.memoryUsage().rss;
+    process.stdout.write(
+      `${name}: ${statuses.filter((s) => s === 413).length} x 413, ` +
+        `${statuses.filter((s) => s === 503).length} x 503; ` +
+        `rss ${megabytes(before)} MB before, ${megabytes(after)} MB after\n`,
+    );
+    // Refused as too large once decoded, or turned away while the intake is busy decoding others.
+    expect(statuses.filter((status) => status !== 413 && status !== 503)).toEqual([]);
+    expect(statuses).toContain(413);
+    // Kept whole, these took the process to gigabytes.
+    expect(after - before).toBeLessThan(300 * 1024 * 1024);
+    expect((await fetch(url('/_events.json')).then((r) => r.json())) as unknown[]).toEqual([]);
+  });
+});
+
+describe('writes from a page that is not the app', () => {
+  const signature = impressionSignature(keys.signingKey, `${keys.appKey}:1:admob:i`);
+  const routes = [
+    ['an envelope', 'crash', 'POST', `/api/42/envelope/?sentry_key=${keys.publicKey}`],
+    ['a ping', 'settings', 'GET', '/v3/ping/?a=x'],
+    ['an impression report', 'settings', 'GET', `/v3/event/?_v=3&a=${keys.appKey}&n=admob&e=i&t=1`],
+    ['a settings override', 'settings', 'PUT', '/_settings'],
+    ['the end of an override', 'settings', 'DELETE', '/_settings'],
+  ] as const;
+  type Route = (typeof routes)[number];
+  const kept = () => [
+    services.settings.pings.items.length,
+    services.settings.reports.items.length,
+    services.crash.events.items.length,
+  ];
+  async function send([, service, method, path]: Route, headers: Record<string, string>) {
+    const signed = path.startsWith('/v3/event/') ? `${path}&_s=${await signature}` : path;
+    const body = { POST: eventEnvelope({}), PUT: '{"isEnabled": false}' }[method as string];
+    return fetch(new URL(signed, services.urls[service]), { method, body, headers });
+  }
+  afterAll(() => fetch(new URL('/_settings', services.urls.settings), { method: 'DELETE' }));
+
+  it.each(
+    routes.flatMap((route) =>
+      ['http://127.0.0.1:9999', 'null'].map((origin) => [route[0], origin, route] as const),
+    ),
+  )(
+    'refuse %s from Origin %s with 403, a log line and nothing kept',
+    async (_name, origin, route) => {
+      const before = kept();
+      const response = await send(route, { origin, 'content-type': 'text/plain' });
+      expect(response.status).toBe(403);
+      expect(logged).toEqual([expect.stringContaining(`Origin "${origin}" is not the app's`)]);
+      expect(kept()).toEqual(before);
+    },
+  );
+
+  it.each(routes.map((route) => [route[0], route] as const))(
+    'take %s from the app and from a tool that sends no Origin',
+    async (_name, route) => {
+      for (const headers of [{ origin: 'http://localhost:4173' }, {}] as Record<string, string>[]) {
+        expect((await send(route, headers)).status).toBeLessThan(300);
+      }
+      expect(logged).toEqual([]);
+    },
+  );
 });

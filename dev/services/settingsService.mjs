@@ -1,7 +1,9 @@
 // The settings and analytics service: remote settings for pings, signed impression reports.
 import { readFile } from 'node:fs/promises';
 import { signatureMatches } from './signature.mjs';
-import { RecentList, bodyBytes, boundedBody, htmlPage, serviceApp } from './http.mjs';
+import { bodyBytes, boundedBody, createService } from './http.mjs';
+import { SERVICE_PORTS } from './ports.mjs';
+import { RecentList, htmlPage, newestFirst, streamOf } from './listing.mjs';
 
 /**
  * @typedef {{ appKey: string, signingKey: string }} AppKeys
@@ -14,6 +16,13 @@ const reportParameters = ['_v', 'a', 'n', 'e', 't', '_s'];
 /** @param {string} error */
 const errorBody = (error) => ({ error });
 
+/**
+ * @template {{ query: [string, string][] }} R
+ * @param {R} record
+ */
+const sizeOfRecord = (record) =>
+  record.query.reduce((sum, [name, value]) => sum + name.length + value.length, 64);
+
 /** The query of a request in its order, repeats kept. @param {string} url */
 const queryOf = (url) => /** @type {[string, string][]} */ ([...new URL(url).searchParams]);
 
@@ -21,7 +30,7 @@ const queryOf = (url) => /** @type {[string, string][]} */ ([...new URL(url).sea
  * @param {{
  *   keys: AppKeys[], settingsFile: string, webOrigins?: Iterable<string>, recentLimit?: number,
  *   now?: () => Date,
- * }} options webOrigins: where the web build is served (CORS)
+ * }} options webOrigins: where the web build is served (CORS, and where writes may come from)
  */
 export function createSettingsService({
   keys,
@@ -30,10 +39,13 @@ export function createSettingsService({
   recentLimit = 100,
   now = () => new Date(),
 }) {
+  // A record is its address, which the server bounds with the request's head (16 kB); the budget
+  // also bounds what a test hands the app without a server.
+  const maxBytes = 1024 * 1024;
   /** @type {RecentList<PingRecord>} */
-  const pings = new RecentList(recentLimit);
+  const pings = new RecentList(recentLimit, { maxBytes, sizeOf: sizeOfRecord });
   /** @type {RecentList<ReportRecord>} */
-  const reports = new RecentList(recentLimit);
+  const reports = new RecentList(recentLimit, { maxBytes, sizeOf: sizeOfRecord });
   /** @type {string | undefined} set through PUT /_settings; wins over the file */
   let override;
 
@@ -63,9 +75,14 @@ export function createSettingsService({
     return { status: 200 };
   }
 
-  const app = serviceApp(errorBody, webOrigins);
+  const { app, refuse, fromTheApp } = createService({
+    what: SERVICE_PORTS.settings.what,
+    errorBody,
+    webOrigins,
+  });
 
-  app.get('/v3/ping/', async (c) => {
+  // Pings and reports are kept and listed, so they are writes too.
+  app.get('/v3/ping/', fromTheApp, async (c) => {
     const query = queryOf(c.req.url);
     pings.add({ at: now().toISOString(), query, knownApp: !!keysOf(c.req.query('a') ?? '') });
     let text;
@@ -79,7 +96,7 @@ export function createSettingsService({
     return c.body(text, 200, { 'content-type': 'application/json; charset=utf-8' });
   });
 
-  app.get('/v3/event/', (c) => {
+  app.get('/v3/event/', fromTheApp, (c) => {
     const verdict = checkReport(new URL(c.req.url).searchParams);
     reports.add({
       at: now().toISOString(),
@@ -88,47 +105,45 @@ export function createSettingsService({
       ...(verdict.reason ? { reason: verdict.reason } : {}),
     });
     if (verdict.status === 200) return c.json({ ok: true });
-    return c.json(errorBody(verdict.reason ?? ''), /** @type {400 | 403} */ (verdict.status));
+    return refuse(c, /** @type {400 | 403} */ (verdict.status), verdict.reason ?? '');
   });
 
-  app.put('/_settings', boundedBody(64 * 1024, errorBody), async (c) => {
+  app.put('/_settings', fromTheApp, boundedBody(64 * 1024, refuse), async (c) => {
     const body = await bodyBytes(c);
-    if (!body) return c.json(errorBody('unreadable body'), 400);
+    if (!body) return refuse(c, 400, 'unreadable body');
     override = body.toString('utf8');
     return c.body(null, 204);
   });
 
-  app.delete('/_settings', (c) => {
+  app.delete('/_settings', fromTheApp, (c) => {
     override = undefined;
     return c.body(null, 204);
   });
 
   app.get('/_recent.json', (c) => c.json({ pings: pings.items, reports: reports.items }));
 
-  app.get('/', (c) =>
-    c.html(
-      htmlPage('Settings and analytics service', [
-        {
-          heading: 'Recent pings',
-          columns: ['received', 'query', 'known app'],
-          rows: pings.items
-            .toReversed()
-            .map((p) => [p.at, new URLSearchParams(p.query).toString(), p.knownApp ? 'yes' : 'no']),
-        },
-        {
-          heading: 'Recent impression reports',
-          columns: ['received', 'query', 'verdict'],
-          rows: reports.items
-            .toReversed()
-            .map((r) => [
-              r.at,
-              new URLSearchParams(r.query).toString(),
-              r.accepted ? 'accepted' : `rejected: ${r.reason}`,
-            ]),
-        },
-      ]),
-    ),
-  );
+  app.get('/', (c) => {
+    function* pingRows() {
+      for (const p of newestFirst(pings.items)) {
+        yield [p.at, new URLSearchParams(p.query).toString(), p.knownApp ? 'yes' : 'no'];
+      }
+    }
+    function* reportRows() {
+      for (const r of newestFirst(reports.items)) {
+        const verdict = r.accepted ? 'accepted' : `rejected: ${r.reason}`;
+        yield [r.at, new URLSearchParams(r.query).toString(), verdict];
+      }
+    }
+    const page = htmlPage('Settings and analytics service', [
+      { heading: 'Recent pings', columns: ['received', 'query', 'known app'], rows: pingRows() },
+      {
+        heading: 'Recent impression reports',
+        columns: ['received', 'query', 'verdict'],
+        rows: reportRows(),
+      },
+    ]);
+    return c.body(streamOf(page), 200, { 'content-type': 'text/html; charset=utf-8' });
+  });
 
   return { app, pings, reports };
 }

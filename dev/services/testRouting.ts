@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import { test, type Page, type Route } from '@playwright/test';
 import {
   createLocalServices,
   servicePort,
@@ -28,6 +28,12 @@ async function answerFrom(app: App, route: Route): Promise<void> {
   });
 }
 
+/** The port the test's app is served on, whose page the services take writes from. */
+function appPortOfTest(): number[] {
+  const { baseURL } = test.info().project.use;
+  return baseURL ? [Number(new URL(baseURL).port)] : [];
+}
+
 /**
  * Local services of one browser test, without a server: the local build talks to the services'
  * ports, and the page's requests to them are answered by these services' apps, so tests running
@@ -38,7 +44,7 @@ export async function ownLocalServices(
   page: Page,
   options: LocalServiceOptions = {},
 ): Promise<LocalServices> {
-  const services = createLocalServices(options);
+  const services = createLocalServices({ appPorts: appPortOfTest(), ...options });
   const urls = {
     settings: `http://127.0.0.1:${servicePort('settings')}/`,
     crash: `http://127.0.0.1:${servicePort('crash')}/`,
