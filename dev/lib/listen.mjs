@@ -20,16 +20,27 @@ export class PortInUseError extends Error {
 // listing or an error text is never run as a script or a page.
 const NOSNIFF = /** @type {const} */ (['x-content-type-options', 'nosniff']);
 
+/** Long enough for the largest upload the intake takes, over loopback, on a busy machine. */
+export const RECEIVE_WITHIN_MS = 15_000;
+
 /**
  * The node server of `app`: every answer, including those refused before the app sees the
  * request, carries NOSNIFF; a request for another server than this one (see `misdirection`) is
  * refused and logged.
  * @param {{ fetch: (request: Request, env?: unknown) => Response | Promise<Response> }} app
  * @param {string} what the server, as its log lines name it
+ * @param {number} receiveWithinMs
  */
-function loopbackServer(app, what) {
+function loopbackServer(app, what, receiveWithinMs) {
   const handle = getRequestListener(app.fetch, { hostname: '127.0.0.1' });
-  const server = createServer((incoming, outgoing) => {
+  // A client that sends its head or body a byte at a time would otherwise hold its connection,
+  // and the intake's few decoding slots, for Node's default five minutes.
+  const limits = {
+    headersTimeout: Math.min(receiveWithinMs, 10_000),
+    requestTimeout: receiveWithinMs,
+    connectionsCheckingInterval: Math.max(50, Math.min(1000, receiveWithinMs / 4)),
+  };
+  const server = createServer(limits, (incoming, outgoing) => {
     outgoing.setHeader(...NOSNIFF);
     const refusal = misdirection(incoming, incoming.socket.localPort);
     if (!refusal) return void handle(incoming, outgoing);
@@ -62,11 +73,12 @@ function loopbackServer(app, what) {
  * Host is not a loopback name is refused (421).
  * @param {{ fetch: (request: Request, env?: unknown) => Response | Promise<Response> }} app
  * @param {number} port
- * @param {{ what: string, remedy: string }} naming what listens, and how to move it
+ * @param {{ what: string, remedy: string, receiveWithinMs?: number }} naming what listens, and
+ *   how to move it; receiveWithinMs bounds how long a client may take to send its whole request
  * @returns {Promise<{ server: import('node:http').Server, port: number }>}
  */
-export function listen(app, port, { what, remedy }) {
-  const server = loopbackServer(app, what);
+export function listen(app, port, { what, remedy, receiveWithinMs = RECEIVE_WITHIN_MS }) {
+  const server = loopbackServer(app, what, receiveWithinMs);
   return new Promise((resolve, reject) => {
     const onError = (/** @type {NodeJS.ErrnoException} */ error) =>
       reject(error.code === 'EADDRINUSE' ? new PortInUseError(port, what, remedy) : error);

@@ -87,3 +87,24 @@ describe('the request a local server answers', () => {
     }
   });
 });
+
+describe('a client that never finishes its request', () => {
+  it('is answered 408 and let go, and the server answers others meanwhile', async () => {
+    const app = new Hono().post('/', async (c) => c.text(String((await c.req.text()).length)));
+    const { server, port } = await listen(app, 0, {
+      what: 'slow',
+      remedy: 'none',
+      receiveWithinMs: 300,
+    });
+    try {
+      const head = `POST / HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Length: 100\r\n\r\n`;
+      // Ten bytes of the hundred announced, and then nothing.
+      const stalled = rawRequest(port, `${head}0123456789`);
+      const other = `GET / HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`;
+      expect(statusOf(await rawRequest(port, other))).toBe(404);
+      expect(statusOf(await stalled)).toBe(408);
+    } finally {
+      await closeServer(server);
+    }
+  });
+});
