@@ -2,6 +2,7 @@
 // gallery folders. They read the file's skeleton, so they are checked alongside the errors of
 // form, and a value already reported as malformed sets off no rule of its own.
 import { FAVOURITES_ROUTE } from '../../src/core/config/favouritesSection';
+import { quoted } from './problems';
 import type { ContentSkeleton, SectionSkeleton } from './skeleton';
 
 /**
@@ -217,7 +218,7 @@ export function contentInvariants(content: ContentSkeleton): Issue[] {
   if (appId !== undefined && storeAppId !== undefined && storeAppId !== appId)
     issues.push({
       path: ['rateSettings', 'storeAppId'],
-      message: `must equal appId "${appId}"`,
+      message: `must equal appId ${quoted(appId)}`,
       input: storeAppId,
     });
   return issues;

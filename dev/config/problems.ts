@@ -18,12 +18,18 @@ export interface Problem {
 export const CONTROL_CHARACTERS = '\\u0000-\\u001f\\u007f-\\u009f';
 const CONTROL = new RegExp(`[${CONTROL_CHARACTERS}\\u2028\\u2029]`, 'g');
 
-/** JSON of a value with every control character (JSON escapes only C0) written as an escape. */
-function printableJson(value: unknown): string | undefined {
-  return JSON.stringify(value)?.replace(
+/** A text for one terminal line: every control character and line separator as an escape. */
+export function printable(text: string): string {
+  return text.replace(
     CONTROL,
     (character) => `\\u${character.charCodeAt(0).toString(16).padStart(4, '0')}`,
   );
+}
+
+/** JSON of a value with every control character (JSON escapes only C0) written as an escape. */
+function printableJson(value: unknown): string | undefined {
+  const text = JSON.stringify(value);
+  return text === undefined ? undefined : printable(text);
 }
 
 /** A name or text as a terminal line shows it: in double quotes, JSON-style, escapes and all. */
@@ -35,7 +41,7 @@ const SECRET_FIELDS = new Set(['signingKey']);
 export function describeValue(path: readonly PropertyKey[], value: unknown): string {
   if (SECRET_FIELDS.has(String(path.at(-1)))) return '(hidden)';
   if (value === undefined) return 'missing';
-  const text = printableJson(value) ?? String(value);
+  const text = printableJson(value) ?? `(${typeof value})`;
   return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 }
 
@@ -58,9 +64,11 @@ export function problemAt(
   return { file, path: fieldPath(path), value: describeValue(path, value), message };
 }
 
+/** One line; a message that quotes a value of the file gets its control characters escaped. */
 export function formatProblem(problem: Problem): string {
+  const message = printable(problem.message);
   if (problem.line !== undefined)
-    return `${problem.file}:${problem.line}:${problem.column ?? 1}: ${problem.message}`;
+    return `${problem.file}:${problem.line}:${problem.column ?? 1}: ${message}`;
   const value = problem.value === '' ? '' : ` (value: ${problem.value})`;
-  return `${problem.file}: ${problem.path}: ${problem.message}${value}`;
+  return `${problem.file}: ${problem.path}: ${message}${value}`;
 }

@@ -58,7 +58,7 @@ describe('import', () => {
     const options = { source, publication: 'demo', newGallery: 'Mixed', root, now };
     const first = await importPictures(options);
     expect(first).toMatchObject({ added: 4, alreadyThere: 0 });
-    expect(first.notes).toEqual(['Named wrongly.jpg: holds PNG data; stored as .png']);
+    expect(first.notes).toEqual(['"Named wrongly.jpg": holds PNG data; stored as .png']);
 
     const result = await validatePublication('demo', { files: true, root });
     expect(result.errors).toEqual([]);
@@ -90,7 +90,7 @@ describe('import', () => {
     const text = read(root);
     const before = files(root);
     await expect(importPictures(options)).rejects.toThrow(
-      `every picture of ${source} is in the gallery ${first.route} ("Mixed") already; nothing imported`,
+      `every picture of ${JSON.stringify(source)} is in the gallery ${first.route} ("Mixed") already; nothing imported`,
     );
     await expect(importPictures({ ...options, newGallery: 'Everything' })).rejects.toThrow(
       /in the gallery \/photogallery_\w+ \("Mixed"\) already rather than a new gallery "Everything"/,
@@ -117,14 +117,14 @@ describe('import', () => {
       titles: { 'Wide.webp': 'Wide view', 'Wdie.webp': 'typo' },
     });
     expect(result.notes).toEqual([
-      `${join(folder, '.hidden.jpg')}: skipped, a hidden file`,
-      `${join(folder, 'Link.webp')}: skipped, a symbolic link`,
-      `${join(folder, 'More')}: skipped, a folder: its pictures are not imported`,
-      `titles: "Wdie.webp" is the name of no picture in ${folder}`,
+      `${JSON.stringify(join(folder, '.hidden.jpg'))}: skipped, a hidden file`,
+      `${JSON.stringify(join(folder, 'Link.webp'))}: skipped, a symbolic link`,
+      `${JSON.stringify(join(folder, 'More'))}: skipped, a folder: its pictures are not imported`,
+      `titles: "Wdie.webp" is the name of no picture in ${JSON.stringify(folder)}`,
       expect.stringMatching(
         /^a gallery titled "Coast" exists already \(\/photogallery_1750000100_c0a57ec0a5\)/,
       ),
-      'Named wrongly.jpg: holds PNG data; stored as .png',
+      '"Named wrongly.jpg": holds PNG data; stored as .png',
     ]);
     expect(existsSync(stale)).toBe(false);
   });
@@ -148,7 +148,7 @@ describe('import', () => {
     const before = [read(root), files(root)];
     await expect(
       importPictures({ source: broken, publication: 'demo', newGallery: 'X', root, now }),
-    ).rejects.toThrow(/Notes\.jpg: cannot be decoded[\s\S]*nothing imported/);
+    ).rejects.toThrow(/Notes\.jpg": cannot be decoded[\s\S]*nothing imported/);
     expect([read(root), files(root)]).toEqual(before);
   });
 
