@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PublicationContent } from '../../src/core/config/publication';
 import { validatePublication } from '../config/validatePublication';
 import { importPictures } from './importPictures';
 
@@ -127,6 +128,36 @@ describe('import', () => {
       '"Named wrongly.jpg": holds PNG data; stored as .png',
     ]);
     expect(existsSync(stale)).toBe(false);
+  });
+
+  it('takes any file name, titles by own key only, into a title and a share name fit for both', async () => {
+    const root = publication();
+    const folder = temporary('import-names-');
+    const escape = 'esc\u001b]0;x\u0007.jpg';
+    const names = ['a..b.png', 'back\\slash.png', 'constructor', '__proto__', escape];
+    for (const [index, name] of names.entries())
+      await picture(40 + index, 40)
+        .png()
+        .toFile(join(folder, name));
+    const titles = JSON.parse('{ "__proto__": "Proto / type" }') as Record<string, string>;
+    const options = { source: folder, publication: 'demo', newGallery: 'Odd', root, now, titles };
+    const result = await importPictures(options);
+    expect(result.notes.sort()).toEqual([
+      '"__proto__": holds PNG data; stored as .png',
+      '"constructor": holds PNG data; stored as .png',
+      '"esc\\u001b]0;x\\u0007.jpg": holds PNG data; stored as .png',
+    ]);
+    const checked = await validatePublication('demo', { files: true, root });
+    expect(checked.errors).toEqual([]);
+    const section = checked.content!.routes.find((item) => item.section.route === result.route)!
+      .section as Extract<PublicationContent['routes'][number]['section'], { kind: 'gallery' }>;
+    expect(section.content.pictures.map((p) => [p.title, p.fileName]).sort()).toEqual([
+      ['Proto / type', 'Proto _ type.png'],
+      ['a..b', 'a.b.png'],
+      ['back\\slash', 'back_slash.png'],
+      ['constructor', 'constructor.png'],
+      ['esc ]0;x', 'esc ]0;x.png'],
+    ]);
   });
 
   it.each(['../../escaped', 'a/b', ''])(

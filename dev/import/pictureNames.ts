@@ -5,9 +5,9 @@ import { CONTROL_CHARACTERS } from '../config/problems';
 
 const CONTROLS = new RegExp(`[${CONTROL_CHARACTERS}]+`, 'g');
 
-/** The text with every run of control characters a space. */
+/** The text with every run of control characters a space, and none at either end. */
 export function pictureTitle(text: string): string {
-  return text.replace(CONTROLS, ' ');
+  return text.replace(CONTROLS, ' ').trim();
 }
 
 /** The title of a file: its name without the extension. */
