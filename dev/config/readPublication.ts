@@ -25,7 +25,7 @@ export function isPublicationName(name: string): boolean {
 export function publicationFolder(name: string, root: string = REPOSITORY_ROOT): string {
   if (!isPublicationName(name))
     throw new PublicationError(
-      `Not a publication name: ${JSON.stringify(name)} (a folder under publication/: letters, digits, _ and -)`,
+      `Not a publication name: ${quoted(name)} (a folder under publication/: letters, digits, _ and -)`,
     );
   return join(root, 'publication', name);
 }

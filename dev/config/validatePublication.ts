@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
 import type { JsonRead } from './jsonText';
 import { pictureProblems } from './pictureChecks';
-import { formatProblem, type Problem } from './problems';
+import { formatProblem, quoted, type Problem } from './problems';
 import { publicationWarnings } from './publicationWarnings';
 import { appContent, appSettings, checkContent, checkSettings, type ValidContent } from './schema';
 import {
@@ -15,7 +15,12 @@ import {
   releaseSettingsWarnings,
 } from './releaseChecks';
 import { skeletonOf } from './skeleton';
-import { publicationExists, readPublicationFiles, REPOSITORY_ROOT } from './readPublication';
+import {
+  isPublicationName,
+  publicationExists,
+  readPublicationFiles,
+  REPOSITORY_ROOT,
+} from './readPublication';
 
 export type PictureSource = 'files' | 'generated';
 
@@ -69,7 +74,7 @@ export async function validatePublication(
     return failed({
       file: label,
       path: '(root)',
-      value: JSON.stringify(name),
+      value: quoted(name),
       message: `is not a publication: no ${label}/content.json (publications: ${known})`,
     });
   }
@@ -127,7 +132,9 @@ export async function validatePublication(
 const counted = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
 
 /** What `npm run validate` and the build print of a result: one line a problem, then a summary. */
-export function resultLines(name: string, result: ValidationResult) {
+export function resultLines(given: string, result: ValidationResult) {
+  // A name asked for on the command line may be anything.
+  const name = isPublicationName(given) ? given : quoted(given);
   const errors = result.errors.map((problem) => `error: ${formatProblem(problem)}`);
   const warnings = result.warnings.map((problem) => `warning: ${formatProblem(problem)}`);
   const warned = counted(result.warnings.length, 'warning');

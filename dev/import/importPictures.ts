@@ -5,7 +5,7 @@
 // files, which a re-run picks up. Pictures are known by their bytes: importing the same folder
 // again changes nothing.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { assetFile } from '../config/assetPaths';
 import { readJsonFile } from '../config/jsonText';
@@ -252,7 +252,8 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
   if (options.newGallery !== undefined && options.newGallery.trim() === '')
     throw new ImportError('the new gallery needs a title');
   const source = quoted(options.source);
-  if (!existsSync(options.source)) throw new ImportError(`no folder ${source}`);
+  if (statSync(options.source, { throwIfNoEntry: false })?.isDirectory() !== true)
+    throw new ImportError(`no folder ${source}`);
 
   const creating = !existsSync(join(folder, 'content.json'));
   if (creating && !options.create)
