@@ -72,7 +72,8 @@ export async function validatePublication(
   if (!publicationExists(name, root)) {
     const known = publicationNames(root).join(', ') || 'none';
     return failed({
-      file: label,
+      // A name asked for on the command line may be anything.
+      file: isPublicationName(name) ? label : quoted(label),
       path: '(root)',
       value: quoted(name),
       message: `is not a publication: no ${label}/content.json (publications: ${known})`,
