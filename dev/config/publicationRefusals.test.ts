@@ -15,7 +15,7 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { formatProblem } from './problems';
 import { publicationPlugin } from './publicationPlugin';
 import { readPublication } from './readPublication';
-import { validatePublication } from './validatePublication';
+import { publicationNames, validatePublication } from './validatePublication';
 
 // What a publication must not be made of, refused alike by `npm run validate`, by the build
 // before anything is bundled, and by the reader every build plugin reads through.
@@ -127,6 +127,8 @@ describe('a publication of other than its own plain files', () => {
     ],
   ])('refuses %s, naming it and reading nothing through it', async (_name, edit, line) => {
     const root = publication(edit);
+    // `npm run validate` of every publication checks it too.
+    expect(publicationNames(root)).toEqual(['demo']);
     expect(await validateLines(root)).toEqual([line]);
     const build = await buildFailure(root);
     expect(build.split('\n')).toEqual([

@@ -50,10 +50,17 @@ export interface ValidationResult {
 export function publicationNames(root: string = REPOSITORY_ROOT): string[] {
   const folder = join(root, 'publication');
   if (!existsSync(folder)) return [];
-  return readdirSync(folder, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && existsSync(join(folder, entry.name, 'content.json')))
-    .map((entry) => entry.name)
-    .sort();
+  return (
+    readdirSync(folder, { withFileTypes: true })
+      // A linked folder is listed, so that its check refuses it rather than pass over it.
+      .filter(
+        (entry) =>
+          (entry.isDirectory() || entry.isSymbolicLink()) &&
+          existsSync(join(folder, entry.name, 'content.json')),
+      )
+      .map((entry) => entry.name)
+      .sort()
+  );
 }
 
 export async function validatePublication(
