@@ -101,8 +101,8 @@ describe('a publication of other than its own plain files', () => {
     [
       'the whole folder linked to one outside',
       (folder) => {
-        renameSync(folder, `${folder}-real`);
-        symlinkSync(`${folder}-real`, folder);
+        renameSync(folder, join(folder, '../../demo-real'));
+        symlinkSync(join(folder, '../../demo-real'), folder);
       },
       `"publication/demo": (root): ${LINK}`,
     ],
