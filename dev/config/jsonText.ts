@@ -46,14 +46,16 @@ function unreasonable(value: unknown): { path: string; message: string } | 'numb
         message: `nests values more than ${MAX_DEPTH} levels deep`,
       };
     }
-    const entries = Array.isArray(current)
-      ? current.map((item, index) => [index, item] as const)
-      : Object.entries(current);
-    if (entries.length > MAX_ENTRIES)
+    const list = Array.isArray(current);
+    const size = list ? current.length : Object.keys(current).length;
+    if (size > MAX_ENTRIES)
       return {
         path: fieldPath(pathOf(node)),
-        message: `${Array.isArray(current) ? 'lists' : 'holds'} ${entries.length} entries, more than the ${MAX_ENTRIES} a publication may have in one place`,
+        message: `${list ? 'lists' : 'holds'} ${size} entries, more than the ${MAX_ENTRIES} a publication may have in one place`,
       };
+    const entries = list
+      ? current.map((item: unknown, index) => [index, item] as const)
+      : Object.entries(current);
     for (const [key, item] of entries)
       stack.push({ value: item, key, parent: node, depth: node.depth + 1 });
   }

@@ -71,7 +71,7 @@ async function checkPicture(
   const path = assetFile(folder, assetPath);
   const inFolder = assetFileInFolder(assetPath);
   // A link or the like in its place is told as that, and never followed.
-  if (tree.refuses(inFolder)) return found;
+  if (tree.refusalOf(inFolder)) return found;
   const first = references[0]!.path;
   const also = references.length > 1 ? ` (named ${references.length} times)` : '';
   const error = (message: string) => {

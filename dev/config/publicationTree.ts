@@ -50,37 +50,38 @@ export interface PublicationTree {
   readonly problems: readonly Problem[];
   /** The regular files, as paths from the folder with "/" between names. */
   readonly files: ReadonlySet<string>;
-  /** Whether a path is a refused entry or lies under one, so that its problem is told already. */
-  refuses(relative: string): boolean;
+  /** The problem of a path that is a refused entry or lies under one: told already, not read. */
+  refusalOf(relative: string): Problem | undefined;
 }
 
 /**
  * The publication's folder, walked without following a link, the folder's own included: one
- * problem for each entry it must not hold, in name order.
+ * problem for each entry it must not hold, folder by folder in name order.
  */
 export function publicationTree(folder: string, label: string): PublicationTree {
   const problems: Problem[] = [];
   const files = new Set<string>();
-  const refused = new Set<string>();
+  const refused = new Map<string, Problem>();
   const refuse = (relative: string, message: string) => {
-    refused.add(relative);
-    problems.push({
+    const problem = {
       file: quoted(relative === '' ? label : `${label}/${relative}`),
       path: '(root)',
       value: '',
       message,
-    });
+    };
+    refused.set(relative, problem);
+    problems.push(problem);
   };
-  const refuses = (relative: string) => {
-    if (refused.has('')) return true;
+  const refusalOf = (relative: string) => {
     const names = relative.split('/');
-    return names.some((_name, index) => refused.has(names.slice(0, index + 1).join('/')));
+    const paths = ['', ...names.map((_name, index) => names.slice(0, index + 1).join('/'))];
+    return paths.map((path) => refused.get(path)).find((problem) => problem !== undefined);
   };
   const own = lstatSync(folder, { throwIfNoEntry: false });
   const ownKind = own && kindOf(own);
   if (ownKind !== undefined) refuse('', refusal(ownKind));
   // A file in the folder's place is reported by the read of content.json.
-  if (own?.isDirectory() !== true) return { problems, files, refuses };
+  if (own?.isDirectory() !== true) return { problems, files, refusalOf };
   const folders = [''];
   for (let relative = folders.pop(); relative !== undefined; relative = folders.pop()) {
     const entries = readdirSync(join(folder, relative), { withFileTypes: true });
@@ -99,5 +100,5 @@ export function publicationTree(folder: string, label: string): PublicationTree 
     }
     for (const path of inner.reverse()) folders.push(path);
   }
-  return { problems, files, refuses };
+  return { problems, files, refusalOf };
 }

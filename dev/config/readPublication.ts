@@ -49,21 +49,17 @@ export function readPublicationFiles(name: string, root?: string): PublicationFi
   const contentFile = `${label}/content.json`;
   const settingsFile = `${label}/settings.json`;
   const tree = publicationTree(folder, label);
-  const read = (file: string): JsonRead => {
-    const refused = tree.problems.find(
-      (problem) => problem.file === quoted(file) || problem.file === quoted(label),
-    );
-    return refused
-      ? { ok: false, problem: refused }
-      : readJsonFile(join(folder, file.slice(label.length + 1)), file);
+  const read = (name: string, file: string): JsonRead => {
+    const refused = tree.refusalOf(name);
+    return refused ? { ok: false, problem: refused } : readJsonFile(join(folder, name), file);
   };
   return {
     folder,
     contentFile,
     settingsFile,
     tree,
-    content: read(contentFile),
-    settings: read(settingsFile),
+    content: read('content.json', contentFile),
+    settings: read('settings.json', settingsFile),
   };
 }
 
