@@ -25,8 +25,13 @@ const ASSETS_FOLDER = 'downloaded_assets/';
  * the JSON can never lead out of the pictures folder.
  */
 export function assetFile(publicationFolder: string, assetPath: string): string {
+  return `${publicationFolder}/${assetFileInFolder(assetPath)}`;
+}
+
+/** The same file as a path from the publication's folder: "pictures/<rest>". */
+export function assetFileInFolder(assetPath: string): string {
   if (!ASSET_PATH.test(assetPath)) throw new Error(`Not a picture asset path: ${assetPath}`);
-  return `${publicationFolder}/pictures/${assetPath.slice(ASSETS_FOLDER.length)}`;
+  return `pictures/${assetPath.slice(ASSETS_FOLDER.length)}`;
 }
 
 /** The picture format each asset path extension must hold. */

@@ -2,7 +2,39 @@
 // gallery folders. They read the file's skeleton, so they are checked alongside the errors of
 // form, and a value already reported as malformed sets off no rule of its own.
 import { FAVOURITES_ROUTE } from '../../src/core/config/favouritesSection';
+import { quoted } from './problems';
 import type { ContentSkeleton, SectionSkeleton } from './skeleton';
+
+/**
+ * Names no key of a record of the file may have: JSON.parse keeps "__proto__" as a key, which
+ * every copy into a plain object drops (the schema's own among them), and every object answers
+ * to "constructor" and "prototype" whether the record holds them or not.
+ */
+const RESERVED_KEYS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** Each reserved key of the records of content.json (themes, and tiles of each section), by name. */
+export function reservedKeyIssues(data: unknown): Issue[] {
+  if (!isRecord(data)) return [];
+  const records: [Path, unknown][] = [[['themes'], data.themes]];
+  if (Array.isArray(data.routes))
+    data.routes.forEach((entry, index) =>
+      records.push([['routes', index, 'tiles'], isRecord(entry) ? entry.tiles : undefined]),
+    );
+  return records.flatMap(([path, record]) =>
+    isRecord(record)
+      ? Object.keys(record)
+          .filter((key) => RESERVED_KEYS.has(key))
+          .map((key) => ({
+            path: [...path, key],
+            message: `is one of the names JavaScript reserves on objects (${[...RESERVED_KEYS].join(', ')}), which no key here may be`,
+            input: key,
+          }))
+      : [],
+  );
+}
 
 export const ABOUT_ROUTE = '/about';
 /** The favourites page's route, known with the feature on whether declared or not. */
@@ -113,6 +145,7 @@ export function contentInvariants(content: ContentSkeleton): Issue[] {
         input: tileKeys,
       });
     for (const key of tileKeys) {
+      if (RESERVED_KEYS.has(key)) continue;
       unknownRoute(at('tiles', key), key);
       const kind = kinds.get(key);
       if (kind !== undefined && kind !== 'dashboard')
@@ -185,7 +218,7 @@ export function contentInvariants(content: ContentSkeleton): Issue[] {
   if (appId !== undefined && storeAppId !== undefined && storeAppId !== appId)
     issues.push({
       path: ['rateSettings', 'storeAppId'],
-      message: `must equal appId "${appId}"`,
+      message: `must equal appId ${quoted(appId)}`,
       input: storeAppId,
     });
   return issues;

@@ -72,6 +72,13 @@ describe('JSON Schema of the publication files', () => {
       'Coast at dawn.jpg',
     ],
     [
+      'a picture file name with a control character',
+      content,
+      ['routes', '[]', 'section', 'kind=gallery', 'content', 'pictures', '[]', 'fileName'],
+      'a\u001b[2J.jpg',
+      'image (15).jpg',
+    ],
+    [
       'the developer page',
       content,
       ['routes', '[]', 'section', 'kind=about', 'developerPageUrl'],
@@ -84,6 +91,13 @@ describe('JSON Schema of the publication files', () => {
       ['analyticsService', 'baseUrl'],
       'https://analytics.example.org/v3',
       'https://analytics.example.org',
+    ],
+    [
+      'the analytics host',
+      settings,
+      ['analyticsService', 'baseUrl'],
+      'https://a;script-src',
+      'https://stats-1.example.org:8443',
     ],
   ])('checks %s by its pattern', (_name, root, path, wrong, right) => {
     const schema = at(root, ...path);

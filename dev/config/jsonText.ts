@@ -1,7 +1,9 @@
 // Reads a publication's JSON file; a syntax error is reported at its line and column, which is
-// where an editor jumps, rather than at a character offset.
+// where an editor jumps, rather than at a character offset. What parses but no publication can
+// be (a nesting or a list beyond all reason, a number too large to hold) is refused here, as one
+// problem, before any check walks the value and runs out of stack on it.
 import { readFileSync } from 'node:fs';
-import type { Problem } from './problems';
+import { fieldPath, type Problem } from './problems';
 
 export type JsonRead = { ok: true; value: unknown } | { ok: false; problem: Problem };
 
@@ -12,9 +14,69 @@ export function lineAndColumn(text: string, offset: number): { line: number; col
   return { line: lines.length, column: (lines.at(-1)?.length ?? 0) + 1 };
 }
 
+/** Far beyond what a publication needs (its deepest values are 7 levels down), and safe to walk. */
+export const MAX_DEPTH = 32;
+/** Entries of one list or object: a gallery of this many pictures would not fit in an app. */
+export const MAX_ENTRIES = 10_000;
+
+interface Node {
+  readonly value: unknown;
+  readonly key: string | number | undefined;
+  readonly parent: Node | undefined;
+  readonly depth: number;
+}
+
+function pathOf(node: Node): (string | number)[] {
+  const path: (string | number)[] = [];
+  for (let at: Node | undefined = node; at?.key !== undefined; at = at.parent) path.push(at.key);
+  return path.reverse();
+}
+
+/** The first value a publication cannot be made of, walked without recursion. */
+function unreasonable(value: unknown): { path: string; message: string } | 'number' | undefined {
+  const stack: Node[] = [{ value, key: undefined, parent: undefined, depth: 0 }];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    const current = node.value;
+    if (typeof current === 'number' && !Number.isFinite(current)) return 'number';
+    if (current === null || typeof current !== 'object') continue;
+    if (node.depth >= MAX_DEPTH) {
+      const path = pathOf(node);
+      return {
+        path: `${fieldPath(path.slice(0, 8))}${path.length > 8 ? '...' : ''}`,
+        message: `nests values more than ${MAX_DEPTH} levels deep`,
+      };
+    }
+    const list = Array.isArray(current);
+    const size = list ? current.length : Object.keys(current).length;
+    if (size > MAX_ENTRIES)
+      return {
+        path: fieldPath(pathOf(node)),
+        message: `${list ? 'lists' : 'holds'} ${size} entries, more than the ${MAX_ENTRIES} a publication may have in one place`,
+      };
+    const entries = list
+      ? current.map((item: unknown, index) => [index, item] as const)
+      : Object.entries(current);
+    for (const [key, item] of entries)
+      stack.push({ value: item, key, parent: node, depth: node.depth + 1 });
+  }
+  return undefined;
+}
+
+/** Numbers and strings of valid JSON text; strings are matched so that digits in them are skipped. */
+const TOKENS = /"(?:[^"\\]|\\[\s\S])*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/** Where the first number too large for a double is written, and as what. */
+function infiniteNumber(text: string): { offset: number; text: string } | undefined {
+  for (const match of text.matchAll(TOKENS))
+    if (!match[0].startsWith('"') && !Number.isFinite(Number(match[0])))
+      return { offset: match.index, text: match[0] };
+  return undefined;
+}
+
 export function parseJsonText(text: string, file: string): JsonRead {
+  let value: unknown;
   try {
-    return { ok: true, value: JSON.parse(text) };
+    value = JSON.parse(text);
   } catch (error) {
     const message = (error as Error).message;
     const position = /at position (\d+)/.exec(message);
@@ -28,6 +90,18 @@ export function parseJsonText(text: string, file: string): JsonRead {
       .replace(/, ".*" is not valid JSON$/s, '');
     return { ok: false, problem: { file, path: '(root)', value: '', ...where, message: reason } };
   }
+  const found = unreasonable(value);
+  if (found === undefined) return { ok: true, value };
+  if (found !== 'number')
+    return {
+      ok: false,
+      problem: { file, path: found.path, value: '', message: found.message },
+    };
+  // JSON.parse reads a number beyond the largest double as Infinity, so its text is found again.
+  const number = infiniteNumber(text);
+  const where = lineAndColumn(text, number?.offset ?? 0);
+  const message = `the number ${number?.text ?? ''} is too large: numbers must be finite (at most about 1.8e308)`;
+  return { ok: false, problem: { file, path: '(root)', value: '', ...where, message } };
 }
 
 export function readJsonFile(path: string, file: string): JsonRead {

@@ -1,12 +1,12 @@
 // Checks of the picture files a publication names: each must exist (unless the generator draws
 // it), decode, and hold the format its extension says. Pictures too small for a wallpaper and
 // recorded sizes that no longer match the file are warnings.
-import { existsSync, readdirSync } from 'node:fs';
-import { basename, join, relative, sep } from 'node:path';
+import { basename } from 'node:path';
 import { GENERATED_MANIFEST } from '../pictures/generatedPictures';
-import { assetFile, FORMAT_OF_EXTENSION } from './assetPaths';
+import { assetFile, assetFileInFolder, FORMAT_OF_EXTENSION } from './assetPaths';
 import { inspectPicture, mapLimited } from './pictureInfo';
-import { problemAt, type Problem } from './problems';
+import { problemAt, quoted, type Problem } from './problems';
+import type { PublicationTree } from './publicationTree';
 import { cappedSize, overCapNote } from '../renditions/shippedOriginal';
 import type { ContentSkeleton } from './skeleton';
 
@@ -62,23 +62,25 @@ interface Findings {
 async function checkPicture(
   folder: string,
   file: string,
+  tree: PublicationTree,
   drawn: boolean,
   assetPath: string,
   references: readonly Reference[],
 ): Promise<Findings> {
   const found: Findings = { errors: [], warnings: [] };
   const path = assetFile(folder, assetPath);
+  const inFolder = assetFileInFolder(assetPath);
+  // A link or the like in its place is told as that, and never followed.
+  if (tree.refusalOf(inFolder)) return found;
   const first = references[0]!.path;
   const also = references.length > 1 ? ` (named ${references.length} times)` : '';
   const error = (message: string) => {
     found.errors.push(problemAt(file, first, assetPath, message + also));
     return found;
   };
-  if (!existsSync(path))
+  if (!tree.files.has(inFolder))
     // The generator draws the missing pictures of a publication of sample art.
-    return drawn
-      ? found
-      : error(`names a picture file that does not exist: ${relative(folder, path)}`);
+    return drawn ? found : error(`names a picture file that does not exist: ${inFolder}`);
 
   const info = await inspectPicture(path);
   if (!info.ok)
@@ -128,18 +130,19 @@ async function checkPicture(
 }
 
 /** Files in pictures/ that nothing names: not shipped, most likely forgotten or left over. */
-function unreferencedFiles(folder: string, references: Map<string, Reference[]>): Problem[] {
-  const pictures = join(folder, 'pictures');
-  if (!existsSync(pictures)) return [];
-  const named = new Set([...references.keys()].map((assetPath) => assetFile(folder, assetPath)));
+function unreferencedFiles(
+  folder: string,
+  tree: PublicationTree,
+  references: Map<string, Reference[]>,
+): Problem[] {
+  const named = new Set([...references.keys()].map(assetFileInFolder));
   const label = `publication/${basename(folder)}`;
-  return readdirSync(pictures, { recursive: true, withFileTypes: true })
-    .filter((entry) => entry.isFile() && !OWN_FILES.has(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name))
+  return [...tree.files]
+    .filter((path) => path.startsWith('pictures/') && !OWN_FILES.has(basename(path)))
     .filter((path) => !named.has(path))
     .sort()
     .map((path) => ({
-      file: `${label}/${relative(folder, path).split(sep).join('/')}`,
+      file: quoted(`${label}/${path}`),
       path: '(root)',
       value: '',
       message: 'is named by nothing in content.json, so the app does not carry it',
@@ -153,17 +156,18 @@ export async function pictureProblems(
   folder: string,
   file: string,
   content: ContentSkeleton,
+  tree: PublicationTree,
 ): Promise<Findings> {
   const drawn = content.pictureSource === 'generated';
   const references = pictureReferences(content);
   const findings = await mapLimited([...references], 4, ([assetPath, found]) =>
-    checkPicture(folder, file, drawn, assetPath, found),
+    checkPicture(folder, file, tree, drawn, assetPath, found),
   );
   return {
     errors: findings.flatMap((found) => found.errors),
     warnings: [
       ...findings.flatMap((found) => found.warnings),
-      ...unreferencedFiles(folder, references),
+      ...unreferencedFiles(folder, tree, references),
     ],
   };
 }

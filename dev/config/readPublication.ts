@@ -7,7 +7,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
 import { readJsonFile, type JsonRead } from './jsonText';
-import { formatProblem } from './problems';
+import { formatProblem, quoted } from './problems';
+import { publicationTree, type PublicationTree } from './publicationTree';
 import { appContent, checkedContent, PublicationError, validateSettings } from './schema';
 import { servicePort } from '../services/ports.mjs';
 
@@ -24,7 +25,7 @@ export function isPublicationName(name: string): boolean {
 export function publicationFolder(name: string, root: string = REPOSITORY_ROOT): string {
   if (!isPublicationName(name))
     throw new PublicationError(
-      `Not a publication name: ${JSON.stringify(name)} (a folder under publication/: letters, digits, _ and -)`,
+      `Not a publication name: ${quoted(name)} (a folder under publication/: letters, digits, _ and -)`,
     );
   return join(root, 'publication', name);
 }
@@ -34,6 +35,9 @@ export interface PublicationFiles {
   /** The files as the messages name them, from the repository root. */
   readonly contentFile: string;
   readonly settingsFile: string;
+  /** The folder's entries, and what it must not hold (see publicationTree.ts). */
+  readonly tree: PublicationTree;
+  /** A file refused as an entry of the folder is not read: its problem is the same object. */
   readonly content: JsonRead;
   readonly settings: JsonRead;
 }
@@ -41,14 +45,21 @@ export interface PublicationFiles {
 /** Both JSON files, each read or with the problem that kept it from being read. */
 export function readPublicationFiles(name: string, root?: string): PublicationFiles {
   const folder = publicationFolder(name, root);
-  const contentFile = `publication/${name}/content.json`;
-  const settingsFile = `publication/${name}/settings.json`;
+  const label = `publication/${name}`;
+  const contentFile = `${label}/content.json`;
+  const settingsFile = `${label}/settings.json`;
+  const tree = publicationTree(folder, label);
+  const read = (name: string, file: string): JsonRead => {
+    const refused = tree.refusalOf(name);
+    return refused ? { ok: false, problem: refused } : readJsonFile(join(folder, name), file);
+  };
   return {
     folder,
     contentFile,
     settingsFile,
-    content: readJsonFile(join(folder, 'content.json'), contentFile),
-    settings: readJsonFile(join(folder, 'settings.json'), settingsFile),
+    tree,
+    content: read('content.json', contentFile),
+    settings: read('settings.json', settingsFile),
   };
 }
 
@@ -92,6 +103,8 @@ export function readPublication(
   options: ReadOptions & { readonly validated: boolean; readonly localServices?: boolean },
 ): PublicationJson | ValidPublication {
   const files = readPublicationFiles(name, options.root);
+  if (files.tree.problems.length > 0)
+    throw new PublicationError(files.tree.problems.map(formatProblem).join('\n'));
   const value = (read: JsonRead) => {
     if (!read.ok) throw new PublicationError(formatProblem(read.problem));
     return read.value;

@@ -3,8 +3,8 @@
 // what passed here.
 import { z } from 'zod';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
-import { ABOUT_ROUTE, contentInvariants, FAVOURITES_ROUTE } from './invariants';
-import { formatProblem, problemAt, type Problem } from './problems';
+import { ABOUT_ROUTE, contentInvariants, FAVOURITES_ROUTE, reservedKeyIssues } from './invariants';
+import { CONTROL_CHARACTERS, formatProblem, problemAt, type Problem } from './problems';
 import { ASSET_PATH, skeletonOf } from './skeleton';
 
 const colour = z.string().regex(/^#[0-9A-Fa-f]{8}$/, 'must be a colour in the form #AARRGGBB');
@@ -28,20 +28,25 @@ function httpsUrl(value: string): boolean {
 // The patterns carry the rules into the JSON Schema, where an editor checks them as the publisher
 // types; the parse behind them catches what a pattern cannot (a malformed host).
 const SECURE_URL = /^https:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/;
-const SECURE_ORIGIN = /^https:\/\/[^\s/?#@]+\/?$/;
+/**
+ * The host (and port) of a service the app talks to. The page's content policy names it as a
+ * source, so anything beyond letters, digits, dots and hyphens could widen the policy (a "*")
+ * or end its directive early (a ";").
+ */
+const SERVICE_HOST = '[a-z0-9.-]+(?::\\d{1,5})?';
+const SECURE_ORIGIN = new RegExp(`^https://${SERVICE_HOST}/?$`);
 const secureUrl = z
   .string()
   .regex(SECURE_URL, { message: 'must be a secure web address (https://...)', abort: true })
   .refine(httpsUrl, 'must be a secure web address (https://...)');
+const SECURE_ORIGIN_RULE =
+  'must be a secure origin such as https://host: a host of lower-case letters, digits, dots and hyphens, an optional port, and no path, query or fragment';
 const secureOrigin = z
   .string()
-  .regex(SECURE_ORIGIN, {
-    message: 'must be a secure origin such as https://host, without path, query or fragment',
-    abort: true,
-  })
+  .regex(SECURE_ORIGIN, { message: SECURE_ORIGIN_RULE, abort: true })
   .refine(
     (value) => httpsUrl(value) && new URL(value).origin === value.replace(/\/$/, ''),
-    'must be a secure origin such as https://host, without path, query or fragment',
+    SECURE_ORIGIN_RULE,
   );
 
 const assetPath = z
@@ -117,9 +122,10 @@ const DASHBOARD_ROUTE = /^\/dashboard_\d{10}_[0-9a-f]{10}$/;
 
 const nonEmptyText = z.string().min(1, 'must not be empty');
 
+// A picture is shared as a file of this name: a control character in it makes the share fail.
 const fileName = nonEmptyText.regex(
-  /^(?!.*\.\.)[^/\\]+$/,
-  'must be a plain file name without "/", "\\" or ".."',
+  new RegExp(`^(?!.*\\.\\.)[^/\\\\${CONTROL_CHARACTERS}]+$`),
+  'must be a plain file name without "/", "\\", ".." or control characters',
 );
 
 const commonFields = {
@@ -303,7 +309,7 @@ export const settingsSchema = z.strictObject({
     dsn: z
       .string()
       .regex(
-        /^https:\/\/[0-9a-f]{32}@[a-z0-9.-]+(?::\d{1,5})?\/\d+$/,
+        new RegExp(`^https://[0-9a-f]{32}@${SERVICE_HOST}/\\d+$`),
         'must be a DSN https://<32 hex digits>@<host>/<project number>',
       ),
   }),
@@ -341,7 +347,7 @@ function parse<T>(result: SchemaCheck<T>): T {
 /** The form and the rules across records, reported together. */
 export function checkContent(data: unknown, file: string): SchemaCheck<ValidContent> {
   const form = check<ValidContent>(contentSchema, data, file);
-  const rules = contentInvariants(skeletonOf(data)).map((issue) =>
+  const rules = [...reservedKeyIssues(data), ...contentInvariants(skeletonOf(data))].map((issue) =>
     problemAt(file, issue.path, issue.input, issue.message),
   );
   if (rules.length === 0) return form;

@@ -1,11 +1,12 @@
 // The one check of a publication, run by `npm run validate`, by the import before it writes and
-// by the build before anything is generated or bundled: the JSON syntax, the schema with its
-// cross-field rules, the picture files, and the warnings.
+// by the build before anything is generated or bundled: the folder's entries, the JSON syntax,
+// the schema with its cross-field rules, the picture files, and the warnings.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
+import type { JsonRead } from './jsonText';
 import { pictureProblems } from './pictureChecks';
-import { formatProblem, type Problem } from './problems';
+import { formatProblem, quoted, type Problem } from './problems';
 import { publicationWarnings } from './publicationWarnings';
 import { appContent, appSettings, checkContent, checkSettings, type ValidContent } from './schema';
 import {
@@ -14,7 +15,12 @@ import {
   releaseSettingsWarnings,
 } from './releaseChecks';
 import { skeletonOf } from './skeleton';
-import { publicationExists, readPublicationFiles, REPOSITORY_ROOT } from './readPublication';
+import {
+  isPublicationName,
+  publicationExists,
+  readPublicationFiles,
+  REPOSITORY_ROOT,
+} from './readPublication';
 
 export type PictureSource = 'files' | 'generated';
 
@@ -46,10 +52,17 @@ export interface ValidationResult {
 export function publicationNames(root: string = REPOSITORY_ROOT): string[] {
   const folder = join(root, 'publication');
   if (!existsSync(folder)) return [];
-  return readdirSync(folder, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory() && existsSync(join(folder, entry.name, 'content.json')))
-    .map((entry) => entry.name)
-    .sort();
+  return (
+    readdirSync(folder, { withFileTypes: true })
+      // A linked folder is listed, so that its check refuses it rather than pass over it.
+      .filter(
+        (entry) =>
+          (entry.isDirectory() || entry.isSymbolicLink()) &&
+          existsSync(join(folder, entry.name, 'content.json')),
+      )
+      .map((entry) => entry.name)
+      .sort()
+  );
 }
 
 export async function validatePublication(
@@ -68,9 +81,10 @@ export async function validatePublication(
   if (!publicationExists(name, root)) {
     const known = publicationNames(root).join(', ') || 'none';
     return failed({
-      file: label,
+      // A name asked for on the command line may be anything.
+      file: isPublicationName(name) ? label : quoted(label),
       path: '(root)',
-      value: JSON.stringify(name),
+      value: quoted(name),
       message: `is not a publication: no ${label}/content.json (publications: ${known})`,
     });
   }
@@ -79,41 +93,50 @@ export async function validatePublication(
   const { contentFile, settingsFile } = files;
   const errors: Problem[] = [];
   const warnings: Problem[] = [];
+  // In a loop rather than push(...list): a broken file of thousands of records has more
+  // problems than a call takes arguments.
+  const add = (to: Problem[], problems: readonly Problem[]) => {
+    for (const problem of problems) to.push(problem);
+  };
+  add(errors, files.tree.problems);
+  // A file refused as an entry of the folder is reported once, as that.
+  const unread = (read: JsonRead) =>
+    !read.ok && !files.tree.problems.includes(read.problem) ? [read.problem] : [];
   const contentJson = files.content;
   const settingsJson = files.settings;
   let content: ValidContent | undefined;
   let settings: PublicationSettings | undefined;
   let adMobAppId: string | undefined;
   let pictureSource: PictureSource = 'files';
-  if (!contentJson.ok) errors.push(contentJson.problem);
+  if (!contentJson.ok) add(errors, unread(contentJson));
   else {
     const checked = checkContent(contentJson.value, contentFile);
     if (checked.ok) content = checked.value;
-    else errors.push(...checked.problems);
+    else add(errors, checked.problems);
     // The files are checked however broken the rest is, so that one run names every problem.
     const skeleton = skeletonOf(contentJson.value);
     if (skeleton.pictureSource === 'generated') pictureSource = 'generated';
-    if (content !== undefined) warnings.push(...publicationWarnings(content, contentFile));
+    if (content !== undefined) add(warnings, publicationWarnings(content, contentFile));
     if (options.files) {
-      const pictures = await pictureProblems(folder, contentFile, skeleton);
-      errors.push(...pictures.errors);
-      warnings.push(...pictures.warnings);
+      const pictures = await pictureProblems(folder, contentFile, skeleton, files.tree);
+      add(errors, pictures.errors);
+      add(warnings, pictures.warnings);
     }
   }
-  if (!settingsJson.ok) errors.push(settingsJson.problem);
+  if (!settingsJson.ok) add(errors, unread(settingsJson));
   else {
     const checked = checkSettings(settingsJson.value, settingsFile);
     if (checked.ok) {
       settings = appSettings(checked.value);
       adMobAppId = checked.value.adMobAppId;
-    } else errors.push(...checked.problems);
-    warnings.push(...releaseSettingsWarnings(settingsJson.value, settingsFile));
+    } else add(errors, checked.problems);
+    add(warnings, releaseSettingsWarnings(settingsJson.value, settingsFile));
   }
   const forRelease = [
     ...(contentJson.ok ? releaseContentProblems(contentJson.value, contentFile) : []),
     ...(settingsJson.ok ? releaseSettingsProblems(settingsJson.value, settingsFile) : []),
   ];
-  (options.release === true ? errors : warnings).push(...forRelease);
+  add(options.release === true ? errors : warnings, forRelease);
   if (errors.length > 0 || content === undefined || settings === undefined)
     return { errors, warnings, pictureSource, folder };
   return {
@@ -130,7 +153,9 @@ export async function validatePublication(
 const counted = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;
 
 /** What `npm run validate` and the build print of a result: one line a problem, then a summary. */
-export function resultLines(name: string, result: ValidationResult) {
+export function resultLines(given: string, result: ValidationResult) {
+  // A name asked for on the command line may be anything.
+  const name = isPublicationName(given) ? given : quoted(given);
   const errors = result.errors.map((problem) => `error: ${formatProblem(problem)}`);
   const warnings = result.warnings.map((problem) => `warning: ${formatProblem(problem)}`);
   const warned = counted(result.warnings.length, 'warning');

@@ -38,7 +38,7 @@ const { values, positionals } = args;
 try {
   let titles;
   if (values.titles) {
-    const read = jsonText.readJsonFile(values.titles, values.titles);
+    const read = jsonText.readJsonFile(values.titles, problems.quoted(values.titles));
     if (!read.ok) throw new Error(problems.formatProblem(read.problem));
     const value = read.value;
     if (
@@ -48,7 +48,7 @@ try {
       Object.values(value).some((title) => typeof title !== 'string')
     )
       throw new Error(
-        `${values.titles}: must be an object of titles by file name, such as { "IMG_0001.jpg": "Harbour" }`,
+        `${problems.quoted(values.titles)}: must be an object of titles by file name, such as { "IMG_0001.jpg": "Harbour" }`,
       );
     titles = /** @type {Record<string, string>} */ (value);
   }
@@ -62,11 +62,13 @@ try {
     create: values.create,
     titles,
   });
-  for (const note of result.notes) console.log(`note: ${note}`);
+  for (const note of result.notes) console.log(`note: ${problems.printable(note)}`);
   console.log(
     `${values.publication} ${result.route}: ${result.added} ${result.added === 1 ? 'picture' : 'pictures'} added, ${result.alreadyThere} already there`,
   );
 } catch (error) {
-  console.error(error instanceof Error ? error.message : error);
+  // Names in the messages are quoted already; a system error's message names paths as they are.
+  const message = error instanceof Error ? error.message : String(error);
+  console.error(message.split('\n').map(problems.printable).join('\n'));
   process.exit(1);
 }

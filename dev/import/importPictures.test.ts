@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { PublicationContent } from '../../src/core/config/publication';
 import { validatePublication } from '../config/validatePublication';
 import { importPictures } from './importPictures';
 
@@ -58,7 +59,7 @@ describe('import', () => {
     const options = { source, publication: 'demo', newGallery: 'Mixed', root, now };
     const first = await importPictures(options);
     expect(first).toMatchObject({ added: 4, alreadyThere: 0 });
-    expect(first.notes).toEqual(['Named wrongly.jpg: holds PNG data; stored as .png']);
+    expect(first.notes).toEqual(['"Named wrongly.jpg": holds PNG data; stored as .png']);
 
     const result = await validatePublication('demo', { files: true, root });
     expect(result.errors).toEqual([]);
@@ -90,7 +91,7 @@ describe('import', () => {
     const text = read(root);
     const before = files(root);
     await expect(importPictures(options)).rejects.toThrow(
-      `every picture of ${source} is in the gallery ${first.route} ("Mixed") already; nothing imported`,
+      `every picture of ${JSON.stringify(source)} is in the gallery ${first.route} ("Mixed") already; nothing imported`,
     );
     await expect(importPictures({ ...options, newGallery: 'Everything' })).rejects.toThrow(
       /in the gallery \/photogallery_\w+ \("Mixed"\) already rather than a new gallery "Everything"/,
@@ -117,16 +118,46 @@ describe('import', () => {
       titles: { 'Wide.webp': 'Wide view', 'Wdie.webp': 'typo' },
     });
     expect(result.notes).toEqual([
-      `${join(folder, '.hidden.jpg')}: skipped, a hidden file`,
-      `${join(folder, 'Link.webp')}: skipped, a symbolic link`,
-      `${join(folder, 'More')}: skipped, a folder: its pictures are not imported`,
-      `titles: "Wdie.webp" is the name of no picture in ${folder}`,
+      `${JSON.stringify(join(folder, '.hidden.jpg'))}: skipped, a hidden file`,
+      `${JSON.stringify(join(folder, 'Link.webp'))}: skipped, a symbolic link`,
+      `${JSON.stringify(join(folder, 'More'))}: skipped, a folder: its pictures are not imported`,
+      `titles: "Wdie.webp" is the name of no picture in ${JSON.stringify(folder)}`,
       expect.stringMatching(
         /^a gallery titled "Coast" exists already \(\/photogallery_1750000100_c0a57ec0a5\)/,
       ),
-      'Named wrongly.jpg: holds PNG data; stored as .png',
+      '"Named wrongly.jpg": holds PNG data; stored as .png',
     ]);
     expect(existsSync(stale)).toBe(false);
+  });
+
+  it('takes any file name, titles by own key only, into a title and a share name fit for both', async () => {
+    const root = publication();
+    const folder = temporary('import-names-');
+    const escape = 'esc\u001b]0;x\u0007.jpg';
+    const names = ['a..b.png', 'back\\slash.png', 'constructor', '__proto__', escape];
+    for (const [index, name] of names.entries())
+      await picture(40 + index, 40)
+        .png()
+        .toFile(join(folder, name));
+    const titles = JSON.parse('{ "__proto__": "Proto / type" }') as Record<string, string>;
+    const options = { source: folder, publication: 'demo', newGallery: 'Odd', root, now, titles };
+    const result = await importPictures(options);
+    expect(result.notes.sort()).toEqual([
+      '"__proto__": holds PNG data; stored as .png',
+      '"constructor": holds PNG data; stored as .png',
+      '"esc\\u001b]0;x\\u0007.jpg": holds PNG data; stored as .png',
+    ]);
+    const checked = await validatePublication('demo', { files: true, root });
+    expect(checked.errors).toEqual([]);
+    const section = checked.content!.routes.find((item) => item.section.route === result.route)!
+      .section as Extract<PublicationContent['routes'][number]['section'], { kind: 'gallery' }>;
+    expect(section.content.pictures.map((p) => [p.title, p.fileName]).sort()).toEqual([
+      ['Proto / type', 'Proto _ type.png'],
+      ['a..b', 'a.b.png'],
+      ['back\\slash', 'back_slash.png'],
+      ['constructor', 'constructor.png'],
+      ['esc ]0;x', 'esc ]0;x.png'],
+    ]);
   });
 
   it.each(['../../escaped', 'a/b', ''])(
@@ -148,7 +179,7 @@ describe('import', () => {
     const before = [read(root), files(root)];
     await expect(
       importPictures({ source: broken, publication: 'demo', newGallery: 'X', root, now }),
-    ).rejects.toThrow(/Notes\.jpg: cannot be decoded[\s\S]*nothing imported/);
+    ).rejects.toThrow(/Notes\.jpg": cannot be decoded[\s\S]*nothing imported/);
     expect([read(root), files(root)]).toEqual(before);
   });
 

@@ -5,11 +5,12 @@
 // files, which a re-run picks up. Pictures are known by their bytes: importing the same folder
 // again changes nothing.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { assetFile } from '../config/assetPaths';
 import { readJsonFile } from '../config/jsonText';
-import { formatProblem } from '../config/problems';
+import { formatProblem, quoted } from '../config/problems';
+import { publicationTree } from '../config/publicationTree';
 import { checkContent } from '../config/schema';
 import { isPublicationName } from '../config/readPublication';
 import { validatePublication } from '../config/validatePublication';
@@ -17,6 +18,7 @@ import { sha256, writeAtomically } from '../pictures/generatedPictures';
 import { cappedSize, overCapNote } from '../renditions/shippedOriginal';
 import { formatJson } from './jsonFormat';
 import { newPublicationContent, newPublicationSettings } from './newPublication';
+import { pictureTitle, shareFileName, titleOfFile } from './pictureNames';
 import { scanFolder, type SourcePicture } from './sourcePictures';
 
 export interface ImportOptions {
@@ -239,7 +241,7 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
   // Checked before anything else: the name becomes a folder under publication/.
   if (!isPublicationName(options.publication))
     throw new ImportError(
-      `the publication name ${JSON.stringify(options.publication)} must be a plain folder name (letters, digits, _ and -)`,
+      `the publication name ${quoted(options.publication)} must be a plain folder name (letters, digits, _ and -)`,
     );
   const label = `publication/${options.publication}`;
   const folder = join(root, label);
@@ -249,12 +251,19 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
     );
   if (options.newGallery !== undefined && options.newGallery.trim() === '')
     throw new ImportError('the new gallery needs a title');
-  if (!existsSync(options.source)) throw new ImportError(`no folder ${options.source}`);
+  const source = quoted(options.source);
+  if (statSync(options.source, { throwIfNoEntry: false })?.isDirectory() !== true)
+    throw new ImportError(`no folder ${source}`);
 
   const creating = !existsSync(join(folder, 'content.json'));
   if (creating && !options.create)
     throw new ImportError(`${label} does not exist; add --create to make it`);
-  if (!creating) {
+  if (creating) {
+    // What the import writes must land in the publication's own folders, not through a link.
+    const refused = publicationTree(folder, label).problems;
+    if (refused.length > 0)
+      throw new ImportError([...refused.map(formatProblem), 'nothing imported'].join('\n'));
+  } else {
     const checked = await validatePublication(options.publication, { files: false, root });
     if (checked.errors.length > 0)
       throw new ImportError(
@@ -266,18 +275,22 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
   if (scan.refused.length > 0)
     throw new ImportError(
       [
-        ...scan.refused.map(({ name, reason }) => `${join(options.source, name)}: ${reason}`),
+        ...scan.refused.map(
+          ({ name, reason }) => `${quoted(join(options.source, name))}: ${reason}`,
+        ),
         'nothing imported; remove or replace these files and run the import again',
       ].join('\n'),
     );
-  if (scan.pictures.length === 0) throw new ImportError(`${options.source} holds no pictures`);
+  if (scan.pictures.length === 0) throw new ImportError(`${source} holds no pictures`);
   const notes: string[] = scan.skipped.map(
-    ({ name, reason }) => `${join(options.source, name)}: skipped, ${reason}`,
+    ({ name, reason }) => `${quoted(join(options.source, name))}: skipped, ${reason}`,
   );
   const names = new Set(scan.pictures.map((picture) => picture.name));
-  for (const name of Object.keys(options.titles ?? {}))
+  // Own keys only: a file may be named "constructor" or "__proto__".
+  const titles = new Map(Object.entries(options.titles ?? {}));
+  for (const name of titles.keys())
     if (!names.has(name))
-      notes.push(`titles: ${JSON.stringify(name)} is the name of no picture in ${options.source}`);
+      notes.push(`titles: ${quoted(name)} is the name of no picture in ${source}`);
 
   const dashboardRoute = `/dashboard_${Math.floor(now() / 1000)}_${galleryHex(scan.pictures)}`;
   const content = creating
@@ -289,7 +302,8 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
     entry = content.routes.find(
       (item) => item.section.route === options.gallery && item.section.kind === 'gallery',
     );
-    if (!entry) throw new ImportError(`${label} has no gallery with the route ${options.gallery}`);
+    if (!entry)
+      throw new ImportError(`${label} has no gallery with the route ${quoted(options.gallery)}`);
   } else {
     const route = newGalleryRoute(content, folder, scan.pictures, now);
     entry = content.routes.find((item) => item.section.route === route);
@@ -297,14 +311,16 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
       const dashboard = options.dashboard ?? content.initialRoute;
       const parent = content.routes.find((item) => item.section.route === dashboard);
       if (parent?.section.kind !== 'dashboard')
-        throw new ImportError(`${dashboard} is not a dashboard of ${label} (use --dashboard)`);
+        throw new ImportError(
+          `${quoted(dashboard)} is not a dashboard of ${label} (use --dashboard)`,
+        );
       const title = options.newGallery!;
       const namesake = content.routes.find(
         (item) => item.section.kind === 'gallery' && item.section.title === title,
       );
       if (namesake)
         notes.push(
-          `a gallery titled ${JSON.stringify(title)} exists already (${namesake.section.route}); the new one has the same title`,
+          `a gallery titled ${quoted(title)} exists already (${namesake.section.route}); the new one has the same title`,
         );
       entry = addGallery(content, route, title, dashboard);
       made = true;
@@ -325,7 +341,7 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
   for (const picture of scan.pictures) {
     const twin = seen.get(picture.hash);
     if (twin !== undefined) {
-      notes.push(`${picture.name}: the same picture as ${twin}; imported once`);
+      notes.push(`${quoted(picture.name)}: the same picture as ${quoted(twin)}; imported once`);
       continue;
     }
     seen.set(picture.hash, picture.name);
@@ -335,20 +351,22 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
     }
     if (picture.mislabelled)
       notes.push(
-        `${picture.name}: holds ${picture.extension.toUpperCase()} data; stored as .${picture.extension}`,
+        `${quoted(picture.name)}: holds ${picture.extension.toUpperCase()} data; stored as .${picture.extension}`,
       );
     const capped = cappedSize(picture);
-    if (capped.width !== picture.width) notes.push(`${picture.name}: ${overCapNote(picture)}`);
+    if (capped.width !== picture.width)
+      notes.push(`${quoted(picture.name)}: ${overCapNote(picture)}`);
     // A file left by an interrupted run is taken as it is.
     const left = onDisk.get(picture.hash);
     const assetPath = left ?? freshAssetPath(section.route, picture.extension, taken, now);
     if (!left) writes.push({ assetPath, bytes: picture.bytes });
-    const title = options.titles?.[picture.name] ?? picture.name.replace(/\.[^.]*$/, '');
+    const given = titles.get(picture.name);
+    const title = given === undefined ? titleOfFile(picture.name) : pictureTitle(given);
     pictures.push({
       assetPath,
       title,
       description: '',
-      fileName: `${title}.${picture.extension}`,
+      fileName: shareFileName(title, picture.extension),
       width: picture.width,
       height: picture.height,
     });
@@ -359,9 +377,9 @@ export async function importPictures(options: ImportOptions): Promise<ImportResu
     const asked =
       made || options.gallery !== undefined || section.title === options.newGallery
         ? ''
-        : ` rather than a new gallery ${JSON.stringify(options.newGallery)}`;
+        : ` rather than a new gallery ${quoted(options.newGallery ?? '')}`;
     throw new ImportError(
-      `every picture of ${options.source} is in the gallery ${section.route} (${JSON.stringify(section.title)}) already${asked}; nothing imported`,
+      `every picture of ${source} is in the gallery ${section.route} (${quoted(section.title)}) already${asked}; nothing imported`,
     );
   }
   removeStaleTemporaries(folder);

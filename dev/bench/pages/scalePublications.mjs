@@ -2,10 +2,12 @@
 // the built-in one (never committed): one gallery of 2,000 pictures, and 100 sections. Each is
 // built by the app's own build from a project folder of its own in the system's temporary
 // folder, whose src/, node_modules/ and index.html are the checkout's; the pictures are the
-// built-in ones again under new asset paths, linked rather than copied.
+// built-in ones again under new asset paths, hard-linked rather than copied.
 import { spawnSync } from 'node:child_process';
 import {
+  constants,
   copyFileSync,
+  linkSync,
   mkdirSync,
   mkdtempSync,
   readdirSync,
@@ -127,13 +129,20 @@ export function withManySections(content, sources, count = MANY_SECTIONS) {
 }
 
 /**
- * Symbolic links: thousands of pictures cost no space in the publication's folder.
+ * Hard links: thousands of pictures cost no space in the publication's folder, and each is a file
+ * of its own there (the build refuses symbolic links, which may lead anywhere). A copy where the
+ * temporary folder is on another file system.
  * @param {string} from
  * @param {string} to
  */
 function linkFile(from, to) {
   mkdirSync(dirname(to), { recursive: true });
-  symlinkSync(from, to);
+  try {
+    linkSync(from, to);
+  } catch (error) {
+    if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EXDEV') throw error;
+    copyFileSync(from, to, constants.COPYFILE_FICLONE);
+  }
 }
 
 /**
