@@ -4,6 +4,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
+import { launcherIconProblems } from './launcherIcon';
 import { pictureProblems } from './pictureChecks';
 import { formatProblem, type Problem } from './problems';
 import { publicationWarnings } from './publicationWarnings';
@@ -107,6 +108,7 @@ export async function validatePublication(
   const forRelease = [
     ...(contentJson.ok ? releaseContentProblems(contentJson.value, contentFile) : []),
     ...(settingsJson.ok ? releaseSettingsProblems(settingsJson.value, settingsFile) : []),
+    ...(options.files ? await launcherIconProblems(folder, label) : []),
   ];
   (options.release === true ? errors : warnings).push(...forRelease);
   if (errors.length > 0 || content === undefined || settings === undefined)
