@@ -71,7 +71,7 @@ export function sizeReport(
     .map(([title, bytes]) => `"${title}" ${mb(bytes)}`);
   const remedy =
     `largest galleries: ${largest.join(', ') || 'none'}; cap the shipped originals ` +
-    '("originals": { "maxLongSide": 4096 } in content.json, see docs/publishing.md) or ship fewer pictures';
+    '("originals": { "maxLongSide": <pixels> } in content.json, see "The app\'s size" in docs/publishing.md) or ship fewer pictures';
   const over = (limit: number, what: string) =>
     `the Android package would download about ${mb(download)}, more than ${mb(limit)} (${what}): ${remedy}`;
   if (download > MAX_DOWNLOAD_BYTES) {
