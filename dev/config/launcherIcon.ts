@@ -35,11 +35,9 @@ export async function launcherIconProblems(folder: string, label: string): Promi
   let width: number | undefined;
   let height: number | undefined;
   try {
-    const metadata = await sharp(file).metadata();
-    const turned = (metadata.orientation ?? 1) >= 5;
-    [width, height] = turned
-      ? [metadata.height, metadata.width]
-      : [metadata.width, metadata.height];
+    // Decoded whole, as the build cuts it, so that a file cut short is found here, and upright.
+    const { info } = await sharp(file).autoOrient().toBuffer({ resolveWithObject: true });
+    ({ width, height } = info);
   } catch {
     // Reported below as a file without a size.
   }

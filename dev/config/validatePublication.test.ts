@@ -328,6 +328,15 @@ describe('publication check', () => {
       /demo\/icon\.webp: \(root\): is not square: .* \(value: 1024 x 512\)$/,
     ],
     [
+      'an icon cut short',
+      async (_content, folder) => {
+        const bytes = await sharp(join(folder, 'icon.png')).png().toBuffer();
+        writeFileSync(join(folder, 'icon.png'), bytes.subarray(0, bytes.length - 40));
+      },
+      () => {},
+      /demo\/icon\.png: \(root\): cannot be read as a picture/,
+    ],
+    [
       'an icon that is no picture',
       (_content, folder) => {
         rmSync(join(folder, 'icon.png'));
