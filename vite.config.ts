@@ -9,6 +9,8 @@ import { pagePlugin } from './dev/page/pagePlugin';
 import { contentPolicyPlugin } from './dev/page/contentPolicy';
 import { toolkitTreeShakingPlugin } from './dev/bundle/toolkitTreeShaking';
 import { buildInputsPlugin } from './dev/build/buildInputs';
+import { appSizePlugin } from './dev/build/appSizePlugin';
+import { shellOutputPlugin } from './dev/build/shellOutput';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
 // Unit tests that read the compiled-in publication test Lumora's own numbers: Vitest always
@@ -36,6 +38,10 @@ export default defineConfig({
     localServices && compression(),
     // Lets dev/build/ensureBuild.ts tell this build from one of other inputs.
     buildInputsPlugin({ publication, localServices }),
+    // The two last, in this order: a release too large to download stops as a failed build, and
+    // a failed build into dist/ leaves nothing there.
+    appSizePlugin({ publication, localServices }),
+    shellOutputPlugin(),
   ],
   build: {
     target: 'es2022',

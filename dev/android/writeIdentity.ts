@@ -5,18 +5,15 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import { dirname, join } from 'node:path';
 import type { PublicationContent } from '../../src/core/config/publication';
 import { assetFile } from '../config/assetPaths';
+import { launcherIconFile } from '../config/launcherIcon';
 import { launcherIcons } from './icons';
 import { androidIdentity, propertiesText, valuesXml } from './identity';
-
-/** The publication's own launcher picture, square, at least this size (the store's icon). */
-export const ICON_FILES = ['icon.png', 'icon.jpg', 'icon.webp'];
-export const MIN_ICON_SIZE = 512;
 
 export const GENERATED_FOLDER = 'android/app/publication';
 
 /** Where the icon is cut from: the publication's icon file, else the drawer's header picture. */
 export function iconSource(folder: string, content: PublicationContent): string | undefined {
-  const own = ICON_FILES.map((name) => join(folder, name)).find((file) => existsSync(file));
+  const own = launcherIconFile(folder);
   if (own) return own;
   const header = assetFile(folder, content.drawer.headerImage);
   return existsSync(header) ? header : undefined;

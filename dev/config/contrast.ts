@@ -39,3 +39,5 @@ export function contrastRatio(text: Rgba, background: Rgba): number {
 }
 
 export const MIN_TEXT_CONTRAST = 4.5;
+/** An icon that is a control (a button's only label) needs less than text to be made out. */
+export const MIN_GRAPHIC_CONTRAST = 3;

@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -66,8 +66,14 @@ describe('publication plugin', () => {
     );
   });
 
-  it('stops a release build on every problem at once, as its lines and without a stack', async () => {
+  it('stops a release build on every problem at once, as its lines and without a stack, leaving nothing for the shell', async () => {
     const root = projectRoot();
+    // An earlier preview build, which the shell must not pack in its stead.
+    const shellFiles = ['dist/index.html', 'android/app/publication/publication.properties'];
+    for (const file of shellFiles) {
+      mkdirSync(join(root, file, '..'), { recursive: true });
+      writeFileSync(join(root, file), 'earlier build');
+    }
     const broken = {
       ...settingsFile,
       flurryIosApiKey: 'REPLACEWITHYOURKEY02',
@@ -95,6 +101,7 @@ describe('publication plugin', () => {
     expect(warn).toHaveBeenCalledWith(
       expect.stringMatching(/^warning: .*adMobAppId: is AdMob's sample application id: /),
     );
+    expect(shellFiles.filter((file) => existsSync(join(root, file, '..')))).toEqual([]);
   });
 
   it('points the service addresses at the loopback services, keeping key and project', async () => {

@@ -8,6 +8,7 @@ import { PublicationError } from './schema';
 import { readPublication } from './readPublication';
 import { resultLines, validatePublication } from './validatePublication';
 import { writeAndroidIdentity } from '../android/writeIdentity';
+import { clearShellOutput, isShellBuild } from '../build/shellOutput';
 
 export interface PublicationPluginOptions {
   /** Folder name under publication/. */
@@ -36,6 +37,8 @@ export async function checkForBuild(
   warn: (line: string) => void,
   { forShell }: { readonly forShell: boolean },
 ): Promise<void> {
+  // Whatever this build is stopped by, the shell must not find the last one's files.
+  if (forShell) clearShellOutput(root);
   const release = !options.localServices;
   const result = await validatePublication(options.publication, { files: true, root, release });
   const lines = resultLines(options.publication, result);
@@ -61,9 +64,6 @@ export interface LoadedPublication {
   readonly content: PublicationContent;
   readonly settings: PublicationSettings;
 }
-
-/** The folder the Android shell packs (`webDir` in capacitor.config.ts). */
-const SHELL_WEB_DIR = 'dist';
 
 const MODULE_ID = 'virtual:publication';
 const RESOLVED_ID = '\0' + MODULE_ID;
@@ -98,7 +98,7 @@ export function publicationPlugin(options: PublicationPluginOptions): Plugin {
     configResolved(config) {
       root = resolve(config.root);
       if (config.command === 'build' && !process.env.VITEST) {
-        const forShell = resolve(root, config.build.outDir) === resolve(root, SHELL_WEB_DIR);
+        const forShell = isShellBuild(root, config.build.outDir);
         return checkForBuild(root, options, (line) => config.logger.warn(line), { forShell });
       }
       // Fails the start of the dev server and Vitest with the validation message.

@@ -2,7 +2,13 @@
 // publication nobody can reach, repeats, search documents too large to scan per keystroke and
 // text that is hard to read.
 import type { ValidContent } from './schema';
-import { contrastRatio, MIN_TEXT_CONTRAST, over, parseColour } from './contrast';
+import {
+  contrastRatio,
+  MIN_GRAPHIC_CONTRAST,
+  MIN_TEXT_CONTRAST,
+  over,
+  parseColour,
+} from './contrast';
 import { problemAt, type Problem } from './problems';
 
 /** A section's search document (its keywords joined by spaces) is scanned on every keystroke. */
@@ -80,15 +86,21 @@ export function publicationWarnings(content: ValidContent, file: string): Proble
 
 function contrastWarnings(content: ValidContent, file: string): Problem[] {
   const warnings: Problem[] = [];
-  const check = (path: Path, text: string, background: string, backgroundName: string) => {
+  const check = (
+    path: Path,
+    text: string,
+    background: string,
+    backgroundName: string,
+    least = MIN_TEXT_CONTRAST,
+  ) => {
     const ratio = contrastRatio(parseColour(text), parseColour(background));
-    if (ratio < MIN_TEXT_CONTRAST)
+    if (ratio < least)
       warnings.push(
         problemAt(
           file,
           path,
           text,
-          `has a contrast of ${ratio.toFixed(2)}:1 against ${backgroundName} ${background}, below ${MIN_TEXT_CONTRAST}:1`,
+          `has a contrast of ${ratio.toFixed(2)}:1 against ${backgroundName} ${background}, below ${least}:1`,
         ),
       );
   };
@@ -104,6 +116,11 @@ function contrastWarnings(content: ValidContent, file: string): Problem[] {
     check(at('colorScheme', 'onSurface'), scheme.onSurface, scheme.surface, 'surface');
     check(at('colorScheme', 'onBackground'), scheme.onBackground, scheme.background, 'background');
     check(at('colorScheme', 'onPrimary'), scheme.onPrimary, scheme.primary, 'primary');
+    // The search bar's buttons draw their icons in primary on the field, which is the background
+    // colour laid over the bar's white.
+    const field = opaque(scheme.background, '#FFFFFFFF');
+    const fieldName = 'the search field (background)';
+    check(at('colorScheme', 'primary'), scheme.primary, field, fieldName, MIN_GRAPHIC_CONTRAST);
     // The bar is drawn over the screen's background; a translucent bar lets it through.
     const bar = opaque(theme.appBar?.backgroundColor ?? scheme.primary, scheme.background);
     const barName = theme.appBar ? 'the app bar colour' : 'the primary colour (app bar)';

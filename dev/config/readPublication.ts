@@ -11,6 +11,7 @@ import { formatProblem, quoted } from './problems';
 import { publicationTree, type PublicationTree } from './publicationTree';
 import { appContent, checkedContent, PublicationError, validateSettings } from './schema';
 import { servicePort } from '../services/ports.mjs';
+import type { OriginalLimits } from '../renditions/shippedOriginal';
 
 export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -84,6 +85,8 @@ export interface ValidPublication {
   readonly settings: PublicationSettings;
   /** The page's description: checked with the rest, not given to the app. */
   readonly appDescription: string | undefined;
+  /** The cap on the shipped originals: checked with the rest, not given to the app. */
+  readonly originals: OriginalLimits;
 }
 
 export function readPublication(
@@ -119,6 +122,7 @@ export function readPublication(
     content: appContent(valid),
     settings: options.localServices ? withLocalServices(validSettings) : validSettings,
     appDescription: valid.appDescription,
+    originals: valid.originals ?? {},
   };
 }
 

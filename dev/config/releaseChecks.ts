@@ -1,6 +1,7 @@
-// What a store or a device refuses, and the placeholders a new publication starts with. A
-// release build stops on them; a preview build, which talks to the local services, only warns:
-// a publication just made by the import runs on this machine as it is.
+// What a store or a device refuses, and the placeholders a publication starts with: those the
+// import writes into a new one, and the sampler's own ids and keys, which a publication copied
+// from it carries. A release build stops on them; a preview build, which talks to the local
+// services, only warns: a publication just made by the import runs on this machine as it is.
 import { problemAt, type Problem } from './problems';
 
 /** Android's rule for an application id: two or more dot-separated Java-like names. */
@@ -8,14 +9,59 @@ const APPLICATION_ID = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
 /** Google Play's ceiling for a version code. */
 export const MAX_VERSION_CODE = 2_100_000_000;
 
-/** The placeholders the import writes into a new publication (dev/import/newPublication.ts). */
+/** Where a placeholder comes from, which its message names. */
+type Origin = 'new publication' | 'sampler';
+type Matcher = (value: string) => boolean;
+type Placeholders = Readonly<Partial<Record<Origin, Matcher>>>;
+
+const oneOf =
+  (...values: string[]): Matcher =>
+  (value) =>
+    values.includes(value);
+const like =
+  (pattern: RegExp): Matcher =>
+  (value) =>
+    pattern.test(value);
+/** A key of zeros: the form of a key, and plainly no account's. */
+const zeros = like(/^[0-]+$/);
+
+/**
+ * The placeholders by field: the import's (dev/import/newPublication.ts) and the sampler's
+ * (publication/sampler), whose test checks that the sampler's files carry every one.
+ */
 export const PLACEHOLDERS = {
-  host: /^(?:www\.)?example\.com$|(?:^|\.)example\.invalid$/,
-  flurryKey: /^REPLACEWITHYOURKEY\d\d$/,
-  projectId: '0',
-  userId: '0',
-  appIdPrefix: 'com.example.',
-} as const;
+  host: {
+    'new publication': like(/^(?:www\.)?example\.com$|(?:^|\.)example\.invalid$/),
+    sampler: like(/(?:^|\.)sampler\.example(?:\.com)?$/),
+  },
+  appId: {
+    'new publication': (value) => value.startsWith('com.example.'),
+    sampler: oneOf('example.sampler'),
+  },
+  projectId: { 'new publication': oneOf('0'), sampler: oneOf('1000001') },
+  appKey: { 'new publication': zeros, sampler: oneOf('0b6f4a1c-2d3e-4f50-8a61-7c92d3e4f5a6') },
+  signingKey: { 'new publication': zeros, sampler: oneOf('a1b2c3d4') },
+  flurryKey: {
+    'new publication': like(/^REPLACEWITHYOURKEY\d\d$/),
+    sampler: oneOf('SAMPLERANDROID000001', 'SAMPLERIOS0000000001'),
+  },
+  userId: { 'new publication': oneOf('0'), sampler: oneOf('1') },
+  consentTestDeviceId: {
+    'new publication': zeros,
+    sampler: oneOf('00112233445566778899AABBCCDDEEFF'),
+  },
+} satisfies Record<string, Placeholders>;
+
+function placeholderOrigin(value: unknown, placeholders: Placeholders): Origin | undefined {
+  if (typeof value !== 'string') return undefined;
+  return (Object.keys(placeholders) as Origin[]).find((origin) => placeholders[origin]!(value));
+}
+
+function placeholderMessage(origin: Origin, what: string): string {
+  return origin === 'sampler'
+    ? `is the sampler publication's, copied with it: give ${what}`
+    : `is the placeholder of a new publication: give ${what}`;
+}
 
 type Path = (string | number)[];
 type Json = Record<string, unknown>;
@@ -36,10 +82,25 @@ function hostOf(value: unknown): string | undefined {
   }
 }
 
+/** Adds a problem for each field of `data` that holds a placeholder. */
+function placeholderChecker(data: unknown, file: string, problems: Problem[]) {
+  const report = (path: Path, origin: Origin | undefined, what: string) => {
+    if (origin !== undefined)
+      problems.push(problemAt(file, path, at(data, ...path), placeholderMessage(origin, what)));
+  };
+  return {
+    value: (path: Path, placeholders: Placeholders, what: string) =>
+      report(path, placeholderOrigin(at(data, ...path), placeholders), what),
+    host: (path: Path, what: string) =>
+      report(path, placeholderOrigin(hostOf(at(data, ...path)), PLACEHOLDERS.host), what),
+  };
+}
+
 export function releaseContentProblems(content: unknown, file: string): Problem[] {
   const problems: Problem[] = [];
   const add = (path: Path, message: string) =>
     problems.push(problemAt(file, path, at(content, ...path), message));
+  const placeholder = placeholderChecker(content, file, problems);
 
   const appId = at(content, 'appId');
   if (typeof appId === 'string') {
@@ -48,11 +109,8 @@ export function releaseContentProblems(content: unknown, file: string): Problem[
         ['appId'],
         'is not an Android application id: two or more names joined by dots, each a letter followed by letters, digits or _ (such as com.yourname.gallery)',
       );
-    else if (appId.startsWith(PLACEHOLDERS.appIdPrefix))
-      add(
-        ['appId'],
-        'is the placeholder of a new publication: use an id of your own, under a domain you own',
-      );
+    else
+      placeholder.value(['appId'], PLACEHOLDERS.appId, 'an id of your own, under a domain you own');
   }
   const versionCode = at(content, 'versionCode');
   if (typeof versionCode === 'number' && (versionCode < 1 || versionCode > MAX_VERSION_CODE))
@@ -83,19 +141,13 @@ export function releaseContentProblems(content: unknown, file: string): Problem[
           if (typeof value === 'string' && value.trim() === '')
             add(path, 'must not be empty: the viewer shows it and a screen reader reads it');
         });
-      const url = at(content, ...section, 'developerPageUrl');
-      const host = hostOf(url);
-      if (host !== undefined && PLACEHOLDERS.host.test(host))
-        add(
-          [...section, 'developerPageUrl'],
-          'is the placeholder of a new publication: give your own page',
-        );
+      placeholder.host([...section, 'developerPageUrl'], 'your own page');
     });
-  if (at(content, 'projectId') === PLACEHOLDERS.projectId)
-    add(
-      ['projectId'],
-      'is the placeholder of a new publication: give the project id the builder shows for the app',
-    );
+  placeholder.value(
+    ['projectId'],
+    PLACEHOLDERS.projectId,
+    'the project id the builder shows for the app',
+  );
   return problems;
 }
 
@@ -151,36 +203,47 @@ export function releaseSettingsWarnings(settings: unknown, file: string): Proble
 
 export function releaseSettingsProblems(settings: unknown, file: string): Problem[] {
   const problems: Problem[] = [];
-  const add = (path: Path, message: string) =>
-    problems.push(problemAt(file, path, at(settings, ...path), message));
-  const placeholderHost = (path: Path, what: string) => {
-    const host = hostOf(at(settings, ...path));
-    if (host !== undefined && PLACEHOLDERS.host.test(host))
-      add(path, `is the placeholder of a new publication: give ${what}`);
-  };
-  placeholderHost(
+  const placeholder = placeholderChecker(settings, file, problems);
+  placeholder.host(
     ['analyticsService', 'baseUrl'],
     'the address of your analytics and settings service',
   );
-  placeholderHost(['crashReporting', 'dsn'], 'the DSN your crash-report service shows for the app');
-  for (const key of ['flurryAndroidApiKey', 'flurryIosApiKey']) {
-    const value = at(settings, key);
-    if (typeof value === 'string' && PLACEHOLDERS.flurryKey.test(value))
-      add(
-        [key],
-        'is the placeholder of a new publication: give the key the analytics console shows for the app',
-      );
-  }
-  if (at(settings, 'crashReporting', 'userId') === PLACEHOLDERS.userId)
-    add(
-      ['crashReporting', 'userId'],
-      'is the placeholder of a new publication: give your user id at the builder',
+  const analyticsKey = 'the key the analytics and settings service shows for the app';
+  placeholder.value(['analyticsService', 'appKey'], PLACEHOLDERS.appKey, analyticsKey);
+  placeholder.value(
+    ['analyticsService', 'signingKey'],
+    PLACEHOLDERS.signingKey,
+    'the signing key the analytics and settings service shows for the app',
+  );
+  placeholder.host(
+    ['crashReporting', 'dsn'],
+    'the DSN your crash-report service shows for the app',
+  );
+  for (const key of ['flurryAndroidApiKey', 'flurryIosApiKey'])
+    placeholder.value(
+      [key],
+      PLACEHOLDERS.flurryKey,
+      'the key the analytics console shows for the app',
     );
+  placeholder.value(
+    ['crashReporting', 'userId'],
+    PLACEHOLDERS.userId,
+    'your user id at the builder',
+  );
+  placeholder.value(
+    ['consentTestDeviceId'],
+    PLACEHOLDERS.consentTestDeviceId,
+    'the id the consent SDK logs for your own test phone',
+  );
   const { sampleApp, realUnits } = adMobSamples(settings);
   if (sampleApp && realUnits)
-    add(
-      ['adMobAppId'],
-      "is AdMob's sample application id, which serves no real ad unit: give the app's own (AdMob, Apps, App settings)",
+    problems.push(
+      problemAt(
+        file,
+        ['adMobAppId'],
+        at(settings, 'adMobAppId'),
+        "is AdMob's sample application id, which serves no real ad unit: give the app's own (AdMob, Apps, App settings)",
+      ),
     );
   return problems;
 }

@@ -222,6 +222,11 @@ const contentShape = z.strictObject({
   appTitle: z.string(),
   /** Build-only: the page's description, for search engines and shared links. */
   appDescription: nonEmptyText.optional(),
+  /**
+   * Build-only: the longest side, in pixels, of the originals the app carries (for the crop page,
+   * sharing and saving), to keep the package small; 1920 at least, a phone's full HD screen.
+   */
+  originals: z.strictObject({ maxLongSide: whole(1920) }).optional(),
   appVersion: z.string(),
   versionCode: whole(0),
   appId: nonEmptyText,
@@ -359,7 +364,7 @@ export const checkSettings = (data: unknown, file: string) =>
 /** What the app receives: the build-only fields left out. */
 export function appContent(content: ValidContent): PublicationContent {
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { $schema, pictureSource, appDescription, ...rest } = content;
+  const { $schema, pictureSource, appDescription, originals, ...rest } = content;
   const routes = rest.routes.map((entry) => {
     if (entry.section.kind !== 'gallery') return entry;
     const pictures = entry.section.content.pictures.map(

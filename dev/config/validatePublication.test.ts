@@ -1,6 +1,7 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import { formatProblem } from './problems';
 import { validatePublication } from './validatePublication';
@@ -18,23 +19,53 @@ const PNG_PICTURE = 'pictures/photogallery_1750000100_c0a57ec0a5/file_1750000104
 const roots: string[] = [];
 afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));
 
-/** Lines of the check of a copy of the sampler publication, changed by `edit`. */
-async function check(
-  edit: (content: Content, folder: string) => void,
-  text?: string,
-  release = false,
-  settingsEdit: (settings: Content) => void = () => {},
-) {
+/** A copy of the sampler publication as `demo` in a folder of its own; its folder. */
+function copySampler(): { root: string; folder: string } {
   const root = mkdtempSync(join(tmpdir(), 'validate-'));
   roots.push(root);
   const folder = join(root, 'publication/demo');
   cpSync('publication/sampler', folder, { recursive: true });
+  return { root, folder };
+}
+
+/** A plain picture of that size, in the format of the file name's extension. */
+const writePicture = (file: string, width: number, height: number) =>
+  sharp({ create: { width, height, channels: 3, background: '#3366aa' } }).toFile(file);
+
+/** The ids, keys and launcher icon of a publisher's own, in place of the sampler's. */
+async function makeOwn(content: Content, settings: Content, folder: string) {
+  Object.assign(content, { appId: 'com.demo.gallery', projectId: '2000002' });
+  content.rateSettings.storeAppId = content.appId;
+  content.routes[3].section.developerPageUrl = 'https://pictures.demo.test/';
+  Object.assign(settings, {
+    analyticsService: {
+      baseUrl: 'https://analytics.demo.test',
+      appKey: '6d2c9e41-7a3b-4f05-9c18-2e7b5d40a913',
+      signingKey: '9f8e7d6c',
+    },
+    flurryAndroidApiKey: 'DEMOANDROID123456789',
+    flurryIosApiKey: 'DEMOIOS1234567890123',
+    crashReporting: { userId: '777', dsn: `https://${'ab'.repeat(16)}@crash.demo.test/7` },
+    consentTestDeviceId: 'A1'.repeat(16),
+  });
+  await writePicture(join(folder, 'icon.png'), 512, 512);
+}
+
+/** Lines of the check of a copy of the sampler publication with ids of its own, changed by `edit`. */
+async function check(
+  edit: (content: Content, folder: string) => void | Promise<unknown>,
+  text?: string,
+  release = false,
+  settingsEdit: (settings: Content) => void = () => {},
+) {
+  const { root, folder } = copySampler();
   const file = join(folder, 'content.json');
   const content: Content = JSON.parse(readFileSync(file, 'utf8'));
-  edit(content, folder);
-  writeFileSync(file, text ?? JSON.stringify(content, null, 2));
   const settingsFile = join(folder, 'settings.json');
   const settings: Content = JSON.parse(readFileSync(settingsFile, 'utf8'));
+  await makeOwn(content, settings, folder);
+  await edit(content, folder);
+  writeFileSync(file, text ?? JSON.stringify(content, null, 2));
   settingsEdit(settings);
   writeFileSync(settingsFile, JSON.stringify(settings, null, 2));
   const result = await validatePublication('demo', { files: true, root, release });
@@ -47,8 +78,23 @@ async function check(
 
 const gallery = (content: Content) => content.routes[1].section;
 
+/** The fields that name the publisher's accounts, in the order the release check names them. */
+const EVERY_ID_AND_KEY = [
+  'appId',
+  'routes[3].section.developerPageUrl',
+  'projectId',
+  'analyticsService.baseUrl',
+  'analyticsService.appKey',
+  'analyticsService.signingKey',
+  'crashReporting.dsn',
+  'flurryAndroidApiKey',
+  'flurryIosApiKey',
+  'crashReporting.userId',
+  'consentTestDeviceId',
+];
+
 describe('publication check', () => {
-  it('accepts the sampler, $schema and all, with its small pictures and test ads as warnings only', async () => {
+  it('accepts a copy of the sampler with ids of its own, $schema and all, with its small pictures and test ads as warnings only', async () => {
     const { errors, warnings, result } = await check(() => {});
     expect(errors).toEqual([]);
     expect(
@@ -151,6 +197,11 @@ describe('publication check', () => {
       /themes\.dashboard\.appBar\.titleStyle\.color: has a contrast of 1\.1\d:1 against the app bar colour #FFF0F0F0, below 4\.5:1/,
     ],
     [
+      'search icons as light as their field',
+      (content) => (content.themes.dashboard.colorScheme.primary = '#FFB8C4D6'),
+      /themes\.dashboard\.colorScheme\.primary: has a contrast of 1\.\d\d:1 against the search field \(background\) #FFF2F4F7, below 3:1/,
+    ],
+    [
       'a caption as light as its panel',
       (content) => (content.routes[2].tiles[content.initialRoute].titleStyle.color = '#FFEEEEEE'),
       /routes\[2\]\.tiles\["\/dashboard_1750000000_5a3b1c0d9e"\]\.titleStyle\.color: has a contrast of 1\.1\d:1/,
@@ -204,7 +255,14 @@ describe('publication check', () => {
   });
 
   // [what a store build refuses, the change to content and settings, the line expected]
-  it.each<[string, (content: Content) => void, (settings: Content) => void, RegExp]>([
+  it.each<
+    [
+      string,
+      (content: Content, folder: string) => void | Promise<unknown>,
+      (settings: Content) => void,
+      RegExp,
+    ]
+  >([
     [
       'an app id Android refuses',
       (content) =>
@@ -256,6 +314,54 @@ describe('publication check', () => {
         }),
       /settings\.json: adMobAppId: is AdMob's sample application id, which serves no real ad unit/,
     ],
+    [
+      'a publication without a launcher icon',
+      (_content, folder) => rmSync(join(folder, 'icon.png')),
+      () => {},
+      /demo\/icon\.png: \(root\): is missing: the app needs a launcher icon; give a square icon\.png \(or icon\.jpg, icon\.webp\) of at least 512 x 512/,
+    ],
+    [
+      'an SVG as the only icon',
+      (_content, folder) => {
+        rmSync(join(folder, 'icon.png'));
+        writeFileSync(join(folder, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
+      },
+      () => {},
+      /demo\/icon\.svg: \(root\): is the web page's icon only: Android's launcher takes no SVG/,
+    ],
+    [
+      'an icon too small',
+      (_content, folder) => writePicture(join(folder, 'icon.png'), 256, 256),
+      () => {},
+      /demo\/icon\.png: \(root\): is too small: .* \(value: 256 x 256\)$/,
+    ],
+    [
+      'an icon that is not square',
+      (_content, folder) => {
+        rmSync(join(folder, 'icon.png'));
+        return writePicture(join(folder, 'icon.webp'), 1024, 512);
+      },
+      () => {},
+      /demo\/icon\.webp: \(root\): is not square: .* \(value: 1024 x 512\)$/,
+    ],
+    [
+      'an icon cut short',
+      async (_content, folder) => {
+        const bytes = await sharp(join(folder, 'icon.png')).png().toBuffer();
+        writeFileSync(join(folder, 'icon.png'), bytes.subarray(0, bytes.length - 40));
+      },
+      () => {},
+      /demo\/icon\.png: \(root\): cannot be read as a picture/,
+    ],
+    [
+      'an icon that is no picture',
+      (_content, folder) => {
+        rmSync(join(folder, 'icon.png'));
+        writeFileSync(join(folder, 'icon.jpg'), 'not a picture');
+      },
+      () => {},
+      /demo\/icon\.jpg: \(root\): cannot be read as a picture/,
+    ],
   ])(
     'refuses for a release %s, and only warns of it otherwise',
     async (_name, edit, editSettings, line) => {
@@ -280,16 +386,22 @@ describe('publication check', () => {
       (settings) => Object.assign(settings, newPublicationSettings()),
     );
     const fields = errors.map((line) => /json: ([^:]+):/.exec(line)?.[1]);
-    expect(fields).toEqual([
-      'appId',
-      'routes[3].section.developerPageUrl',
-      'projectId',
-      'analyticsService.baseUrl',
-      'crashReporting.dsn',
-      'flurryAndroidApiKey',
-      'flurryIosApiKey',
-      'crashReporting.userId',
-    ]);
+    expect(fields).toEqual(EVERY_ID_AND_KEY);
+    expect(errors.every((line) => line.includes('is the placeholder of a new publication'))).toBe(
+      true,
+    );
+  });
+
+  it('refuses a plain copy of the sampler for a release, naming each of its ids and keys and the missing icon', async () => {
+    const { root } = copySampler();
+    const result = await validatePublication('demo', { files: true, root, release: true });
+    const errors = result.errors.map(formatProblem);
+    const fields = errors.map((line) => /json: ([^:]+):/.exec(line)?.[1]);
+    expect(fields).toEqual([...EVERY_ID_AND_KEY, undefined]);
+    expect(errors.slice(0, -1).every((line) => line.includes("is the sampler publication's"))).toBe(
+      true,
+    );
+    expect(errors.at(-1)).toMatch(/demo\/icon\.png: \(root\): is missing/);
   });
 
   it('names an unknown publication with the ones there are', async () => {

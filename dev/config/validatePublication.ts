@@ -5,6 +5,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
 import type { JsonRead } from './jsonText';
+import { launcherIconProblems } from './launcherIcon';
 import { pictureProblems } from './pictureChecks';
 import { formatProblem, quoted, type Problem } from './problems';
 import { publicationWarnings } from './publicationWarnings';
@@ -135,6 +136,7 @@ export async function validatePublication(
   const forRelease = [
     ...(contentJson.ok ? releaseContentProblems(contentJson.value, contentFile) : []),
     ...(settingsJson.ok ? releaseSettingsProblems(settingsJson.value, settingsFile) : []),
+    ...(options.files ? await launcherIconProblems(folder, label, files.tree) : []),
   ];
   add(options.release === true ? errors : warnings, forRelease);
   if (errors.length > 0 || content === undefined || settings === undefined)

@@ -1,7 +1,7 @@
 // The starting point of a publication made by the import: a dashboard, About and one dark
 // theme. Its settings hold placeholders of the right form (AdMob's published test ad units,
-// addresses under .invalid) that the publisher replaces before a release.
-import { randomBytes, randomUUID } from 'node:crypto';
+// addresses under .invalid, keys of zeros) that the publisher replaces before a release, and
+// that the release check (dev/config/releaseChecks.ts) therefore knows.
 import { scaleTextTheme } from '../config/textTheme.mjs';
 
 const DASHBOARD_ICON = 61450;
@@ -111,15 +111,16 @@ export function newPublicationContent(name: string, dashboardRoute: string) {
   };
 }
 
-const hex = (bytes: number) => randomBytes(bytes).toString('hex');
+/** A placeholder key of `digits` zeros. */
+const zeros = (digits: number) => '0'.repeat(digits);
 
 export function newPublicationSettings() {
   return {
     $schema: '../schema/settings.schema.json',
     analyticsService: {
       baseUrl: 'https://analytics.example.invalid',
-      appKey: randomUUID(),
-      signingKey: hex(4),
+      appKey: [8, 4, 4, 4, 12].map(zeros).join('-'),
+      signingKey: zeros(8),
     },
     flurryAndroidApiKey: 'REPLACEWITHYOURKEY01',
     flurryIosApiKey: 'REPLACEWITHYOURKEY02',
@@ -129,7 +130,7 @@ export function newPublicationSettings() {
       adMobBanner: 'ca-app-pub-3940256099942544/6300978111',
       adMobInterstitial: 'ca-app-pub-3940256099942544/1033173712',
     },
-    crashReporting: { userId: '0', dsn: `https://${hex(16)}@crash.example.invalid/1` },
-    consentTestDeviceId: hex(16).toUpperCase(),
+    crashReporting: { userId: '0', dsn: `https://${zeros(32)}@crash.example.invalid/1` },
+    consentTestDeviceId: zeros(32),
   };
 }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { RENDITION_FORMATS } from './formats';
 import type { Rendition, ShippedOriginal } from './plan';
-import { cappedSize, convertOriginal } from './shippedOriginal';
+import { cappedSize, convertOriginal, DECODE_CAP_PIXELS } from './shippedOriginal';
 
 export function renditionCacheDir(root: string): string {
   return join(root, 'node_modules', '.cache', 'renditions');
@@ -50,7 +50,7 @@ export function originalCacheName(original: ShippedOriginal): string {
   const spec = {
     kind: 'original',
     source: original.sourceHash,
-    size: cappedSize(original.size),
+    size: cappedSize(original.size, DECODE_CAP_PIXELS, original.limits),
     format: original.format,
     encoder: convertOriginal.toString(),
     vips: sharp.versions.vips,
@@ -60,5 +60,11 @@ export function originalCacheName(original: ShippedOriginal): string {
 }
 
 export async function encodeOriginal(original: ShippedOriginal): Promise<Buffer> {
-  return convertOriginal(await readFile(original.source), original.format, original.size);
+  return convertOriginal(
+    await readFile(original.source),
+    original.format,
+    original.size,
+    DECODE_CAP_PIXELS,
+    original.limits,
+  );
 }

@@ -20,8 +20,10 @@ import { fitHeight, renditionWidths } from './ladder';
 import {
   cappedSize,
   conversionReasons,
+  DECODE_CAP_PIXELS,
   overInputLimit,
   type OriginalFormat,
+  type OriginalLimits,
   type PictureSize,
 } from './shippedOriginal';
 
@@ -47,6 +49,8 @@ export interface ShippedOriginal {
   readonly size: PictureSize;
   /** Why it is converted rather than copied; empty when it ships byte for byte. */
   readonly conversion: readonly string[];
+  /** The publication's cap, which a converted original is made within. */
+  readonly limits: OriginalLimits;
 }
 
 export interface PicturePlan {
@@ -80,14 +84,14 @@ function galleryPictures(content: PublicationContent): Set<string> {
 }
 
 /** Size as the picture is shown (EXIF orientations 5 to 8 turn it on its side), and its alpha. */
-async function readPicture(bytes: Buffer) {
+async function readPicture(bytes: Buffer, limits: OriginalLimits) {
   const metadata = await sharp(bytes, { limitInputPixels: false }).metadata();
   const { width, height, orientation, hasAlpha, format } = metadata;
   if (!width || !height) throw new Error('has no size');
   const tooLarge = overInputLimit(width, height);
   if (tooLarge) throw new Error(tooLarge);
   const size = (orientation ?? 1) >= 5 ? { width: height, height: width } : { width, height };
-  const conversion = conversionReasons(metadata, size);
+  const conversion = conversionReasons(metadata, size, limits);
   // A compressed original the browser shows as it is stored can stand in for a same-size copy.
   const servable =
     (format === 'jpeg' || format === 'webp') && (orientation ?? 1) === 1 && conversion.length === 0;
@@ -98,6 +102,7 @@ async function readPicture(bytes: Buffer) {
 export async function planPictures(
   publicationDir: string,
   content: PublicationContent,
+  limits: OriginalLimits = {},
 ): Promise<PicturePlan> {
   const gallery = galleryPictures(content);
   const manifest: Record<string, PictureManifestEntry> = {};
@@ -115,7 +120,7 @@ export async function planPictures(
       let read: Awaited<ReturnType<typeof readPicture>>;
       try {
         bytes = await readFile(file);
-        read = await readPicture(bytes);
+        read = await readPicture(bytes, limits);
       } catch (error) {
         const reason =
           (error as NodeJS.ErrnoException).code === 'ENOENT'
@@ -126,7 +131,7 @@ export async function planPictures(
       }
       const { size: fileSize, format, servable, conversion, originalFormat } = read;
       // The app knows the picture at the size of the original it carries.
-      const size = cappedSize(fileSize);
+      const size = cappedSize(fileSize, DECODE_CAP_PIXELS, limits);
       const sourceHash = createHash('sha256').update(bytes).digest('hex');
       const isGallery = gallery.has(assetPath);
       const ladder = renditionWidths(size, { gallery: isGallery });
@@ -140,6 +145,7 @@ export async function planPictures(
           format: originalFormat,
           size: fileSize,
           conversion,
+          limits,
         });
       const add = (shape: RenditionShape, width: number, height: number) =>
         renditions.push({

@@ -5,6 +5,7 @@ import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { PublicationContent } from '../../src/core/config/publication';
 import { renditionCache } from './cache';
+import { encodeOriginal } from './encode';
 import { pictureFile, planPictures } from './plan';
 
 const dir = mkdtempSync(join(tmpdir(), 'renditions-'));
@@ -57,6 +58,19 @@ describe('the renditions of a publication', () => {
     });
     expect([...plan.originals.keys()]).toEqual(['downloaded_assets/g/file_1000000000000.jpg']);
     expect(plan.problems).toEqual(['downloaded_assets/g/file_2000000000000.jpg: no such file']);
+  });
+
+  it("ships a gallery's originals within the publication's long side, and sizes them so", async () => {
+    await picture('file_4000000000000.jpg', 2400, 1800);
+    const assetPath = 'downloaded_assets/g/file_4000000000000.jpg';
+    const plan = await planPictures(dir, gallery([assetPath]), { maxLongSide: 2000 });
+    expect(plan.manifest[assetPath]).toMatchObject({ width: 2000, height: 1500 });
+    expect(plan.originals.get(assetPath)).toMatchObject({
+      size: { width: 2400, height: 1800 },
+      conversion: ['over 2000 px on its long side'],
+    });
+    const shipped = await sharp(await encodeOriginal(plan.originals.get(assetPath)!)).metadata();
+    expect([shipped.width, shipped.height]).toEqual([2000, 1500]);
   });
 
   it('encodes a rendition once, and again only when its source changes', async () => {

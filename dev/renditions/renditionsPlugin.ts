@@ -29,8 +29,8 @@ export function picturePlan(root: string, publication: string): Promise<PictureP
   const key = `${root}\0${publication}`;
   let plan = plans.get(key);
   if (!plan) {
-    const { content, folder } = readPublication(publication, { validated: true, root });
-    plan = planPictures(folder, content);
+    const { content, folder, originals } = readPublication(publication, { validated: true, root });
+    plan = planPictures(folder, content, originals);
     plans.set(key, plan);
   }
   return plan;

@@ -109,6 +109,23 @@ describe('the original the app carries', () => {
     });
   });
 
+  // [size, the publication's long side, shipped size, why it is converted]
+  it.each([
+    [{ width: 4000, height: 3000 }, 4096, { width: 4000, height: 3000 }, []],
+    [{ width: 8000, height: 6000 }, 4096, { width: 4096, height: 3072 }, ['over 24 megapixels']],
+    [
+      { width: 3000, height: 4000 },
+      3200,
+      { width: 2400, height: 3200 },
+      ['over 3200 px on its long side'],
+    ],
+  ])('ships %o within a long side of %i as %o', (size, maxLongSide, shipped, reasons) => {
+    expect(cappedSize(size, DECODE_CAP_PIXELS, { maxLongSide })).toEqual(shipped);
+    expect(conversionReasons({ space: 'srgb', depth: 'uchar' }, size, { maxLongSide })).toEqual(
+      reasons,
+    );
+  });
+
   it('refuses a picture above the readable limit naming its size and the limit', async () => {
     // A one-pixel PNG whose header says 20000 x 20000: the size is read before any decoding.
     const png = await plain(1, 1).png().toBuffer();

@@ -40,11 +40,28 @@ export interface PictureSize {
   readonly height: number;
 }
 
-/** The size a picture ships at: its own, or the largest of its shape within the cap. */
-export function cappedSize(size: PictureSize, cap = DECODE_CAP_PIXELS): PictureSize {
+/**
+ * The publication's own cap on its originals (`originals` in content.json), below the decode
+ * cap: a package of many camera photos would be too large to download from the store.
+ */
+export interface OriginalLimits {
+  /** The longest side in pixels. */
+  readonly maxLongSide?: number;
+}
+
+/** The size a picture ships at: its own, or the largest of its shape within the caps. */
+export function cappedSize(
+  size: PictureSize,
+  cap = DECODE_CAP_PIXELS,
+  { maxLongSide = Infinity }: OriginalLimits = {},
+): PictureSize {
   const pixels = size.width * size.height;
-  if (pixels <= cap) return size;
-  const scale = Math.sqrt(cap / pixels);
+  const scale = Math.min(
+    1,
+    Math.sqrt(cap / pixels),
+    maxLongSide / Math.max(size.width, size.height),
+  );
+  if (scale === 1) return size;
   return {
     width: Math.max(1, Math.floor(size.width * scale)),
     height: Math.max(1, Math.floor(size.height * scale)),
@@ -94,6 +111,7 @@ export function iccDescription(icc: Buffer): string | undefined {
 export function conversionReasons(
   metadata: Pick<Metadata, 'space' | 'depth' | 'icc'>,
   size: PictureSize,
+  limits: OriginalLimits = {},
 ): string[] {
   const reasons: string[] = [];
   const profile = metadata.icc ? iccDescription(Buffer.from(metadata.icc)) : undefined;
@@ -104,6 +122,8 @@ export function conversionReasons(
   if (metadata.depth !== 'uchar') reasons.push('16 bits a channel');
   const capped = cappedSize(size);
   if (capped.width !== size.width) reasons.push(`over ${megapixels(DECODE_CAP_PIXELS)} megapixels`);
+  else if (cappedSize(size, DECODE_CAP_PIXELS, limits).width !== size.width)
+    reasons.push(`over ${limits.maxLongSide} px on its long side`);
   return reasons;
 }
 
@@ -119,8 +139,9 @@ export async function convertOriginal(
   format: OriginalFormat,
   size: PictureSize,
   cap = DECODE_CAP_PIXELS,
+  limits: OriginalLimits = {},
 ): Promise<Buffer> {
-  const { width, height } = cappedSize(size, cap);
+  const { width, height } = cappedSize(size, cap, limits);
   const { hasProfile, space } = await sharp(bytes).metadata();
   const resized = sharp(bytes)
     .rotate()
