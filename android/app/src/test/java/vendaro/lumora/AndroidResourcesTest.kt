@@ -33,7 +33,7 @@ class AndroidResourcesTest {
     fun theFileProviderServesOnlyTheSharedFolderOfTheCache() {
         val paths = parse(File(main, "res/xml/file_paths.xml")).documentElement
         val shared = paths.children().map { "${it.tagName} ${it.getAttribute("path")}" }
-        assertEquals(listOf("cache-path ${WallpaperFileResolver.SHARED_FOLDER}/"), shared)
+        assertEquals(listOf("cache-path ${SharedFileResolver.SHARED_FOLDER}/"), shared)
     }
 
     @Test
