@@ -53,4 +53,13 @@ class AndroidResourcesTest {
         val older = parse(File(main, "res/xml/backup_rules.xml")).documentElement
         assertEquals(preferencesOnly, older.rules())
     }
+
+    @Test
+    fun sharedStorageIsAskedForOnlyBeforeAndroid10() {
+        val manifest = parse(File(main, "AndroidManifest.xml")).documentElement
+        val permissions = manifest.children().filter { it.tagName == "uses-permission" }.associate {
+            it.getAttribute("android:name") to it.getAttribute("android:maxSdkVersion")
+        }
+        assertEquals("${ANDROID_10 - 1}", permissions["android.permission.WRITE_EXTERNAL_STORAGE"])
+    }
 }
