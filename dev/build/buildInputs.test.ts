@@ -2,7 +2,13 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inputsDigest, recordDigest, recordedDigest, type BuildSettings } from './buildInputs';
+import {
+  inputsDigest,
+  recordDigest,
+  recordedBuild,
+  recordedDigest,
+  type BuildSettings,
+} from './buildInputs';
 
 const settings: BuildSettings = {
   publication: 'demo',
@@ -62,11 +68,16 @@ describe('inputsDigest', () => {
 describe('recordedDigest', () => {
   it('is the recorded digest only while the folder holds a built page', () => {
     project();
-    recordDigest(root, 'dist', 'abc');
+    recordDigest(root, 'dist', 'abc', settings);
     expect(recordedDigest(root, 'dist')).toBeUndefined();
     mkdirSync(join(root, 'dist'));
     writeFileSync(join(root, 'dist/index.html'), '');
     expect(recordedDigest(root, 'dist')).toBe('abc');
+    expect(recordedBuild(root, 'dist')).toEqual({
+      digest: 'abc',
+      publication: 'demo',
+      localServices: true,
+    });
     expect(recordedDigest(root, 'other')).toBeUndefined();
   });
 });

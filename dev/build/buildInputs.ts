@@ -75,16 +75,41 @@ function recordFile(root: string, outDir: string): string {
   return join(root, 'node_modules', '.cache', 'build-inputs', `${key}.txt`);
 }
 
-export function recordedDigest(root: string, outDir: string): string | undefined {
-  const file = recordFile(root, outDir);
-  if (!existsSync(join(resolve(root, outDir), 'index.html')) || !existsSync(file)) return undefined;
-  return readFileSync(file, 'utf8').trim();
+/** What a build recorded of itself: the digest of its inputs and what it was built as. */
+export interface RecordedBuild extends Omit<BuildSettings, 'ports'> {
+  readonly digest: string;
 }
 
-export function recordDigest(root: string, outDir: string, digest: string): void {
+/** The build in `outDir` as it recorded itself, while the folder holds a built page. */
+export function recordedBuild(root: string, outDir: string): RecordedBuild | undefined {
+  const file = recordFile(root, outDir);
+  if (!existsSync(join(resolve(root, outDir), 'index.html')) || !existsSync(file)) return undefined;
+  try {
+    const record = JSON.parse(readFileSync(file, 'utf8')) as Partial<RecordedBuild>;
+    const { digest, publication, localServices } = record;
+    if (typeof digest !== 'string' || typeof publication !== 'string') return undefined;
+    if (typeof localServices !== 'boolean') return undefined;
+    return { digest, publication, localServices };
+  } catch {
+    // A record of an older form: the build counts as unknown and is made again.
+    return undefined;
+  }
+}
+
+export function recordedDigest(root: string, outDir: string): string | undefined {
+  return recordedBuild(root, outDir)?.digest;
+}
+
+export function recordDigest(
+  root: string,
+  outDir: string,
+  digest: string,
+  settings: Omit<BuildSettings, 'ports'>,
+): void {
   const file = recordFile(root, outDir);
   mkdirSync(join(file, '..'), { recursive: true });
-  writeFileSync(file, `${digest}\n`);
+  const { publication, localServices } = settings;
+  writeFileSync(file, `${JSON.stringify({ digest, publication, localServices })}\n`);
 }
 
 /**
@@ -115,7 +140,7 @@ export function buildInputsPlugin(settings: Omit<BuildSettings, 'ports'>): Plugi
     closeBundle: {
       order: 'post',
       handler() {
-        if (building && written && digest) recordDigest(root, outDir, digest);
+        if (building && written && digest) recordDigest(root, outDir, digest, settings);
       },
     },
   };

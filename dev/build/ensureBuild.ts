@@ -70,6 +70,7 @@ export function ensureBuild(request: BuildRequest): { readonly built: boolean } 
   delete env.NODE_ENV;
   // Quick when nothing is missing; a publication of its own files has nothing drawn.
   if (!fixture) run(root, process.execPath, ['dev/pictures/generate.mjs'], env);
+  const settings = buildSettingsFrom(env, request.publication);
   const digest = requestDigest(request);
   if (recordedDigest(root, request.outDir) === digest) return { built: false };
   request.log?.(
@@ -78,6 +79,6 @@ export function ensureBuild(request: BuildRequest): { readonly built: boolean } 
   const where = fixture ? [BRIDGE_FIXTURE, '--base', './'] : [];
   const options = ['--outDir', request.outDir, '--emptyOutDir', '--logLevel', 'warn'];
   run(root, 'npx', ['vite', 'build', ...where, ...options], env);
-  recordDigest(root, request.outDir, digest);
+  recordDigest(root, request.outDir, digest, settings);
   return { built: true };
 }

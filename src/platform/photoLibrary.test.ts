@@ -1,9 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { MediaAlbum } from '@capacitor-community/media';
-import { CapacitorPhotoLibrary } from './photoLibrary';
+import { CapacitorPhotoLibrary, MediaStorePhotoLibrary } from './photoLibrary';
 import { MemoryTemporaryFiles } from './testing/files';
 
-const OWN = '/storage/emulated/0/Android/media/app.id';
+describe('MediaStorePhotoLibrary on Android', () => {
+  it('hands the plugin the written file, its name and the album', async () => {
+    const calls: unknown[] = [];
+    const plugin = {
+      savePicture: (args: unknown) => (calls.push(args), Promise.resolve({ uri: 'content://1' })),
+    };
+    const files = new MemoryTemporaryFiles('/data/cache/shared');
+    const library = new MediaStorePhotoLibrary(files, plugin);
+    await library.savePicture('Cliffs.jpg', new Uint8Array([1, 2, 3]), 'Sampler');
+    expect([...(files.files.get('Cliffs.jpg') ?? [])]).toEqual([1, 2, 3]);
+    expect(calls).toEqual([
+      { filePath: '/data/cache/shared/Cliffs.jpg', fileName: 'Cliffs.jpg', album: 'Sampler' },
+    ]);
+  });
+});
 
 /** The plugin's album calls over a list of albums; saves are recorded. */
 function media(albums: MediaAlbum[]) {
@@ -11,12 +25,9 @@ function media(albums: MediaAlbum[]) {
   const created: string[] = [];
   const plugin = {
     getAlbums: () => Promise.resolve({ albums: [...albums] }),
-    getAlbumsPath: () => Promise.resolve({ path: OWN }),
     createAlbum: ({ name }: { name: string }) => {
       created.push(name);
-      if (albums.some((album) => album.identifier === `${OWN}/${name}`))
-        return Promise.reject(new Error('Album already exists'));
-      albums.push({ name, identifier: `${OWN}/${name}` });
+      albums.push({ name, identifier: `ALBUM-${name}` });
       return Promise.resolve();
     },
     savePhoto: (options: unknown) => (saved.push(options), Promise.resolve({})),
@@ -24,52 +35,31 @@ function media(albums: MediaAlbum[]) {
   return { plugin, saved, created };
 }
 
-describe('CapacitorPhotoLibrary on Android', () => {
+describe('CapacitorPhotoLibrary on iOS', () => {
   it.each([
+    ['finds the album by its name', [{ name: 'Sampler', identifier: 'ALBUM-Sampler' }], []],
     ['makes the album on the first save', [], ['Sampler']],
-    ['finds the album made before', [{ name: 'Sampler', identifier: `${OWN}/Sampler` }], []],
-    [
-      "does not take another app's folder of the same name",
-      [{ name: 'Sampler', identifier: '/storage/emulated/0/Pictures/Sampler' }],
-      ['Sampler'],
-    ],
   ])('%s', async (_case, albums: MediaAlbum[], made) => {
     const { plugin, saved, created } = media(albums);
-    const files = new MemoryTemporaryFiles('/data/cache/shared');
-    const library = new CapacitorPhotoLibrary('android', files, plugin);
-    await library.savePicture('Cliffs.jpg', new Uint8Array([1, 2, 3]), 'Sampler');
+    const library = new CapacitorPhotoLibrary(new MemoryTemporaryFiles('/tmp'), plugin);
+    await library.savePicture('Tall tower.webp', new Uint8Array([9]), 'Sampler');
     expect(created).toEqual(made);
-    expect([...(files.files.get('Cliffs.jpg') ?? [])]).toEqual([1, 2, 3]);
     expect(saved).toEqual([
       {
-        path: 'file:///data/cache/shared/Cliffs.jpg',
-        albumIdentifier: `${OWN}/Sampler`,
-        fileName: 'Cliffs',
+        path: 'file:///tmp/Tall tower.webp',
+        albumIdentifier: 'ALBUM-Sampler',
+        fileName: 'Tall tower',
       },
     ]);
   });
 
   it('fails when the album cannot be made, without saving', async () => {
     const { plugin, saved } = media([]);
-    const refusing = {
-      ...plugin,
-      createAlbum: () => Promise.reject(new Error('Cant create album')),
-    };
-    const library = new CapacitorPhotoLibrary('android', new MemoryTemporaryFiles(), refusing);
+    const refusing = { ...plugin, createAlbum: () => Promise.reject(new Error('Cant create')) };
+    const library = new CapacitorPhotoLibrary(new MemoryTemporaryFiles(), refusing);
     await expect(library.savePicture('a.jpg', new Uint8Array(), 'Sampler')).rejects.toThrow(
-      'Cant create album',
+      'Cant create',
     );
     expect(saved).toEqual([]);
-  });
-});
-
-describe('CapacitorPhotoLibrary on iOS', () => {
-  it('finds the album by its name alone', async () => {
-    const { plugin, saved } = media([{ name: 'Sampler', identifier: 'A1B2-C3' }]);
-    const library = new CapacitorPhotoLibrary('ios', new MemoryTemporaryFiles('/tmp'), plugin);
-    await library.savePicture('Tall tower.webp', new Uint8Array([9]), 'Sampler');
-    expect(saved).toEqual([
-      { path: 'file:///tmp/Tall tower.webp', albumIdentifier: 'A1B2-C3', fileName: 'Tall tower' },
-    ]);
   });
 });

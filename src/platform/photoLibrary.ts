@@ -1,23 +1,40 @@
 import { Media, type MediaPlugin } from '@capacitor-community/media';
 import type { TemporaryFiles } from '../core/ports/files';
+import type { MediaSavePlugin } from '../core/ports/nativePlugins';
 import type { PhotoLibrary } from '../core/ports/photoLibrary';
 import type { PlatformKind } from '../core/ports/platform';
 import type { FileDownloader } from '../core/ports/share';
+import { MediaSave } from './nativePlugins';
 import { concreteMimeType } from './share';
 
-type MediaCalls = Pick<MediaPlugin, 'getAlbums' | 'createAlbum' | 'savePhoto' | 'getAlbumsPath'>;
+type MediaCalls = Pick<MediaPlugin, 'getAlbums' | 'createAlbum' | 'savePhoto'>;
 
 const stemOf = (fileName: string) => fileName.replace(/\.[^.]*$/, '') || fileName;
 
 /**
- * The photo collection through the media plugin, which takes a file by its uri: the bytes go to
- * the temporary folder first. Albums are addressed by identifier, looked up by name and made on
- * the first save. On Android an album is a folder of the app's own media directory, which needs
- * no permission; a folder of the same name elsewhere on the device is not the app's album.
+ * Android's shared picture collection through the app's own MediaSave plugin: the bytes go to
+ * the temporary folder first, and the plugin copies them into `Pictures/<album>/`, where they
+ * belong to the user (they stay when the app is removed) and show in the phone's gallery.
+ */
+export class MediaStorePhotoLibrary implements PhotoLibrary {
+  constructor(
+    private readonly files: TemporaryFiles,
+    private readonly plugin: MediaSavePlugin = MediaSave,
+  ) {}
+
+  async savePicture(fileName: string, bytes: Uint8Array, album: string): Promise<void> {
+    const file = await this.files.write(fileName, bytes);
+    await this.plugin.savePicture({ filePath: file.path, fileName, album });
+  }
+}
+
+/**
+ * The iOS photo library through the media plugin, which takes a file by its uri: the bytes go
+ * to the temporary folder first. Albums are addressed by identifier, looked up by name and made
+ * on the first save.
  */
 export class CapacitorPhotoLibrary implements PhotoLibrary {
   constructor(
-    private readonly platform: Exclude<PlatformKind, 'other'>,
     private readonly files: TemporaryFiles,
     private readonly plugin: MediaCalls = Media,
   ) {}
@@ -25,12 +42,7 @@ export class CapacitorPhotoLibrary implements PhotoLibrary {
   async savePicture(fileName: string, bytes: Uint8Array, album: string): Promise<void> {
     const file = await this.files.write(fileName, bytes);
     const albumIdentifier = await this.albumIdentifier(album);
-    await this.plugin.savePhoto({
-      path: file.uri,
-      albumIdentifier,
-      // Android adds the file's own ending; saved again, the picture replaces its earlier copy.
-      fileName: stemOf(fileName),
-    });
+    await this.plugin.savePhoto({ path: file.uri, albumIdentifier, fileName: stemOf(fileName) });
   }
 
   private async albumIdentifier(name: string): Promise<string> {
@@ -50,16 +62,8 @@ export class CapacitorPhotoLibrary implements PhotoLibrary {
   }
 
   private async findAlbum(name: string): Promise<string | undefined> {
-    const [{ albums }, own] = await Promise.all([
-      this.plugin.getAlbums(),
-      this.platform === 'android' ? this.plugin.getAlbumsPath().then((r) => r.path) : undefined,
-    ]);
-    const album = albums.find(
-      (candidate) =>
-        candidate.name === name &&
-        (own === undefined || candidate.identifier.startsWith(`${own}/`)),
-    );
-    return album?.identifier;
+    const { albums } = await this.plugin.getAlbums();
+    return albums.find((candidate) => candidate.name === name)?.identifier;
   }
 }
 
@@ -78,7 +82,7 @@ export function createPhotoLibrary(
   files: TemporaryFiles,
   download: FileDownloader,
 ): PhotoLibrary {
-  return platform === 'other'
-    ? downloadingPhotoLibrary(download)
-    : new CapacitorPhotoLibrary(platform, files);
+  if (platform === 'android') return new MediaStorePhotoLibrary(files);
+  if (platform === 'ios') return new CapacitorPhotoLibrary(files);
+  return downloadingPhotoLibrary(download);
 }

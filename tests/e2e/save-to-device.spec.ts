@@ -21,9 +21,9 @@ const PICTURES = publicationJson<{
 }>('content.json').routes.find((r) => r.section.route === FIRST_GALLERY)!.section.content!.pictures;
 const APP_TITLE = publicationJson<{ appTitle: string }>('content.json').appTitle;
 
-/** The app's own folder of the Android media directories, where its album is made. */
-const MEDIA = '/storage/emulated/0/Android/media/vendaro.lumora';
-const SHARED = 'file:///data/user/0/vendaro.lumora/cache/shared/';
+/** Shared storage's Pictures folder, where MediaStore keeps the album named after the app. */
+const PICTURES_FOLDER = '/storage/emulated/0/Pictures';
+const SHARED = '/data/user/0/vendaro.lumora/cache/shared/';
 /** How long a save may take before the app gives up on it. */
 const SAVE_LIMIT_MS = 20_000;
 const FAILURE_TEXT = 'There was an error.';
@@ -45,9 +45,12 @@ const originalBase64 = (page: Page, assetPath: string) =>
     return btoa(binary);
   }, assetPath);
 
-function android(page: Page, savePhoto?: MethodAnswer): Promise<NativeBridge> {
+function android(page: Page, savePicture?: MethodAnswer): Promise<NativeBridge> {
   return installPhone(page, 'android', {
-    overrides: { ...interstitialFailsToLoad, ...(savePhoto ? { Media: { savePhoto } } : {}) },
+    overrides: {
+      ...interstitialFailsToLoad,
+      ...(savePicture ? { MediaSave: { savePicture } } : {}),
+    },
   });
 }
 
@@ -68,58 +71,53 @@ test.describe('without the option', () => {
 test.describe('Save to device', () => {
   test.skip(IS_LUMORA, 'an option Lumora leaves off');
 
-  test('on Android the original goes into the album named after the app, made once', async ({
+  test('on Android the original goes through MediaStore into Pictures/<app name>, once', async ({
     page,
   }) => {
     const bridge = await android(page);
     await openViewer(page, 1, bridge);
     const picture = PICTURES[1]!;
-    const album = `${MEDIA}/${APP_TITLE}`;
     for (const round of [1, 2]) {
       await saveButton(page).tap();
       await expectNotice(page, 'success', 'Saved');
-      const saves = await bridge.waitForCall('Media', 'savePhoto', { count: round });
+      const saves = await bridge.waitForCall('MediaSave', 'savePicture', { count: round });
       expect(saves.at(-1)?.options).toEqual({
-        path: `${SHARED}${picture.fileName}`,
-        albumIdentifier: album,
-        fileName: picture.fileName.replace(/\.[^.]*$/, ''),
+        filePath: `${SHARED}${picture.fileName}`,
+        fileName: picture.fileName,
+        album: APP_TITLE,
       });
     }
-    const made = await bridge.calls({ plugin: 'Media', method: 'createAlbum' });
-    expect(made.map((call) => call.options)).toEqual([{ name: APP_TITLE }]);
+    // The media plugin, which would keep the picture only until the app is removed, is unused.
+    expect(await bridge.calls({ plugin: 'Media' })).toEqual([]);
     // The album holds the original's very bytes, once however often it was saved.
     const files = await bridge.files();
-    const inAlbum = Object.keys(files).filter((uri) => uri.startsWith(`file://${album}/`));
-    expect(inAlbum).toEqual([`file://${album}/${picture.fileName}`]);
+    const album = `file://${PICTURES_FOLDER}/${APP_TITLE}/`;
+    const inAlbum = Object.keys(files).filter((uri) => uri.startsWith(album));
+    expect(inAlbum).toEqual([`${album}${picture.fileName}`]);
     expect(files[inAlbum[0]!]?.data).toBe(await originalBase64(page, picture.assetPath));
   });
 
-  const failures: { name: string; savePhoto: MethodAnswer }[] = [
+  const failures: { name: string; savePicture: MethodAnswer }[] = [
     {
       name: 'a refused permission',
-      savePhoto: {
-        error: {
-          message: 'Unable to complete operation; user denied permission request.',
-          code: 'accessDenied',
-        },
-      },
+      savePicture: { error: { message: 'Permission to save pictures was refused' } },
     },
     {
-      name: 'a platform failure',
-      savePhoto: {
-        error: { message: 'Saving download to device failed.', code: 'filesystemError' },
+      name: 'shared storage that is not there',
+      savePicture: {
+        error: { message: 'Shared storage is not available to save the picture' },
       },
     },
-    { name: 'a save that never answers', savePhoto: { later: true } },
+    { name: 'a save that never answers', savePicture: { later: true } },
   ];
-  for (const { name, savePhoto } of failures) {
+  for (const { name, savePicture } of failures) {
     test(`on Android ${name} ends in the failure notice`, async ({ page }) => {
-      const held = 'later' in savePhoto;
+      const held = 'later' in savePicture;
       if (held) await page.clock.install();
-      const bridge = await android(page, savePhoto);
+      const bridge = await android(page, savePicture);
       await openViewer(page, 0, bridge);
       await saveButton(page).tap();
-      await bridge.waitForCall('Media', 'savePhoto');
+      await bridge.waitForCall('MediaSave', 'savePicture');
       if (held) {
         // Nothing is told while the platform may still answer.
         await expect(notice(page)).toHaveCount(0);
@@ -144,7 +142,7 @@ test.describe('Save to device', () => {
     const box = (await saveButton(page).boundingBox())!;
     await finger.tap({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
     await expectNotice(page, 'error', FAILURE_TEXT);
-    expect(await bridge.calls({ plugin: 'Media', method: 'savePhoto' })).toEqual([]);
+    expect(await bridge.calls({ plugin: 'MediaSave', method: 'savePicture' })).toEqual([]);
     // The picture beside it saves as ever.
     await finger.drag({ x: 60, y: 300 }, 240);
     await expect(viewer(page).locator('.viewer-app-bar__title')).toHaveText(titles[1] ?? '');

@@ -95,10 +95,11 @@ export function runNativeEmulator(config: EmulatorConfig): void {
   }
 
   interface Failure {
-    error: { message: string; code: string };
+    error: { message: string; code?: string };
   }
-  function fail(message: string, code: string): Failure {
-    return { error: { message, code } };
+  /** The app's own plugins reject with a message alone, as their CallAnswer does. */
+  function fail(message: string, code?: string): Failure {
+    return { error: code === undefined ? { message } : { message, code } };
   }
 
   // ---- stateful emulations -------------------------------------------------------------------
@@ -190,6 +191,8 @@ export function runNativeEmulator(config: EmulatorConfig): void {
   }
 
   const mediaRoot = `/storage/emulated/0/Android/media/${config.appId}`;
+  /** How many entries the MediaSave plugin made: a new one for every save. */
+  let mediaEntries = 0;
   /** Album name -> identifier; the camera's album is there from the start. */
   const albums = new Map<string, string>([
     ['Camera', config.platform === 'android' ? '/storage/emulated/0/DCIM/Camera' : 'CAMERA-ROLL'],
@@ -329,6 +332,24 @@ export function runNativeEmulator(config: EmulatorConfig): void {
       const saved = `file://${album ?? '/photo-library'}/${name}${ending}`;
       files.set(saved, { ...source, mtime: Date.now() });
       return { data: config.platform === 'android' ? { filePath: saved } : { identifier: saved } };
+    },
+
+    // The app's MediaSave plugin: a file of the cache's shared folder becomes an entry of
+    // MediaStore under Pictures/<album>/; saved again, it replaces its earlier copy.
+    'MediaSave.savePicture': ({ filePath, fileName, album }) => {
+      if (typeof filePath !== 'string' || filePath === '') return fail('filePath is missing');
+      const uri = filePath.startsWith('file://') ? filePath : `file://${filePath}`;
+      if (!uri.startsWith(`${directoryRoots.CACHE}/shared/`)) {
+        return fail("The picture file must be in the shared folder of the app's cache directory");
+      }
+      const source = files.get(uri);
+      if (!source) return fail(`The picture file cannot be read: ${filePath}`);
+      if (typeof fileName !== 'string' || fileName === '') return fail('fileName is missing');
+      if (typeof album !== 'string' || album === '') return fail('album is missing');
+      const saved = `file:///storage/emulated/0/Pictures/${album}/${fileName}`;
+      files.set(saved, { ...source, mtime: Date.now() });
+      mediaEntries += 1;
+      return { data: { uri: `content://media/external_primary/images/media/${mediaEntries}` } };
     },
 
     // The device resolves with the unit, then announces the loaded ad.

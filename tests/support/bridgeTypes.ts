@@ -61,4 +61,5 @@ export const EMULATED_METHODS: Readonly<Record<string, readonly string[]>> = {
   Filesystem: ['writeFile', 'appendFile', 'readFile', 'deleteFile', 'getUri', 'stat'],
   AdMob: ['prepareInterstitial'],
   Media: ['getAlbumsPath', 'getAlbums', 'createAlbum', 'savePhoto'],
+  MediaSave: ['savePicture'],
 };

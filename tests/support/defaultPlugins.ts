@@ -153,8 +153,9 @@ function applyOverrides(table: PluginTable, overrides: PluginOverrides = {}): Pl
 export function defaultAndroidPlugins(options: AndroidDefaults = {}): PluginTable {
   const sdkLevel = options.sdkLevel ?? 30;
   const table = commonPlugins('android');
-  // The wallpaper service exists only in the Android shell.
+  // The app's own plugins of the Android shell.
   table.Wallpaper = { setWallpaperFromFile: ok({ result: 1 }) };
+  table.MediaSave = { savePicture: emulated };
   table.Device = {
     getInfo: ok({
       name: 'Pixel 7',

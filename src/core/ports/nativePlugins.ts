@@ -23,3 +23,15 @@ export interface WallpaperPlugin {
     wallpaperLocation: number;
   }): Promise<{ result: number }>;
 }
+
+/**
+ * The app's own plugin over Android's MediaStore: copies a file of the temporary folder's shared
+ * folder into the shared `Pictures/<album>/` folder, and answers the new entry's content uri.
+ */
+export interface MediaSavePlugin {
+  savePicture(args: {
+    filePath: string;
+    fileName: string;
+    album: string;
+  }): Promise<{ uri: string }>;
+}

@@ -14,43 +14,43 @@ import com.getcapacitor.annotation.CapacitorPlugin
  */
 @CapacitorPlugin(name = "FlurryBridge")
 class FlurryBridgePlugin : Plugin() {
-    private val bridge by lazy {
+    private val flurry by lazy {
         val debuggable = (context.applicationInfo.flags and ApplicationInfo.FLAG_DEBUGGABLE) != 0
         FlurryBridge(FlurrySetup(SdkFlurryAgent(context.applicationContext, logEnabled = debuggable)))
     }
 
     @PluginMethod
-    fun initializeFlurryBuilder(call: PluginCall) = bridge.initializeFlurryBuilder(CallAnswer(call))
+    fun initializeFlurryBuilder(call: PluginCall) = flurry.initializeFlurryBuilder(CallAnswer(call))
 
     @PluginMethod
     fun buildFlurryBuilder(call: PluginCall) =
-        bridge.buildFlurryBuilder(call.data.opt("apiKey"), CallAnswer(call))
+        flurry.buildFlurryBuilder(call.data.opt("apiKey"), CallAnswer(call))
 
     @PluginMethod
     fun setReportLocation(call: PluginCall) =
-        bridge.setReportLocation(call.data.opt("reportLocation"), CallAnswer(call))
+        flurry.setReportLocation(call.data.opt("reportLocation"), CallAnswer(call))
 
     @PluginMethod
     fun setIncludeBackgroundSessionsInMetrics(call: PluginCall) =
-        bridge.setIncludeBackgroundSessionsInMetrics(
+        flurry.setIncludeBackgroundSessionsInMetrics(
             call.data.opt("includeBackgroundSessionsInMetrics"),
             CallAnswer(call)
         )
 
     @PluginMethod
     fun setDataSaleOptOut(call: PluginCall) =
-        bridge.setDataSaleOptOut(call.data.opt("isOptOut"), CallAnswer(call))
+        flurry.setDataSaleOptOut(call.data.opt("isOptOut"), CallAnswer(call))
 
     @PluginMethod
-    fun setUserId(call: PluginCall) = bridge.setUserId(call.data.opt("userId"), CallAnswer(call))
+    fun setUserId(call: PluginCall) = flurry.setUserId(call.data.opt("userId"), CallAnswer(call))
 
     @PluginMethod
     fun setVersionName(call: PluginCall) =
-        bridge.setVersionName(call.data.opt("versionName"), CallAnswer(call))
+        flurry.setVersionName(call.data.opt("versionName"), CallAnswer(call))
 
     @PluginMethod
     fun logEventWithParameters(call: PluginCall) =
-        bridge.logEventWithParameters(
+        flurry.logEventWithParameters(
             call.data.opt("eventId"),
             call.data.opt("keysStr"),
             call.data.opt("valuesStr"),

@@ -45,7 +45,7 @@ class WallpaperWork(
                 answer.reject("The wallpaper plugin has stopped", null)
                 return
             }
-            val file = WallpaperFileResolver.resolve(filePath as? String, cacheDir())
+            val file = SharedFileResolver.resolve(filePath as? String, cacheDir(), "wallpaper file")
             val screens = WallpaperScreens.fromLocation(wallpaperLocation)
             executor.execute { apply(file, screens, answer) }
         } catch (e: IllegalArgumentException) {

@@ -33,7 +33,7 @@ class AndroidResourcesTest {
     fun theFileProviderServesOnlyTheSharedFolderOfTheCache() {
         val paths = parse(File(main, "res/xml/file_paths.xml")).documentElement
         val shared = paths.children().map { "${it.tagName} ${it.getAttribute("path")}" }
-        assertEquals(listOf("cache-path ${WallpaperFileResolver.SHARED_FOLDER}/"), shared)
+        assertEquals(listOf("cache-path ${SharedFileResolver.SHARED_FOLDER}/"), shared)
     }
 
     @Test
@@ -52,5 +52,14 @@ class AndroidResourcesTest {
         assertEquals("@xml/backup_rules", application.getAttribute("android:fullBackupContent"))
         val older = parse(File(main, "res/xml/backup_rules.xml")).documentElement
         assertEquals(preferencesOnly, older.rules())
+    }
+
+    @Test
+    fun sharedStorageIsAskedForOnlyBeforeAndroid10() {
+        val manifest = parse(File(main, "AndroidManifest.xml")).documentElement
+        val permissions = manifest.children().filter { it.tagName == "uses-permission" }.associate {
+            it.getAttribute("android:name") to it.getAttribute("android:maxSdkVersion")
+        }
+        assertEquals("${ANDROID_10 - 1}", permissions["android.permission.WRITE_EXTERNAL_STORAGE"])
     }
 }

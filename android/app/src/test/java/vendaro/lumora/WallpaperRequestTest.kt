@@ -26,6 +26,9 @@ class WallpaperRequestTest {
         outside = temp.newFile("private.db")
     }
 
+    private fun resolve(filePath: String?) =
+        SharedFileResolver.resolve(filePath, cacheDir, "wallpaper file")
+
     @Test
     fun locationsMapToTheirScreens() {
         assertEquals(WallpaperScreens.HOME_SCREEN, WallpaperScreens.fromLocation(1))
@@ -48,16 +51,16 @@ class WallpaperRequestTest {
     @Test
     fun acceptsThePlainPathAndTheFileUriOfACacheFile() {
         val expected = cropped.canonicalFile
-        assertEquals(expected, WallpaperFileResolver.resolve(cropped.path, cacheDir))
-        assertEquals(expected, WallpaperFileResolver.resolve(cropped.toURI().toString(), cacheDir))
-        assertEquals(expected, WallpaperFileResolver.resolve("file://${cropped.path}", cacheDir))
+        assertEquals(expected, resolve(cropped.path))
+        assertEquals(expected, resolve(cropped.toURI().toString()))
+        assertEquals(expected, resolve("file://${cropped.path}"))
     }
 
     @Test
     fun decodesEscapedCharactersOfAFileUri() {
         val spaced = File(cropped.parentFile, "my picture.jpg").apply { writeBytes(byteArrayOf(1)) }
         val uri = "file://" + spaced.path.replace(" ", "%20")
-        assertEquals(spaced.canonicalFile, WallpaperFileResolver.resolve(uri, cacheDir))
+        assertEquals(spaced.canonicalFile, resolve(uri))
     }
 
     @Test
@@ -80,7 +83,7 @@ class WallpaperRequestTest {
         )
         for (attempt in attempts) {
             val error = assertThrows(IllegalArgumentException::class.java) {
-                WallpaperFileResolver.resolve(attempt, cacheDir)
+                resolve(attempt)
             }
             assertEquals(
                 attempt,
@@ -103,7 +106,7 @@ class WallpaperRequestTest {
         )
         for ((attempt, expected) in attempts) {
             val error = assertThrows(IllegalArgumentException::class.java) {
-                WallpaperFileResolver.resolve(attempt, cacheDir)
+                resolve(attempt)
             }
             assertTrue("$attempt: ${error.message}", error.message!!.contains(expected))
         }

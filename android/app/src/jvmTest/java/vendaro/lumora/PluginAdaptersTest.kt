@@ -1,0 +1,145 @@
+package vendaro.lumora
+
+import android.media.MediaScannerConnection
+import android.os.Build
+import android.os.Environment
+import com.getcapacitor.PermissionState
+import com.flurry.android.FlurryAgent
+import java.awt.image.BufferedImage
+import java.io.File
+import javax.imageio.ImageIO
+import org.junit.Assert.assertArrayEquals
+import org.junit.Assert.assertEquals
+import org.junit.Before
+import org.junit.Rule
+import org.junit.Test
+import org.junit.rules.TemporaryFolder
+
+/** What the plugin classes themselves decide, over the stubs of Android, Capacitor and Flurry. */
+class PluginAdaptersTest {
+    @get:Rule
+    val temp = TemporaryFolder()
+
+    private lateinit var cacheDir: File
+    private lateinit var picture: File
+    private lateinit var storage: File
+
+    @Before
+    fun setUp() {
+        Build.VERSION.SDK_INT = 36
+        Environment.externalStorageState = Environment.MEDIA_MOUNTED
+        storage = temp.newFolder("storage")
+        Environment.externalStorageDirectory = storage
+        MediaScannerConnection.scanned.clear()
+        FlurryAgent.calls.clear()
+        FlurryAgent.built = false
+        cacheDir = temp.newFolder("cache")
+        picture = File(File(cacheDir, "shared").apply { mkdir() }, "garden.png")
+        ImageIO.write(BufferedImage(4, 8, BufferedImage.TYPE_INT_RGB), "png", picture)
+    }
+
+    @Test
+    fun wallpaperLocationsGoToTheServiceAsItsScreenFlags() {
+        // The platform's WallpaperManager.FLAG_SYSTEM is 1 and FLAG_LOCK is 2.
+        val shell = Shell(cacheDir)
+        val expected = mapOf(1 to 1, 2 to 2, 3 to (1 or 2))
+        for ((location, flags) in expected) {
+            val call = shell.call(
+                "Wallpaper",
+                "setWallpaperFromFile",
+                mapOf("filePath" to picture.path, "wallpaperLocation" to location)
+            )
+            assertEquals("resolve {result=${40 + location}}", call.settlement)
+            assertEquals("location $location", flags, shell.device.wallpapers.flags.last())
+        }
+    }
+
+    @Test
+    fun theFlurryMessagesReachTheSdkInTheOrderSentWithTheirValues() {
+        val shell = Shell(cacheDir, debuggable = true)
+        val messages = listOf(
+            "buildFlurryBuilder" to mapOf("apiKey" to "key-1"),
+            "setReportLocation" to mapOf("reportLocation" to false),
+            "setIncludeBackgroundSessionsInMetrics" to mapOf("includeBackgroundSessionsInMetrics" to true),
+            "setDataSaleOptOut" to mapOf("isOptOut" to true),
+            "setUserId" to mapOf("userId" to "user-1"),
+            "setVersionName" to mapOf("versionName" to "2.7.1"),
+            "logEventWithParameters" to
+                mapOf("eventId" to "v3-navigation", "keysStr" to "from\nto", "valuesStr" to "home\ngarden")
+        )
+        val answers = messages.map { (method, args) -> shell.call("FlurryBridge", method, args).settlement }
+        assertEquals(List(6) { "resolve {}" } + "resolve {result=1}", answers)
+        assertEquals(
+            listOf(
+                "Builder.withLogEnabled true",
+                "Builder.withSessionForceStart true",
+                "Builder.withReportLocation false",
+                "Builder.withIncludeBackgroundSessionsInMetrics true",
+                "Builder.withDataSaleOptOut true",
+                "Builder.build key-1",
+                "setUserId user-1",
+                "setVersionName 2.7.1",
+                "logEvent v3-navigation {from=home, to=garden}"
+            ),
+            FlurryAgent.calls
+        )
+    }
+
+    private fun save(shell: Shell, fileName: String = picture.name) =
+        shell.call(
+            "MediaSave",
+            "savePicture",
+            mapOf("filePath" to picture.path, "fileName" to fileName, "album" to "Lumora")
+        )
+
+    @Test
+    fun fromAndroid10APictureIsWrittenPendingUnderPicturesAndTheAlbumWithoutAPermission() {
+        val shell = Shell(cacheDir)
+        val first = save(shell).settlement
+        assertEquals("resolve {uri=content://media/external_primary/images/media/1}", first)
+        // Saved again, the new copy replaces the first.
+        assertEquals("resolve {uri=content://media/external_primary/images/media/2}", save(shell).settlement)
+        val row = shell.device.media.rows.single()
+        assertEquals(
+            mapOf(
+                "_display_name" to "garden.png",
+                "mime_type" to "image/png",
+                "relative_path" to "Pictures/Lumora/",
+                "is_pending" to 0
+            ),
+            row.values
+        )
+        assertArrayEquals(picture.readBytes(), row.bytes)
+        assertEquals(emptyList<String>(), shell.bridge.prompts)
+    }
+
+    @Test
+    fun beforeAndroid10TheStoragePermissionIsAskedAndARefusalSavesNothing() {
+        Build.VERSION.SDK_INT = 28
+        val shell = Shell(cacheDir)
+        shell.bridge.answerToPrompt = PermissionState.DENIED
+        assertEquals("reject Permission to save pictures was refused", save(shell).settlement)
+        assertEquals(emptyList<TestMediaStore.Row>(), shell.device.media.rows)
+
+        shell.bridge.answerToPrompt = PermissionState.GRANTED
+        assertEquals("resolve {uri=content://media/external/images/media/1}", save(shell).settlement)
+        assertEquals(listOf("storage", "storage"), shell.bridge.prompts)
+        val path = File(storage, "Pictures/Lumora/garden.png").path
+        assertEquals(
+            mapOf("_display_name" to "garden.png", "mime_type" to "image/png", "_data" to path),
+            shell.device.media.rows.single().values
+        )
+        assertEquals(listOf(path), MediaScannerConnection.scanned)
+        // Granted once, it is not asked again.
+        save(shell).settlement
+        assertEquals(2, shell.bridge.prompts.size)
+    }
+
+    @Test
+    fun sharedStorageThatIsNotThereEndsInARejection() {
+        Environment.externalStorageState = "unmounted"
+        val shell = Shell(cacheDir)
+        assertEquals("reject $UNAVAILABLE", save(shell).settlement)
+        assertEquals(emptyList<TestMediaStore.Row>(), shell.device.media.rows)
+    }
+}

@@ -1,0 +1,106 @@
+package vendaro.lumora
+
+import android.os.Build
+import android.os.Environment
+import com.flurry.android.FlurryAgent
+import java.awt.image.BufferedImage
+import java.io.File
+import javax.imageio.ImageIO
+import org.junit.Assert.assertEquals
+import org.junit.Assert.assertTrue
+import org.junit.Before
+import org.junit.Rule
+import org.junit.Test
+import org.junit.rules.TemporaryFolder
+
+/**
+ * The app's own plugins as the page calls them: the names, methods, argument keys and answer
+ * keys are read from the web side's declarations, so that a key renamed on either side fails.
+ */
+class WebSideContractTest {
+    @get:Rule
+    val temp = TemporaryFolder()
+
+    private class Method(val name: String, val argumentKeys: List<String>, val answerKeys: List<String>)
+
+    /** Plugin name -> its methods, from src/platform/nativePlugins.ts and its port's types. */
+    private val webSide: Map<String, List<Method>> by lazy {
+        val ports = File("../../src/core/ports/nativePlugins.ts").readText()
+        val registered = Regex("""registerPlugin<(\w+)>\('(\w+)'\)""")
+            .findAll(File("../../src/platform/nativePlugins.ts").readText())
+            .map { it.groupValues[1] to it.groupValues[2] }
+            .toList()
+        assertTrue("no plugins registered on the web side", registered.isNotEmpty())
+        registered.associate { (type, name) ->
+            val body = Regex("""export interface $type \{(.*?)\n}""", RegexOption.DOT_MATCHES_ALL)
+                .find(ports)?.groupValues?.get(1) ?: throw AssertionError("No interface $type")
+            val methods = methodsOf(body)
+            assertTrue("no methods read from interface $type", methods.isNotEmpty())
+            name to methods
+        }
+    }
+
+    private fun keysOf(record: String): List<String> =
+        Regex("""(\w+)\s*:""").findAll(record).map { it.groupValues[1] }.toList()
+
+    private fun methodsOf(body: String): List<Method> =
+        Regex("""(\w+)\((?:args:\s*\{([^}]*)\})?\):\s*Promise<(?:\{([^}]*)\}|void)>""")
+            .findAll(body)
+            .map { Method(it.groupValues[1], keysOf(it.groupValues[2]), keysOf(it.groupValues[3])) }
+            .toList()
+
+    /** A value the native side accepts for each argument the web side sends. */
+    private fun valueFor(key: String): Any = when (key) {
+        "apiKey" -> "flurry-key"
+        "reportLocation", "includeBackgroundSessionsInMetrics", "isOptOut" -> false
+        "userId" -> "user-1"
+        "versionName" -> "2.7.1"
+        "eventId" -> "v3-app-launch"
+        "keysStr" -> "section"
+        "valuesStr" -> "home"
+        "filePath" -> picture.path
+        "wallpaperLocation" -> 3
+        "fileName" -> picture.name
+        "album" -> "Lumora"
+        else -> throw AssertionError("The web side sends $key, which this test has no value for")
+    }
+
+    private lateinit var cacheDir: File
+    private lateinit var picture: File
+
+    @Before
+    fun setUp() {
+        Build.VERSION.SDK_INT = 36
+        Environment.externalStorageState = Environment.MEDIA_MOUNTED
+        FlurryAgent.calls.clear()
+        FlurryAgent.built = false
+        cacheDir = temp.newFolder("cache")
+        picture = File(File(cacheDir, "shared").apply { mkdir() }, "garden.png")
+        ImageIO.write(BufferedImage(4, 8, BufferedImage.TYPE_INT_RGB), "png", picture)
+    }
+
+    @Test
+    fun mainActivityRegistersEveryPluginThePageCallsUnderItsName() {
+        val bridge = Shell(cacheDir).bridge
+        val expected = mapOf(
+            "FlurryBridge" to FlurryBridgePlugin::class.java,
+            "Wallpaper" to WallpaperPlugin::class.java,
+            "MediaSave" to MediaSavePlugin::class.java
+        )
+        assertEquals(expected.keys, webSide.keys)
+        for ((name, pluginClass) in expected) {
+            assertEquals(name, pluginClass, bridge.getPlugin(name)?.instance?.javaClass)
+        }
+    }
+
+    @Test
+    fun everyMethodTakesTheKeysThePageSendsAndAnswersTheKeysItExpects() {
+        val shell = Shell(cacheDir)
+        for ((plugin, methods) in webSide) {
+            for (method in methods) {
+                val call = shell.call(plugin, method.name, method.argumentKeys.associateWith { valueFor(it) })
+                assertEquals("$plugin.${method.name}: ${call.settlement}", method.answerKeys, call.answerKeys)
+            }
+        }
+    }
+}
