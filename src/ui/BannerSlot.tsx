@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { bannerSlotSize, type AdSection, type BannerSource } from '../core/banners';
+import { SAFE_AREA_CHANGE_EVENT } from './safeArea';
 import './BannerSlot.css';
 
 /**
@@ -16,23 +17,43 @@ export function BannerSlot({ section, banners }: { section: AdSection; banners: 
     const element = box.current;
     if (!view || !element) return;
     let visible = false;
+    /** Where the banner was put: its distance from the bottom and the width it is centred in. */
+    let placed: string | undefined;
+    let frame = 0;
     const place = () => {
+      frame = 0;
       if (!visible) return;
-      const rect = element.getBoundingClientRect();
-      view.place(window.innerHeight - rect.bottom);
+      const offset = window.innerHeight - element.getBoundingClientRect().bottom;
+      // The native banner cannot be moved, only taken away and put up anew, which loads a new
+      // ad: that is done only when the slot has moved or the window changed its width.
+      const placement = `${Math.round(offset)} ${window.innerWidth}`;
+      if (placement === placed) return;
+      placed = placement;
+      view.place(offset);
+    };
+    // A turn of the phone resizes the window and changes the insets, told apart: the banner is
+    // placed once both have been laid out.
+    const placeSoon = () => {
+      if (frame === 0) frame = requestAnimationFrame(place);
     };
     const visibility = new IntersectionObserver((entries) => {
       const entry = entries.at(-1);
       if (!entry) return;
       visible = entry.isIntersecting;
       if (visible) place();
-      else view.remove();
+      else {
+        placed = undefined;
+        view.remove();
+      }
     });
     visibility.observe(element);
-    window.addEventListener('resize', place);
+    window.addEventListener('resize', placeSoon);
+    window.addEventListener(SAFE_AREA_CHANGE_EVENT, placeSoon);
     return () => {
+      cancelAnimationFrame(frame);
       visibility.disconnect();
-      window.removeEventListener('resize', place);
+      window.removeEventListener('resize', placeSoon);
+      window.removeEventListener(SAFE_AREA_CHANGE_EVENT, placeSoon);
       view.remove();
     };
   }, [view]);

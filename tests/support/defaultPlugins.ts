@@ -155,6 +155,8 @@ export function defaultAndroidPlugins(options: AndroidDefaults = {}): PluginTabl
   const table = commonPlugins('android');
   // The wallpaper service exists only in the Android shell.
   table.Wallpaper = { setWallpaperFromFile: ok({ result: 1 }) };
+  // The app's own insets plugin, before its first report; tests fire `insetsChange` themselves.
+  table.WindowInsets = { getInsets: ok({}), reclaimWindowInsets: ok() };
   table.Device = {
     getInfo: ok({
       name: 'Pixel 7',
