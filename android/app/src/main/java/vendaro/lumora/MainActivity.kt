@@ -15,6 +15,7 @@ class MainActivity : BridgeActivity() {
         // npm packages), so they must reach the bridge builder before the bridge is created.
         registerPlugin(WallpaperPlugin::class.java)
         registerPlugin(FlurryBridgePlugin::class.java)
+        registerPlugin(WindowInsetsPlugin::class.java)
         super.onCreate(savedInstanceState)
     }
 }
