@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { bannerSlotSize, type AdSection, type BannerSource } from '../core/banners';
+import type { TimerId } from '../core/ports/clock';
+import { useServices } from '../core/services';
 import { SAFE_AREA_CHANGE_EVENT } from './safeArea';
 import './BannerSlot.css';
+
+/** How long the window must keep its size and insets before a moved slot gets its banner. */
+const RESIZE_SETTLE_MS = 250;
 
 /**
  * The bottom banner strip of a section screen. The native banner is an overlay above the web
@@ -10,6 +15,7 @@ import './BannerSlot.css';
  * are hidden). Each mount of the slot picks its banner anew.
  */
 export function BannerSlot({ section, banners }: { section: AdSection; banners: BannerSource }) {
+  const { clock } = useServices();
   const [view] = useState(() => banners.bannerSlot(section));
   const box = useRef<HTMLDivElement>(null);
 
@@ -19,9 +25,8 @@ export function BannerSlot({ section, banners }: { section: AdSection; banners: 
     let visible = false;
     /** Where the banner was put: its distance from the bottom and the width it is centred in. */
     let placed: string | undefined;
-    let frame = 0;
+    let settling: TimerId | undefined;
     const place = () => {
-      frame = 0;
       if (!visible) return;
       const offset = window.innerHeight - element.getBoundingClientRect().bottom;
       // The native banner cannot be moved, only taken away and put up anew, which loads a new
@@ -31,10 +36,14 @@ export function BannerSlot({ section, banners }: { section: AdSection; banners: 
       placed = placement;
       view.place(offset);
     };
-    // A turn of the phone resizes the window and changes the insets, told apart: the banner is
-    // placed once both have been laid out.
-    const placeSoon = () => {
-      if (frame === 0) frame = requestAnimationFrame(place);
+    // A turn of the phone resizes the window and changes its insets, told to the page one
+    // after the other: the banner is placed once both have come and the layout has settled.
+    const placeWhenSettled = () => {
+      if (settling !== undefined) clock.clearTimeout(settling);
+      settling = clock.setTimeout(() => {
+        settling = undefined;
+        place();
+      }, RESIZE_SETTLE_MS);
     };
     const visibility = new IntersectionObserver((entries) => {
       const entry = entries.at(-1);
@@ -47,16 +56,16 @@ export function BannerSlot({ section, banners }: { section: AdSection; banners: 
       }
     });
     visibility.observe(element);
-    window.addEventListener('resize', placeSoon);
-    window.addEventListener(SAFE_AREA_CHANGE_EVENT, placeSoon);
+    window.addEventListener('resize', placeWhenSettled);
+    window.addEventListener(SAFE_AREA_CHANGE_EVENT, placeWhenSettled);
     return () => {
-      cancelAnimationFrame(frame);
+      if (settling !== undefined) clock.clearTimeout(settling);
       visibility.disconnect();
-      window.removeEventListener('resize', placeSoon);
-      window.removeEventListener(SAFE_AREA_CHANGE_EVENT, placeSoon);
+      window.removeEventListener('resize', placeWhenSettled);
+      window.removeEventListener(SAFE_AREA_CHANGE_EVENT, placeWhenSettled);
       view.remove();
     };
-  }, [view]);
+  }, [view, clock]);
 
   if (!view) return <div className="banner-slot banner-slot--empty" />;
   return (
