@@ -1,12 +1,8 @@
 // Contrast of configured text colours, by the WCAG 2 formula. Colours are #AARRGGBB; a
 // translucent colour is first laid over what is behind it.
+import { over, relativeLuminance, type Rgba } from '../../src/core/config/colors';
 
-interface Rgba {
-  readonly r: number;
-  readonly g: number;
-  readonly b: number;
-  readonly a: number;
-}
+export { over } from '../../src/core/config/colors';
 
 export function parseColour(text: string): Rgba {
   const value = Number.parseInt(text.slice(1), 16);
@@ -18,23 +14,11 @@ export function parseColour(text: string): Rgba {
   };
 }
 
-/** `top` laid over `bottom`; the result is opaque when `bottom` is. */
-export function over(top: Rgba, bottom: Rgba): Rgba {
-  const mix = (a: number, b: number) => a * top.a + b * (1 - top.a);
-  return { r: mix(top.r, bottom.r), g: mix(top.g, bottom.g), b: mix(top.b, bottom.b), a: 1 };
-}
-
-function luminance({ r, g, b }: Rgba): number {
-  const channel = (value: number) => {
-    const c = value / 255;
-    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
-}
-
 export function contrastRatio(text: Rgba, background: Rgba): number {
   const shown = over(text, background);
-  const [light, dark] = [luminance(shown), luminance(background)].sort((x, y) => y - x);
+  const [light, dark] = [relativeLuminance(shown), relativeLuminance(background)].sort(
+    (x, y) => y - x,
+  );
   return (light! + 0.05) / (dark! + 0.05);
 }
 

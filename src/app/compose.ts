@@ -5,6 +5,7 @@ import { systemClock } from '../platform/clock';
 import { capacitorPreferences } from '../platform/preferences';
 import { capacitorLifecycle } from '../platform/lifecycle';
 import { capacitorSystemBars } from '../platform/systemBars';
+import { capacitorWindowInsets } from '../platform/windowInsets';
 import { capacitorAndroidBuildInfo } from '../platform/deviceInfo';
 import { fetchHttpClient } from '../platform/http';
 import { capacitorAdMob, capacitorConsentDialog } from '../platform/admob';
@@ -58,9 +59,10 @@ export function composePorts(overrides?: PortOverrides): AppPorts {
     preferences: capacitorPreferences,
     lifecycle: capacitorLifecycle(platform),
     systemBars: capacitorSystemBars(platform),
+    windowInsets: capacitorWindowInsets(platform),
     androidBuildInfo: capacitorAndroidBuildInfo,
     http: fetchHttpClient,
-    admob: capacitorAdMob(),
+    admob: capacitorAdMob(platform),
     consentDialog: capacitorConsentDialog,
     inAppReview: capacitorInAppReview,
     storeLauncher: capacitorStoreLauncher(platform),

@@ -9,7 +9,7 @@ import type { FlurryBridgePlugin } from '../core/ports/nativePlugins';
 import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import type { AdServices } from './wiring/ads';
 import type { AppPorts } from '../core/services';
-import type { StatusBarIcons, SystemBarsPort } from '../core/ports/systemBars';
+import type { SystemBarsPort } from '../core/ports/systemBars';
 import { platformCapabilities } from '../platform/capabilities';
 
 const config = {
@@ -21,13 +21,13 @@ const config = {
   interstitialDelay: 120000,
   initialRoute: '/dashboard',
   routes: [],
-  theme: { colorScheme: { primary: '#FF202020' } },
+  theme: { colorScheme: { primary: '#FF202020', background: '#FF202020' } },
 } as unknown as AppConfig;
 
 function environment(
   trace: string[],
   setUpAds: () => Promise<void>,
-  systemBars: SystemBarsPort = { setStatusBarIcons: () => Promise.resolve() },
+  systemBars: SystemBarsPort = { setIcons: () => Promise.resolve() },
 ): StartupEnvironment {
   const bridge = new Proxy({} as FlurryBridgePlugin, {
     get: (_t, method: string) => () => {
@@ -126,46 +126,41 @@ describe('runApp', () => {
   });
 });
 
-describe('the status bar', () => {
-  const theme = (primary: string, appBar?: string) => ({
-    colorScheme: { primary },
-    ...(appBar ? { appBar: { backgroundColor: appBar } } : {}),
+describe('the system bars', () => {
+  const theme = (appBar: string, background: string) => ({
+    colorScheme: { primary: '#FF000000', background },
+    appBar: { backgroundColor: appBar },
   });
-  it.each([
-    ['a dark primary colour', { theme: theme('#FF1565C0') }, 'light'],
-    ['a light primary colour', { theme: theme('#FFFFEB3B') }, 'dark'],
-    ['the app bar style over the primary', { theme: theme('#FF000000', '#FFFFFFFF') }, 'dark'],
-    [
-      "the first screen's own theme",
-      {
-        theme: theme('#FF000000'),
-        routes: [{ section: { route: '/dashboard', theme: theme('#FFF5F5F5') } }],
-      },
-      'dark',
-    ],
-  ])('takes icons that show over %s', async (_case, fields, expected) => {
-    const asked: StatusBarIcons[] = [];
+
+  it("match the first screen's own theme at once, before the ad set-up is done", async () => {
+    const asked: string[] = [];
     const bars: SystemBarsPort = {
-      setStatusBarIcons: (icons) => {
-        asked.push(icons);
+      setIcons: (bar, icons) => {
+        asked.push(`${bar} ${icons}`);
         return Promise.resolve();
       },
     };
+    const first = {
+      ...config,
+      theme: theme('#FF000000', '#FF000000'),
+      // A see-through app bar over a dark page, on a light page at the bottom.
+      routes: [{ section: { route: '/dashboard', theme: theme('#00FFFFFF', '#FF233830') } }],
+    } as unknown as AppConfig;
     runApp(
-      { ...config, ...fields } as unknown as AppConfig,
-      environment([], () => Promise.resolve(), bars),
+      first,
+      environment([], () => new Promise<void>(() => undefined), bars),
     );
     await settle();
-    expect(asked).toEqual([expected]);
+    expect(asked).toEqual(['status light', 'navigation light']);
   });
 
-  it('leaves them as they are when the platform refuses, and the app goes on', async () => {
+  it('stay as they are when the platform refuses, and the app goes on', async () => {
     const trace: string[] = [];
     const refusing: SystemBarsPort = {
-      setStatusBarIcons: () => Promise.reject(new Error('not implemented')),
+      setIcons: () => Promise.reject(new Error('not implemented')),
     };
     runApp(
-      config,
+      { ...config, theme: theme('#FF202020', '#FF202020') } as unknown as AppConfig,
       environment(trace, () => Promise.resolve(), refusing),
     );
     await settle();

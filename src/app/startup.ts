@@ -1,7 +1,5 @@
 import type { AppConfig } from '../core/config';
-import { appBarColor, findSection, prefersLightForeground } from '../core/config';
-import { createLogger } from '../core/log';
-import type { SystemBarsPort } from '../core/ports/systemBars';
+import { findSection } from '../core/config';
 import type {
   AnalyticsClientHandle,
   AppPorts,
@@ -14,8 +12,8 @@ import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import { DeviceInfoService } from '../analytics/deviceInfo';
 import type { FlurryAdapter } from '../analytics/flurry';
 import type { AdServices } from './wiring/ads';
-
-const logger = createLogger('startup');
+import { sectionBarBackdrops } from '../ui/systemBars';
+import { showOverBackdrops } from '../ui/useSystemBars';
 
 /** What start-up needs: the ports and the subsystems it builds over them; tests hand in fakes. */
 export interface StartupEnvironment {
@@ -40,6 +38,10 @@ export interface StartupEnvironment {
  * failures end in the guarded zone, which reports them.
  */
 export function runApp(config: AppConfig, env: StartupEnvironment): void {
+  // The page's first screen is the initial section's; the bars match it from the start rather
+  // than from when the services are up.
+  const first = findSection(config, config.initialRoute)?.theme ?? config.theme;
+  showOverBackdrops(env.ports.systemBars, sectionBarBackdrops(first));
   const navigator = new SectionNavigator((name, parameters) =>
     env.flurry.logEvent(name, parameters),
   );
@@ -87,17 +89,4 @@ export function uiStart(config: AppConfig, env: StartupEnvironment, services: Ap
   services.navigator.addObserver(new AnalyticsOptInObserver(services.preferences));
   env.attachUi(services);
   env.flurry.start(config);
-  matchStatusBarToFirstScreen(config, services.systemBars);
-}
-
-/**
- * The app draws under the status bar, so its icons follow the first screen's app bar rather than
- * the device's day or night mode (dark icons on a dark bar would not be seen).
- */
-function matchStatusBarToFirstScreen(config: AppConfig, systemBars: SystemBarsPort): void {
-  const theme = findSection(config, config.initialRoute)?.theme ?? config.theme;
-  const icons = prefersLightForeground(appBarColor(theme)) ? 'light' : 'dark';
-  systemBars.setStatusBarIcons(icons).catch((error: unknown) => {
-    logger.debug(`The status bar's icons stay as they were: ${String(error)}`);
-  });
 }

@@ -15,6 +15,7 @@ import type { WallpaperService } from './ports/wallpaperService';
 import type { FileDownloader, ShareFacility } from './ports/share';
 import type { UrlOpener } from './ports/urlOpener';
 import type { SystemBarsPort } from './ports/systemBars';
+import type { WindowInsetsPort } from './ports/windowInsets';
 import type { AndroidBuildInfoSource } from './ports/deviceInfo';
 import type { HttpClient } from './ports/http';
 import type { AdMobPort, ConsentDialogService } from './ports/admob';
@@ -90,6 +91,7 @@ export interface AppPorts {
   readonly preferences: KeyValueStore;
   readonly lifecycle: AppLifecycle;
   readonly systemBars: SystemBarsPort;
+  readonly windowInsets: WindowInsetsPort;
   readonly androidBuildInfo: AndroidBuildInfoSource;
   readonly http: HttpClient;
   readonly admob: AdMobPort;

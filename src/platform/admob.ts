@@ -9,6 +9,8 @@ import {
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import type { AdMobPort, ConsentDialogService } from '../core/ports/admob';
+import type { PlatformKind } from '../core/ports/platform';
+import { reclaimWindowInsets } from './windowInsets';
 
 const pluginAdMob: AdMobPort = {
   async initialize() {
@@ -58,8 +60,22 @@ const webAdMob: AdMobPort = {
   addBannerImpressionListener: () => undefined,
 };
 
-export function capacitorAdMob(): AdMobPort {
-  return Capacitor.isNativePlatform() ? pluginAdMob : webAdMob;
+/**
+ * On Android 15 and later the plugin's banner puts its own insets listener on the window, in
+ * place of the one that keeps the page's insets, and adds the bottom inset to the margin the
+ * page already measured from it: once a banner is up, the app's own plugin takes them back.
+ */
+const androidAdMob: AdMobPort = {
+  ...pluginAdMob,
+  async showBanner(adUnitId, bottomMargin) {
+    await pluginAdMob.showBanner(adUnitId, bottomMargin);
+    await reclaimWindowInsets();
+  },
+};
+
+export function capacitorAdMob(platform: PlatformKind): AdMobPort {
+  if (!Capacitor.isNativePlatform()) return webAdMob;
+  return platform === 'android' ? androidAdMob : pluginAdMob;
 }
 
 /** The consent dialog service over the ads SDK's consent platform. */

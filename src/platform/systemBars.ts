@@ -5,11 +5,12 @@ import type { SystemBarsPort } from '../core/ports/systemBars';
 /** Capacitor's system bars; a browser has none, so there it does nothing. */
 export function capacitorSystemBars(platform: PlatformKind): SystemBarsPort {
   return {
-    async setStatusBarIcons(icons) {
+    async setIcons(bar, icons) {
       if (platform === 'other') return;
       // The plugin names the bar's look: a "dark" bar carries light icons.
       const style = icons === 'light' ? SystemBarsStyle.Dark : SystemBarsStyle.Light;
-      await SystemBars.setStyle({ style, bar: SystemBarType.StatusBar });
+      const type = bar === 'status' ? SystemBarType.StatusBar : SystemBarType.NavigationBar;
+      await SystemBars.setStyle({ style, bar: type });
     },
   };
 }

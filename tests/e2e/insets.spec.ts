@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { installPhone, interstitialFailsToLoad, launch, openViewer, viewer } from '../support/app';
+import {
+  DASHBOARD,
+  installPhone,
+  interstitialFailsToLoad,
+  launch,
+  openViewer,
+  pageEntered,
+  topPage,
+  viewer,
+} from '../support/app';
 import type { NativeBridge } from '../support/nativeBridge';
 import { walkSectionScreens } from '../support/screenWalk';
 
@@ -104,3 +113,98 @@ for (const phone of PHONES) {
     });
   }
 }
+
+/**
+ * On Android the app's own plugin reports the insets (the shell's own report stops once the ad
+ * SDK has shown a banner), and the page lays itself out by them whatever `env()` says.
+ */
+test.describe('Android, the insets the app reads itself', () => {
+  const [upright, turned] = PHONES;
+
+  const report = (bridge: NativeBridge, insets: Insets) =>
+    bridge.fireEvent('WindowInsets', 'insetsChange', insets);
+
+  /** The banner calls from the `from`-th on; each banner shown takes the window's insets back. */
+  async function bannerCallsFrom(bridge: NativeBridge, from: number): Promise<string[]> {
+    const calls = await bridge.calls();
+    return calls
+      .filter(
+        (c) =>
+          (c.plugin === 'AdMob' && /^(show|remove)Banner$/.test(c.method)) ||
+          (c.plugin === 'WindowInsets' && c.method === 'reclaimWindowInsets'),
+      )
+      .slice(from)
+      .map((c) =>
+        c.method === 'showBanner' ? `show ${(c.options as { margin: number }).margin}` : c.method,
+      );
+  }
+
+  /** The margin that puts the banner over the slot of the page on top. */
+  async function slotMargin(page: Page): Promise<number> {
+    const box = await topPage(page).locator('.banner-slot__box').boundingBox();
+    return Math.round((page.viewportSize()?.height ?? 0) - (box?.y ?? 0) - (box?.height ?? 0));
+  }
+
+  /** Runs `change` with the page's clock held, then lets the page settle once. */
+  async function settled(page: Page, change: () => Promise<unknown>): Promise<void> {
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await change();
+    await page.clock.runFor(1000);
+    await page.clock.resume();
+  }
+
+  test('the page follows them through a banner, a resize, a turn and a screen without a banner', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    const bridge = await installPhone(page, 'android', { overrides: interstitialFailsToLoad });
+    await launch(page, bridge);
+    await bridge.waitForCall('WindowInsets', 'reclaimWindowInsets');
+    expect(await bannerCallsFrom(bridge, 0)).toEqual([
+      `show ${await slotMargin(page)}`,
+      'reclaimWindowInsets',
+    ]);
+
+    // Once shown, the banner moves with its slot when the insets come.
+    let seen = (await bannerCallsFrom(bridge, 0)).length;
+    await settled(page, () => report(bridge, upright.insets));
+    expect(await controlsInInsets(page, upright.insets)).toEqual([]);
+    await expect
+      .poll(() => bannerCallsFrom(bridge, seen))
+      .toEqual(['removeBanner', `show ${await slotMargin(page)}`, 'reclaimWindowInsets']);
+
+    // A window only shorter (a keyboard) keeps the slot where it was: no new banner.
+    seen = (await bannerCallsFrom(bridge, 0)).length;
+    await settled(page, () => page.setViewportSize({ width: 360, height: 600 }));
+    await settled(page, () => page.setViewportSize(upright.viewport));
+    expect(await bannerCallsFrom(bridge, seen)).toEqual([]);
+
+    // Turned: the resize and the insets come one after the other, and one banner follows both.
+    await settled(page, async () => {
+      await page.setViewportSize(turned.viewport);
+      await report(bridge, turned.insets);
+    });
+    await page.screenshot({ path: test.info().outputPath('turned.png') });
+    expect(await controlsInInsets(page, turned.insets)).toEqual([]);
+    await expect
+      .poll(() => bannerCallsFrom(bridge, seen))
+      .toEqual(['removeBanner', `show ${await slotMargin(page)}`, 'reclaimWindowInsets']);
+
+    // About shows no banner; the insets that change there are the page's when it is back.
+    seen = (await bannerCallsFrom(bridge, 0)).length;
+    await topPage(page).locator('[data-action="about"]').tap();
+    await expect(topPage(page).getByTestId('about-content')).toBeVisible();
+    await expect.poll(() => bannerCallsFrom(bridge, seen)).toEqual(['removeBanner']);
+    await settled(page, async () => {
+      await page.setViewportSize(upright.viewport);
+      await report(bridge, upright.insets);
+    });
+    expect(await controlsInInsets(page, upright.insets)).toEqual([]);
+    expect(await bridge.pressBackButton()).toBe('delivered');
+    await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+    await pageEntered(page);
+    await expect
+      .poll(() => bannerCallsFrom(bridge, seen))
+      .toEqual(['removeBanner', `show ${await slotMargin(page)}`, 'reclaimWindowInsets']);
+  });
+});

@@ -156,6 +156,8 @@ export function defaultAndroidPlugins(options: AndroidDefaults = {}): PluginTabl
   // The app's own plugins of the Android shell.
   table.Wallpaper = { setWallpaperFromFile: ok({ result: 1 }) };
   table.MediaSave = { savePicture: emulated };
+  // The app's own insets plugin, before its first report; tests fire `insetsChange` themselves.
+  table.WindowInsets = { getInsets: ok({}), reclaimWindowInsets: ok() };
   table.Device = {
     getInfo: ok({
       name: 'Pixel 7',

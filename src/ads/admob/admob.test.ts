@@ -180,6 +180,19 @@ describe('AdMobBannerNetwork', () => {
     ]);
   });
 
+  it('takes a banner placed anew on its own screen away before putting it up again', async () => {
+    const { admob, banner } = setUp();
+    const dashboard = banner.createBannerView();
+    dashboard.place(98);
+    dashboard.place(50);
+    await settle();
+    expect(admob.calls).toEqual([
+      `showBanner ${bannerUnit} 98`,
+      'removeBanner',
+      `showBanner ${bannerUnit} 50`,
+    ]);
+  });
+
   it('reports a banner impression to Flurry only', () => {
     const { admob, banner, trace } = setUp();
     admob.fireBannerImpression();

@@ -64,9 +64,10 @@ export class AdMobBannerNetwork implements BannerNetwork {
     this.onScreen.set(view, bottomOffset);
     const previous = this.owner;
     this.owner = view;
-    // A banner is never moved to another screen: the next screen loads its own.
-    if (previous !== undefined && previous !== view)
-      this.enqueue(() => this.deps.admob.removeBanner());
+    // A banner is never moved to another screen: the next screen loads its own. Nor can the
+    // SDK move one on its own screen (showing it again only reloads it where it is), so a
+    // banner placed anew is taken away first.
+    if (previous !== undefined) this.enqueue(() => this.deps.admob.removeBanner());
     this.enqueue(() => this.deps.admob.showBanner(this.deps.adUnitId, bottomOffset));
   }
 

@@ -8,15 +8,17 @@ import '@ionic/react/css/palettes/dark.always.css';
 import './shell.css';
 import { ServicesProvider, type AppServices } from '../../core/services';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
+import { followWindowInsets } from '../../ui/safeArea';
 import { buildRouteTable } from './routeTable';
 import { AppNav } from './AppNav';
 
 /** The root of the UI: holds the configuration and builds the app frame. */
 export function RootApp({ services }: { services: AppServices }) {
   const { config } = services;
-  // Once per process, before the first build.
+  // Once per process, before the first build; the page's insets follow the device from then on.
   useState(() => {
     services.ratePrompt.initialize();
+    followWindowInsets(services.windowInsets, document.documentElement);
     return true;
   });
   const routeTable = useMemo(() => buildRouteTable(config), [config]);

@@ -35,3 +35,26 @@ export interface MediaSavePlugin {
     album: string;
   }): Promise<{ uri: string }>;
 }
+
+/** The insets as the app's own plugin reads them from the window, in CSS pixels. */
+export interface WindowInsetsAnswer {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** The app's own plugin over the window's insets (Android). */
+export interface WindowInsetsPlugin {
+  /** The insets last reported, or nothing before the first report. */
+  getInsets(): Promise<Partial<WindowInsetsAnswer>>;
+  /**
+   * Gives the window's insets back to the app after the ad SDK's banner took them: called once
+   * each banner is shown.
+   */
+  reclaimWindowInsets(): Promise<void>;
+  addListener(
+    eventName: 'insetsChange',
+    listener: (insets: WindowInsetsAnswer) => void,
+  ): Promise<{ remove: () => Promise<void> }>;
+}

@@ -3,6 +3,7 @@ import { cssColor } from '../../core/config';
 import { useServices } from '../../core/services';
 import { useNavigationContext } from '../../core/navigation';
 import { useTheme } from '../../ui/theme';
+import { useSystemBars } from '../../ui/useSystemBars';
 import { useHolderState } from '../../ui/useStateHolder';
 import { appBarLook } from './appBarLook';
 import { useResultNotices } from './Notice';
@@ -17,6 +18,7 @@ import { useWallpaperAction } from './useWallpaperAction';
 import type { ViewerActionHandlers } from './ViewerActions';
 import { ViewerControls } from './viewerControls';
 import { ViewerPage } from './ViewerPage';
+import { viewerBarBackdrops } from './viewerBars';
 import type { PhotoViewerScreenProps } from './viewerProps';
 
 /** The viewer's content: the pager page, the crop page over it while cropping, the notices. */
@@ -46,6 +48,12 @@ export function ViewerBody({
   const wallpaper = useWallpaperAction(notices);
   const cropping = wallpaper.state.kind === 'cropping';
   const crop = wallpaper.cropPage;
+  useSystemBars(
+    viewerBarBackdrops(theme, {
+      controlsVisible: view.controlsVisible,
+      cropping: cropping && crop !== undefined,
+    }),
+  );
   // Escape is the web build's back: it closes the crop page, or leaves the viewer.
   useEscapeToClose(capabilities.browserBack, () => {
     if (wallpaper.preparation.state.kind === 'cropping') wallpaper.preparation.cancelCrop();

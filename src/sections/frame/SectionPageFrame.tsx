@@ -6,6 +6,8 @@ import { useServices } from '../../core/services';
 import { DRAWER_WANTED_EVENT, useIsTopPage } from '../../core/navigation';
 import { createLogger } from '../../core/log';
 import { BannerSlot } from '../../ui/BannerSlot';
+import { sectionBarBackdrops } from '../../ui/systemBars';
+import { useSystemBars } from '../../ui/useSystemBars';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import { onDemand, whenIdleAfterLoad } from '../../ui/onDemand';
 import './SectionPageFrame.css';
@@ -43,6 +45,7 @@ export function SectionPageFrame({
   });
 
   const background = cssColor(theme.colorScheme.background);
+  useSystemBars(sectionBarBackdrops(theme));
   // Pages below the top one stay built; their drawer must neither open under the top page nor
   // follow its gestures, so it exists only while its page is on top.
   const onTop = useIsTopPage();

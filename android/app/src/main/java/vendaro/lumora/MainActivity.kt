@@ -16,6 +16,7 @@ class MainActivity : BridgeActivity() {
         registerPlugin(WallpaperPlugin::class.java)
         registerPlugin(FlurryBridgePlugin::class.java)
         registerPlugin(MediaSavePlugin::class.java)
+        registerPlugin(WindowInsetsPlugin::class.java)
         super.onCreate(savedInstanceState)
     }
 }
