@@ -14,6 +14,7 @@ import { AnalyticsOptInObserver } from './analyticsOptInObserver';
 import { DeviceInfoService } from '../analytics/deviceInfo';
 import type { FlurryAdapter } from '../analytics/flurry';
 import type { AdServices } from './wiring/ads';
+import type { FirstScreenHandover } from './firstScreen';
 
 const logger = createLogger('startup');
 
@@ -31,8 +32,10 @@ export interface StartupEnvironment {
     readonly adCoordinator: AdServices['coordinator'];
   }) => AnalyticsClientHandle;
   readonly createRatePrompt: (config: AppConfig) => RatePromptHandle;
+  /** The hand-over from the page's static first screen, which the UI completes. */
+  readonly firstScreen: FirstScreenHandover;
   /** Attaches the root of the UI; the first frame is scheduled at once. */
-  readonly attachUi: (services: AppServices) => void;
+  readonly attachUi: (services: AppServices, firstScreen: FirstScreenHandover) => void;
 }
 
 /**
@@ -85,7 +88,7 @@ export async function serviceStart(
 
 export function uiStart(config: AppConfig, env: StartupEnvironment, services: AppServices): void {
   services.navigator.addObserver(new AnalyticsOptInObserver(services.preferences));
-  env.attachUi(services);
+  env.attachUi(services, env.firstScreen);
   env.flurry.start(config);
   matchStatusBarToFirstScreen(config, services.systemBars);
 }

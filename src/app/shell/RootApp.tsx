@@ -10,9 +10,17 @@ import { ServicesProvider, type AppServices } from '../../core/services';
 import { ThemeProvider, themeVariables } from '../../ui/theme';
 import { buildRouteTable } from './routeTable';
 import { AppNav } from './AppNav';
+import type { FirstScreenHandover } from '../firstScreen';
+import { FirstScreenContext } from './firstScreenContext';
 
 /** The root of the UI: holds the configuration and builds the app frame. */
-export function RootApp({ services }: { services: AppServices }) {
+export function RootApp({
+  services,
+  firstScreen,
+}: {
+  services: AppServices;
+  firstScreen: FirstScreenHandover;
+}) {
   const { config } = services;
   // Once per process, before the first build.
   useState(() => {
@@ -28,12 +36,14 @@ export function RootApp({ services }: { services: AppServices }) {
 
   return (
     <ServicesProvider services={services}>
-      <ThemeProvider theme={config.theme}>
-        {/* Dialogs and notices are mounted here, outside every page: they take the app's theme. */}
-        <IonApp style={themeVariables(config.theme)}>
-          <AppNav routeTable={routeTable} initialRoute={config.initialRoute} />
-        </IonApp>
-      </ThemeProvider>
+      <FirstScreenContext.Provider value={firstScreen}>
+        <ThemeProvider theme={config.theme}>
+          {/* Dialogs and notices are mounted here, outside every page: they take the app's theme. */}
+          <IonApp style={themeVariables(config.theme)}>
+            <AppNav routeTable={routeTable} initialRoute={config.initialRoute} />
+          </IonApp>
+        </ThemeProvider>
+      </FirstScreenContext.Provider>
     </ServicesProvider>
   );
 }
