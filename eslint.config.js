@@ -8,11 +8,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 // The layers of src/ (README, "Layout"): features build on the contracts in src/core and the
 // shared pieces in src/ui; only the composition root builds platform implementations.
 const features = ['./src/ads', './src/analytics', './src/sections', './src/gallery'];
-const appFilesBesideTheRoot = [
-  './src/main.tsx',
-  './src/app/!(compose).{ts,tsx}',
-  './src/app/{shell,wiring,crashReporting}/**',
-];
+const appFilesBesideTheRoot = ['./src/main.tsx', './src/app/!(compose).{ts,tsx}', './src/app/*/**'];
 // What a feature offers the others, one entry module per piece; the rest of it is its own.
 const publicModules = {
   './src/sections': [],
@@ -73,13 +69,12 @@ const devReadsOfSrc = [
   './ui/icons/glyphs.ts',
   // the dashboard's masonry, which the bench's floor page lays out too
   './sections/dashboard/staggeredLayout.ts',
-  // the first screen the build writes into the page before the app runs
-  './sections/dashboard/dashboardTiles.ts',
-  './app/firstScreen/contract.ts',
+  // the first screen the build writes into the page before the app runs, drawn by the app's
+  // own renderer, with the faces and measures of the live screens
+  './app/firstScreen/render',
   './app/firstScreen/pageScript.ts',
+  './ui/bundledFaces.ts',
   './ui/screenParts.ts',
-  './sections/appbar/appBarRules.ts',
-  './sections/appbar/collapsingBar.ts',
 ];
 const devZones = [
   {

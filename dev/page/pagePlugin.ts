@@ -5,7 +5,7 @@ import { extname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationContent } from '../../src/core/config/publication';
 import { readPublication } from '../config/readPublication';
-import { escapeHtml } from '../prerender/firstScreenSnapshot';
+import { escapeHtml } from '../../src/app/firstScreen/render/html';
 
 export interface PagePluginOptions {
   readonly publication: string;

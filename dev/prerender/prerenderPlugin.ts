@@ -1,36 +1,39 @@
 // Writes the dashboard's first screen into the page at build time, from the same publication the
-// app is compiled with, and tells the browser early what that screen needs.
+// app is compiled with and with the app's own style sheets, and tells the browser early what that
+// screen needs. The screen itself is drawn by src/app/firstScreen/render.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
+import { build, transform } from 'esbuild';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { buildAppConfig } from '../../src/core/config/appConfig';
-import { pictureCatalog } from '../../src/core/config/pictureCatalog';
+import type { AppConfig } from '../../src/core/config/types';
+import { pictureCatalog, type PictureCatalog } from '../../src/core/config/pictureCatalog';
+import {
+  FIRST_SCREEN_FACES,
+  FIRST_SCREEN_ICON_FACE,
+  FIRST_SCREEN_STYLESHEETS,
+  escapeHtml,
+  glyphCodePoints,
+  renderFirstScreen,
+  type FirstScreenOptions,
+  type FontUrls,
+  type RenderedFirstScreen,
+} from '../../src/app/firstScreen/render/firstScreen';
+import { faceFile } from '../../src/ui/bundledFaces';
 import { loadPublication, type PublicationPluginOptions } from '../config/publicationPlugin';
 import { subsetIconFont } from '../fonts/iconSubset';
 import { picturePlan } from '../renditions/renditionsPlugin';
-import {
-  escapeHtml,
-  firstScreenSnapshot,
-  type FirstScreenSnapshot,
-  type SnapshotFont,
-} from './firstScreenSnapshot';
-import { glyphCodePoints } from './snapshotParts';
 
 /** The phone the first screen is cut for; a taller one sees the rest once the app has started. */
 export const REFERENCE_SCREEN = { width: 360, height: 740 } as const;
 
-/** The app's progress indicator, which a section's static page shows too. */
-const PROGRESS_CSS = readFileSync(
-  new URL('../../src/ui/circularProgress.css', import.meta.url),
-  'utf8',
-).replace(/\s*\n\s*/g, '');
+const SOURCE = new URL('../../src/', import.meta.url);
+const PAGE_SCRIPT = fileURLToPath(new URL('app/firstScreen/pageScript.ts', SOURCE));
 
-const PAGE_SCRIPT = fileURLToPath(
-  new URL('../../src/app/firstScreen/pageScript.ts', import.meta.url),
-);
+/** The name of the file the build emits for the static screens' icon face. */
+const ICON_FACE_FILE = 'first-screen-icons';
 
 /**
  * The static first screen's script, compiled from its source into one small statement for the
@@ -57,64 +60,53 @@ installStaticFirstScreen(window);`,
   return code;
 }
 
-/**
- * The font files the bundled faces come from, by their name in node_modules, and for a face the
- * build cuts down for the static screens, the name of the file it emits instead.
- */
-const FONT_FILES: Readonly<Record<SnapshotFont, { pkg: string; file: string; emitted?: string }>> =
-  {
-    openSans700: { pkg: 'open-sans', file: 'open-sans-latin-700-normal' },
-    lato700: { pkg: 'lato', file: 'lato-latin-700-normal' },
-    lato700Italic: { pkg: 'lato', file: 'lato-latin-700-italic' },
-    roboto300: { pkg: 'roboto', file: 'roboto-latin-300-normal' },
-    materialIcons: {
-      pkg: 'material-icons',
-      file: 'material-icons-latin-400-normal',
-      emitted: 'first-screen-icons',
-    },
-  };
-
-function fontFile(face: SnapshotFont): string {
-  const { pkg, file } = FONT_FILES[face];
-  return `@fontsource/${pkg}/files/${file}.woff2`;
+/** The app's style sheets the static screens are drawn with, minified, read as they are now. */
+export async function firstScreenStylesheets(): Promise<string> {
+  const sheets = FIRST_SCREEN_STYLESHEETS.map((path) =>
+    readFileSync(new URL(path, SOURCE), 'utf8'),
+  );
+  const { code } = await transform(sheets.join('\n'), { loader: 'css', minify: true });
+  // Nothing in them may end the page's style element early.
+  if (/<\/style/i.test(code)) throw new Error('The first screen style sheets cannot be inlined');
+  return code.trim();
 }
 
 /**
  * Where the page finds each font: in a build, the file the bundled style sheets refer to (so the
- * app's own faces reuse what the first screen loaded), or the cut the build emitted for the face;
- * on the dev server, the package's file.
+ * app's own faces reuse what the first screen loaded), or the cut the build emitted for the icon
+ * face; on the dev server, the package's file.
  */
-export function fontUrls(
-  ctx: Pick<IndexHtmlTransformContext, 'bundle'>,
-): Partial<Record<SnapshotFont, string>> {
-  const urls: Partial<Record<SnapshotFont, string>> = {};
-  for (const [face, { file, emitted }] of Object.entries(FONT_FILES) as [
-    SnapshotFont,
-    (typeof FONT_FILES)[SnapshotFont],
-  ][]) {
+export function fontUrls(ctx: Pick<IndexHtmlTransformContext, 'bundle'>): FontUrls {
+  const urls: Record<string, string> = {};
+  for (const face of FIRST_SCREEN_FACES) {
     if (!ctx.bundle) {
-      urls[face] = `/node_modules/${fontFile(face)}`;
+      urls[face.file] = `/node_modules/${faceFile(face)}`;
       continue;
     }
-    const pattern = new RegExp(`(^|/)${emitted ?? file}-[\\w-]+\\.woff2$`);
+    const emitted = face === FIRST_SCREEN_ICON_FACE ? ICON_FACE_FILE : face.file;
+    const pattern = new RegExp(`(^|/)${emitted}-[\\w-]+\\.woff2$`);
     const asset = Object.values(ctx.bundle).find(
       (output) => output.type === 'asset' && pattern.test(output.fileName),
     );
-    if (asset) urls[face] = `./${asset.fileName}`;
+    if (asset) urls[face.file] = `./${asset.fileName}`;
   }
   return urls;
 }
 
-/** The page with the snapshot in it: style and preloads in the head, markup before the root. */
-export function withSnapshot(html: string, snapshot: FirstScreenSnapshot, script: string): string {
+/** The page with the first screen in it: style and preloads in the head, markup before the root. */
+export function withFirstScreen(
+  html: string,
+  firstScreen: RenderedFirstScreen,
+  script: string,
+): string {
   // The app's own script and styles are not fetched ahead: that held back the first tile's
   // paint on a slow phone, and they come from local storage once the entry asks for them.
-  const preloads = snapshot.preloads.map(({ href, srcSet, sizes }) =>
+  const preloads = firstScreen.preloads.map(({ href, srcSet, sizes }) =>
     srcSet
       ? `<link rel="preload" as="image" imagesrcset="${escapeHtml(srcSet)}" imagesizes="${escapeHtml(sizes)}" fetchpriority="high">`
       : `<link rel="preload" as="image" href="${escapeHtml(href)}" fetchpriority="high">`,
   );
-  const head = `\n    ${preloads.join('\n    ')}\n    <style>\n${snapshot.css}\n    </style>`;
+  const head = `\n    ${preloads.join('\n    ')}\n    <style>\n${firstScreen.css}\n    </style>`;
   const root = /<div id="root"><\/div>/;
   if (!root.test(html)) throw new Error('The page has no empty <div id="root"></div>');
   const withHead = /<\/title>/.test(html)
@@ -122,22 +114,33 @@ export function withSnapshot(html: string, snapshot: FirstScreenSnapshot, script
     : html.replace(/<\/head>/, (end) => head + end);
   return withHead.replace(
     root,
-    (element) => `<script>${script}</script>\n    ${snapshot.markup}\n    ${element}`,
+    (element) => `<script>${script}</script>\n    ${firstScreen.markup}\n    ${element}`,
   );
 }
 
-async function snapshotOf(
+/** The first screen drawn with the app's style sheets as they are now. */
+export async function drawFirstScreen(
+  config: AppConfig,
+  catalog: PictureCatalog,
+  options: Omit<FirstScreenOptions, 'stylesheets'>,
+): Promise<RenderedFirstScreen | undefined> {
+  return renderFirstScreen(config, catalog, {
+    ...options,
+    stylesheets: await firstScreenStylesheets(),
+  });
+}
+
+async function publicationFirstScreen(
   root: string,
   options: PublicationPluginOptions,
-  urls: Partial<Record<SnapshotFont, string>>,
-): Promise<FirstScreenSnapshot | undefined> {
+  urls: FontUrls,
+): Promise<RenderedFirstScreen | undefined> {
   const { content, settings } = loadPublication(root, options);
   const { manifest: pictureManifest } = await picturePlan(root, options.publication);
-  return firstScreenSnapshot(buildAppConfig(content, settings), pictureCatalog(pictureManifest), {
+  return drawFirstScreen(buildAppConfig(content, settings), pictureCatalog(pictureManifest), {
     screenWidth: REFERENCE_SCREEN.width,
     screenHeight: REFERENCE_SCREEN.height,
     fontUrls: urls,
-    progressCss: PROGRESS_CSS,
   });
 }
 
@@ -146,11 +149,13 @@ async function snapshotOf(
  * file is named by its content, so a publication drawing other glyphs gets a file of a new name.
  */
 export async function firstScreenIcons(
-  snapshot: Pick<FirstScreenSnapshot, 'markup'>,
+  firstScreen: Pick<RenderedFirstScreen, 'markup'>,
 ): Promise<Uint8Array | undefined> {
-  const codePoints = glyphCodePoints(snapshot.markup);
+  const codePoints = glyphCodePoints(firstScreen.markup);
   if (codePoints.length === 0) return undefined;
-  const font = readFileSync(createRequire(import.meta.url).resolve(fontFile('materialIcons')));
+  const font = readFileSync(
+    createRequire(import.meta.url).resolve(faceFile(FIRST_SCREEN_ICON_FACE)),
+  );
   return subsetIconFont(font, codePoints);
 }
 
@@ -166,21 +171,17 @@ export function prerenderPlugin(options: PublicationPluginOptions): Plugin {
     // After the build has checked the publication, and before the page is written.
     async renderStart() {
       if (!building) return;
-      const draft = await snapshotOf(root, options, {});
+      const draft = await publicationFirstScreen(root, options, {});
       const icons = draft && (await firstScreenIcons(draft));
       if (!icons) return;
-      this.emitFile({
-        type: 'asset',
-        name: `${FONT_FILES.materialIcons.emitted}.woff2`,
-        source: icons,
-      });
+      this.emitFile({ type: 'asset', name: `${ICON_FACE_FILE}.woff2`, source: icons });
     },
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const snapshot = await snapshotOf(root, options, fontUrls(ctx));
+        const firstScreen = await publicationFirstScreen(root, options, fontUrls(ctx));
         // Compiled for each page written, so the dev server sends the script's current source.
-        return snapshot ? withSnapshot(html, snapshot, await compilePageScript()) : html;
+        return firstScreen ? withFirstScreen(html, firstScreen, await compilePageScript()) : html;
       },
     },
   };

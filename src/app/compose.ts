@@ -23,7 +23,7 @@ import { createPhotoLibrary } from '../platform/photoLibrary';
 import { FlurryAdapter } from '../analytics/flurry';
 import { StaticContentSource } from '../gallery/content/contentSource';
 import { deferredCrashSdk } from './crashReporting/deferredCrashSdk';
-import { afterFirstScreen } from './firstScreen';
+import { firstScreenHandover } from './firstScreen';
 import { createCrashReporting } from './wiring/crashReporting';
 import { createAdServices } from './wiring/ads';
 import { createAnalyticsClient } from './wiring/analytics';
@@ -74,19 +74,24 @@ export function composePorts(overrides?: PortOverrides): AppPorts {
   return overrides ? { ...ports, ...overrides(ports) } : ports;
 }
 
-/** The services start-up creates, each over the ports; `attachUi` mounts the root of the UI. */
+/**
+ * The services start-up creates, each over the ports, and the hand-over from the page's static
+ * first screen; `attachUi` mounts the root of the UI.
+ */
 export function composeStartup(
   ports: AppPorts,
   attachUi: StartupEnvironment['attachUi'],
 ): StartupEnvironment {
   const flurry = new FlurryAdapter(ports.capabilities.usageEvents, ports.flurryBridge);
+  const firstScreen = firstScreenHandover(window);
   const crashSdk = deferredCrashSdk(
     () => import('./crashReporting/sentrySdk').then((module) => module.sentrySdk),
-    afterFirstScreen,
+    () => firstScreen.afterShown(),
   );
   return {
     ports,
     flurry,
+    firstScreen,
     crashReporting: createCrashReporting(crashSdk),
     createAdServices: (deps) =>
       createAdServices({

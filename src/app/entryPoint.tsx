@@ -9,7 +9,7 @@ import { enterGuardedZone } from './guardedZone';
 import { RootApp } from './shell/RootApp';
 import { composePorts, composeStartup, type PortOverrides } from './compose';
 import { motionReduced, toolkitMotionFollowsPreference } from '../ui/motion';
-import { firstScreen } from './firstScreen';
+import { prefetchScreens } from './shell/screens';
 
 export type { PortOverrides };
 
@@ -21,10 +21,7 @@ export function runEntryPoint(overrides?: PortOverrides): void {
   toolkitMotionFollowsPreference();
   const config = buildAppConfig(content, settings);
   silenceDebugLog();
-  // Only a dashboard's grid tells when the first screen can be seen.
-  if (findSection(config, config.initialRoute)?.kind !== 'dashboard') firstScreen.noGrid();
-
-  const env = composeStartup(composePorts(overrides), (services) => {
+  const env = composeStartup(composePorts(overrides), (services, firstScreen) => {
     const container = document.getElementById('root');
     if (!container) throw new Error('The page has no #root element');
     const root = createRoot(container, {
@@ -32,8 +29,11 @@ export function runEntryPoint(overrides?: PortOverrides): void {
     });
     // Built in slices that give way to input: the page's static first screen stays responsive
     // to taps while the live one is built under it.
-    startTransition(() => root.render(<RootApp services={services} />));
+    startTransition(() => root.render(<RootApp services={services} firstScreen={firstScreen} />));
   });
+  // Only a dashboard's grid tells when the first screen can be seen.
+  if (findSection(config, config.initialRoute)?.kind !== 'dashboard') env.firstScreen.noGrid();
+  prefetchScreens(config, env.firstScreen);
   const { crashReporting } = env;
   enterGuardedZone(window, (error) => crashReporting.capture(error));
 

@@ -11,6 +11,7 @@ import type { AdServices } from './wiring/ads';
 import type { AppPorts } from '../core/services';
 import type { SystemBarsPort } from '../core/ports/systemBars';
 import { platformCapabilities } from '../platform/capabilities';
+import type { FirstScreenHandover } from './firstScreen';
 
 const config = {
   flurryAndroidApiKey: 'ANDROIDKEY0123456789',
@@ -23,6 +24,9 @@ const config = {
   routes: [],
   theme: { colorScheme: { primary: '#FF202020', background: '#FF202020' } },
 } as unknown as AppConfig;
+
+// Start-up only hands it on; what the UI does with it is the shell's.
+const firstScreen = { isUp: () => false } as unknown as FirstScreenHandover;
 
 function environment(
   trace: string[],
@@ -76,9 +80,11 @@ function environment(
       return { isEnabled: true, reportInterstitialImpression: () => Promise.resolve() };
     },
     createRatePrompt: () => ({ initialize: () => undefined, maybeShow: () => undefined }),
-    attachUi: (services) => {
+    firstScreen,
+    attachUi: (services, handover) => {
       const observers = services.navigator.registeredObservers;
       trace.push(`attach ui after ${observers.length} observers`);
+      trace.push(`with the first screen's hand-over: ${handover === firstScreen}`);
       trace.push(`last observer is opt-in: ${observers.at(-1) instanceof AnalyticsOptInObserver}`);
     },
   };
@@ -102,6 +108,7 @@ describe('runApp', () => {
     expect(trace.slice(4)).toEqual([
       'setUpAds done',
       'attach ui after 2 observers',
+      "with the first screen's hand-over: true",
       'last observer is opt-in: true',
       'flurry initializeFlurryBuilder',
       'flurry buildFlurryBuilder',

@@ -14,6 +14,7 @@ import type { FlurryAdapter } from '../analytics/flurry';
 import type { AdServices } from './wiring/ads';
 import { sectionBarBackdrops } from '../ui/systemBars';
 import { showOverBackdrops } from '../ui/useSystemBars';
+import type { FirstScreenHandover } from './firstScreen';
 
 /** What start-up needs: the ports and the subsystems it builds over them; tests hand in fakes. */
 export interface StartupEnvironment {
@@ -29,8 +30,10 @@ export interface StartupEnvironment {
     readonly adCoordinator: AdServices['coordinator'];
   }) => AnalyticsClientHandle;
   readonly createRatePrompt: (config: AppConfig) => RatePromptHandle;
+  /** The hand-over from the page's static first screen, which the UI completes. */
+  readonly firstScreen: FirstScreenHandover;
   /** Attaches the root of the UI; the first frame is scheduled at once. */
-  readonly attachUi: (services: AppServices) => void;
+  readonly attachUi: (services: AppServices, firstScreen: FirstScreenHandover) => void;
 }
 
 /**
@@ -87,6 +90,6 @@ export async function serviceStart(
 
 export function uiStart(config: AppConfig, env: StartupEnvironment, services: AppServices): void {
   services.navigator.addObserver(new AnalyticsOptInObserver(services.preferences));
-  env.attachUi(services);
+  env.attachUi(services, env.firstScreen);
   env.flurry.start(config);
 }

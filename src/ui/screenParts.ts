@@ -1,12 +1,13 @@
-// The measures, faces, labels and small pieces of markup every drawing of a section screen
-// shares: the live components, the page's static first screen and the bench's static floor all
-// take them from here, so that a change made here is made everywhere the screen is drawn. Pure:
-// no toolkit, no React, nothing of the document.
+// The measures, text styles and labels every drawing of a section screen shares: the live
+// components, the page's static first screen and the bench's static floor all take them from
+// here, so that a change made here is made everywhere the screen is drawn. Pure: no toolkit, no
+// React, nothing of the document.
 import type { AppBarAction, ColorText, TextStyle } from '../core/config/types';
 import { cssColor } from '../core/config/colors';
 import { bannerSlotSize } from '../core/banners';
 import type { MaterialIconName } from './icons/glyphs';
 import { rem } from './rem';
+import { cssFontFamily } from './bundledFaces';
 
 /** Height of every app bar's toolbar at the default font size (it follows the font size). */
 export const TOOLBAR_HEIGHT = 56;
@@ -15,12 +16,11 @@ export const LEADING_BOX = 56;
 export const ACTION_BOX = 48;
 export const ACTION_ICON = 24;
 
-/** The banner slot's height, the line over it and the inset strip under it. */
+/** The banner slot's height and the inset strip under it. */
 export const BANNER_HEIGHT = bannerSlotSize.height;
-export const BANNER_LINE = { width: 1, color: 'rgba(255, 255, 255, 0.12)' } as const;
 export const BOTTOM_STRIP = 16;
-/** What the bottom of every section screen keeps free below its content. */
-export const BOTTOM_AREA = BANNER_HEIGHT + BANNER_LINE.width + BOTTOM_STRIP;
+/** What the bottom of a section screen with a banner keeps free below its content. */
+export const BOTTOM_AREA = BANNER_HEIGHT + BOTTOM_STRIP;
 
 /** A dashboard tile's caption panel. */
 export const TILE_PANEL = {
@@ -51,25 +51,6 @@ export function screenMeasureVariables(): Record<`--app-${string}`, string> {
   };
 }
 
-/** The faces the themes may name, and what stands in for each until it has loaded. */
-export const FONT_FALLBACKS: Readonly<Record<string, string>> = {
-  Roboto: 'sans-serif',
-  'Open Sans': 'sans-serif',
-  Lato: 'sans-serif',
-};
-
-/**
- * The CSS font-family for a family a text style names. A family that is not bundled is a
- * mistake in the configuration, not something to paper over with a fallback face.
- */
-export function cssFontFamily(family: string): string {
-  const fallback = FONT_FALLBACKS[family];
-  if (fallback === undefined) {
-    throw new Error(`Font family "${family}" is not bundled with the app`);
-  }
-  return `'${family}', ${fallback}`;
-}
-
 export interface TextDeclarations {
   readonly fontFamily: string;
   readonly fontWeight: number;
@@ -93,9 +74,12 @@ export function textDeclarations(style: TextStyle, color?: ColorText): TextDecla
   };
 }
 
-/** The declarations as the text of a style attribute or rule. */
-export function declarationsCss(declarations: TextDeclarations): string {
-  return Object.entries(declarations)
+/** Declarations named as in script (`fontSize`) as the text of a style attribute or rule. */
+export function declarationsCss<T extends { readonly [K in keyof T]: string | number | undefined }>(
+  declarations: T,
+): string {
+  return Object.entries<string | number | undefined>(declarations)
+    .filter(([, value]) => value !== undefined)
     .map(
       ([property, value]) =>
         `${property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${String(value)}`,
@@ -129,17 +113,3 @@ export const PROGRESS = {
   box: 36,
   radius: 16,
 } as const;
-
-function escapeMarkup(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
-
-/** The progress indicator as markup, for screens drawn before the app runs. */
-export function progressMarkup(label: string = PROGRESS.defaultLabel): string {
-  const { className, box, radius } = PROGRESS;
-  const centre = box / 2;
-  return `<span class="${className}" role="progressbar" aria-label="${escapeMarkup(label)}"><svg viewBox="0 0 ${box} ${box}" width="${box}" height="${box}" aria-hidden="true"><circle cx="${centre}" cy="${centre}" r="${radius}"></circle></svg></span>`;
-}

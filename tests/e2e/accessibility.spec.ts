@@ -25,7 +25,9 @@ import { Finger } from '../support/finger';
  */
 const publicationColours = (finding: string, html: string) =>
   finding.startsWith('color-contrast:') &&
-  (finding.endsWith('.viewer-app-bar__title') || html.startsWith('<h1 class="fss-title'));
+  (finding.endsWith('.viewer-app-bar__title') ||
+    // The title of the page the static first screen shows for a tile tapped on it.
+    /^<h1 class="app-bar__title fss-s\d+"/.test(html));
 
 const REPORTED = new Set(['moderate', 'serious', 'critical']);
 

@@ -62,15 +62,15 @@ test('the first screen draws its icons from its own small face, as the app draws
   });
   const release = await holdAppScript(page);
   await page.goto('/', { waitUntil: 'commit' });
-  await expect(page.locator(`${SNAPSHOT} .fss-glyph`).first()).toBeVisible();
+  await expect(page.locator(`${SNAPSHOT} .glyph-icon`).first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // Every glyph the static screens can show, those of the section pages it holds included.
   const glyphs = await page.evaluate((scope) => {
     const snapshot = document.querySelector(scope)!;
     const inPages = [...snapshot.querySelectorAll('template')].flatMap((template) => [
-      ...template.content.querySelectorAll('.fss-glyph'),
+      ...template.content.querySelectorAll('.glyph-icon'),
     ]);
-    const texts = [...snapshot.querySelectorAll('.fss-glyph'), ...inPages].map(
+    const texts = [...snapshot.querySelectorAll('.glyph-icon'), ...inPages].map(
       (glyph) => glyph.textContent ?? '',
     );
     return [...new Set(texts)];

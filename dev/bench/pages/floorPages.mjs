@@ -5,9 +5,10 @@
 import * as appConfigs from '../../../src/core/config/appConfig';
 import * as catalogs from '../../../src/core/config/pictureCatalog';
 import * as parts from '../../../src/ui/screenParts';
-import * as snapshots from '../../prerender/firstScreenSnapshot';
+import * as html from '../../../src/app/firstScreen/render/html';
+import * as firstScreens from '../../../src/app/firstScreen/render/firstScreen';
+import * as faces from '../../../src/ui/bundledFaces';
 import * as prerender from '../../prerender/prerenderPlugin';
-import * as snapshotParts from '../../prerender/snapshotParts';
 import { cssColor } from './publication.mjs';
 
 /**
@@ -21,51 +22,33 @@ import { cssColor } from './publication.mjs';
  */
 
 export const BAR_HEIGHT = parts.TOOLBAR_HEIGHT;
-/** The banner slot, its line and the inset strip under every section screen. */
+/** The banner slot and the inset strip under every section screen. */
 export const BOTTOM_AREA = parts.BOTTOM_AREA;
 export const GRID_GAP = 4;
 
-/** @type {Readonly<Record<import('../../prerender/firstScreenSnapshot').SnapshotFont, { family: string, file: string }>>} */
-const TEXT_FACES = {
-  roboto300: { family: 'roboto', file: 'roboto-latin-300-normal.woff2' },
-  openSans700: { family: 'open-sans', file: 'open-sans-latin-700-normal.woff2' },
-  lato700: { family: 'lato', file: 'lato-latin-700-normal.woff2' },
-  lato700Italic: { family: 'lato', file: 'lato-latin-700-italic.woff2' },
-  materialIcons: { family: 'material-icons', file: 'material-icons-latin-400-normal.woff2' },
-};
+/** The faces the floor pages draw with: the app's bundled faces and the icon face. */
+const FACES = firstScreens.FIRST_SCREEN_FACES;
 
 /** URL path to node_modules file for each font the floor pages use. */
 export const FONT_ROUTES = Object.fromEntries(
-  Object.values(TEXT_FACES).map(({ family, file }) => [
-    `/__bench/fonts/${file}`,
-    `node_modules/@fontsource/${family}/files/${file}`,
+  FACES.map((face) => [
+    `/__bench/fonts/${face.file}.woff2`,
+    `node_modules/${faces.faceFile(face)}`,
   ]),
 );
 
-/** @type {Partial<Record<import('../../prerender/firstScreenSnapshot').SnapshotFont, string>>} */
+/** @type {import('../../../src/app/firstScreen/render/firstScreen').FontUrls} */
 const TEXT_FONT_URLS = Object.fromEntries(
-  Object.entries(TEXT_FACES)
-    .filter(([face]) => face !== 'materialIcons')
-    .map(([face, { file }]) => [face, `/__bench/fonts/${file}`]),
+  faces.BUNDLED_FACES.map((face) => [face.file, `/__bench/fonts/${face.file}.woff2`]),
 );
 
 /** The text faces the floor pages draw with, declared as the static first screen declares them. */
-const fontFaces = Object.entries(TEXT_FONT_URLS)
-  .map(([face, url]) => {
-    const { family, weight, style, display } =
-      snapshotParts.FONT_FACES[/** @type {keyof typeof TEXT_FACES} */ (face)];
-    return `@font-face{font-family:'${family}';font-weight:${weight};font-style:${style};font-display:${display};src:url(${url}) format('woff2')}`;
-  })
-  .join('\n');
+const fontFaces = faces.BUNDLED_FACES.map(
+  ({ family, weight, style, file }) =>
+    `@font-face{font-family:'${family}';font-weight:${weight};font-style:${style};font-display:swap;src:url(${TEXT_FONT_URLS[file]}) format('woff2')}`,
+).join('\n');
 
-const escape = (/** @type {unknown} */ text) =>
-  String(text).replace(
-    /[&<>"]/g,
-    (c) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[
-        /** @type {'&' | '<' | '>' | '"'} */ (c)
-      ],
-  );
+const escape = (/** @type {unknown} */ text) => html.escapeHtml(String(text));
 
 /**
  * @param {TextStyle | undefined} style
@@ -123,17 +106,18 @@ export async function dashboardFloor(publication, viewport) {
     sectionPages: false,
     tileLinks: true,
   };
-  const draft = snapshots.firstScreenSnapshot(config, catalog, { ...options, fontUrls: {} });
+  const draft = await prerender.drawFirstScreen(config, catalog, { ...options, fontUrls: {} });
   if (!draft) throw new Error("The publication's first screen is not a dashboard");
   const icons = await prerender.firstScreenIcons(draft);
   const snapshot =
-    /** @type {import('../../prerender/firstScreenSnapshot').FirstScreenSnapshot} */ (
-      snapshots.firstScreenSnapshot(config, catalog, {
+    /** @type {import('../../../src/app/firstScreen/render/firstScreen').RenderedFirstScreen} */ (
+      await prerender.drawFirstScreen(config, catalog, {
         ...options,
         fontUrls: {
           ...TEXT_FONT_URLS,
           ...(icons && {
-            materialIcons: `data:font/woff2;base64,${Buffer.from(icons).toString('base64')}`,
+            [firstScreens.FIRST_SCREEN_ICON_FACE.file]:
+              `data:font/woff2;base64,${Buffer.from(icons).toString('base64')}`,
           }),
         },
       })

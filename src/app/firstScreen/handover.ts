@@ -2,6 +2,7 @@
 // static screen stays on top until the live dashboard can be seen in its place, so the swap
 // shows nothing moving or blinking, and a tile tapped on it meanwhile is opened as if tapped on
 // the live one.
+import { whenIdleAfterLoad } from '../../ui/onDemand';
 import {
   FIRST_SCREEN_READY_ATTRIBUTE,
   SECTION_FRAME_ELEMENT_ID,
@@ -14,11 +15,6 @@ export type OpenRoute = (route: string) => boolean;
 
 export interface FirstScreenHandover {
   /**
-   * Resolves once the static first screen has been painted with its pictures (at once when the
-   * page has none, or is not being shown): the app's heavy script starts only then.
-   */
-  painted(): Promise<void>;
-  /**
    * Told by the dashboard's grid once it has laid out its first tiles: from then on a tile's
    * section can be opened, and the static screen goes once the grid can be seen. Returns the
    * cancel for a grid that goes away first; only the first grid counts.
@@ -30,6 +26,8 @@ export interface FirstScreenHandover {
   readonly live: Promise<void>;
   /** Resolves once the live first screen has been shown: work no tap waits for may start. */
   readonly shown: Promise<void>;
+  /** Once the first screen is live and the page idle: when work no tap waits for may run. */
+  afterShown(): Promise<void>;
   /** Resolves once the static first screen has given way to the live app (at once without). */
   readonly gone: Promise<void>;
   /** Whether the static first screen is still up, over the live app. */
@@ -78,6 +76,35 @@ function handOverSectionFrame(opened: boolean): void {
   document.addEventListener('ionNavDidChange', shown, true);
 }
 
+/**
+ * Resolves once the page's static first screen has been painted with its pictures (at once when
+ * the page has none, or is not being shown): the app's heavy script starts only then.
+ */
+export function staticFirstScreenPainted(win: Window): Promise<void> {
+  const doc = win.document;
+  const snapshot = doc.getElementById(SNAPSHOT_ELEMENT_ID);
+  if (!snapshot || doc.visibilityState === 'hidden') return Promise.resolve();
+  const loading = [...snapshot.querySelectorAll('img')].filter((picture) => !picture.complete);
+  const loaded = loading.map(
+    (picture) =>
+      new Promise<void>((resolve) => {
+        const done = () => {
+          picture.removeEventListener('load', done);
+          picture.removeEventListener('error', done);
+          resolve();
+        };
+        picture.addEventListener('load', done);
+        // A picture that fails still leaves its card painted.
+        picture.addEventListener('error', done);
+      }),
+  );
+  return Promise.all(loaded).then(afterPaint);
+}
+
+/**
+ * The hand-over of the document `win` shows: made once, by the composition root, and handed to
+ * the shell with the rest of start-up's environment.
+ */
 export function firstScreenHandover(win: Window): FirstScreenHandover {
   const doc = win.document;
   let resolveShown: () => void = () => undefined;
@@ -103,26 +130,6 @@ export function firstScreenHandover(win: Window): FirstScreenHandover {
   };
 
   return {
-    painted() {
-      const snapshot = doc.getElementById(SNAPSHOT_ELEMENT_ID);
-      if (!snapshot || doc.visibilityState === 'hidden') return Promise.resolve();
-      const loading = [...snapshot.querySelectorAll('img')].filter((picture) => !picture.complete);
-      const loaded = loading.map(
-        (picture) =>
-          new Promise<void>((resolve) => {
-            const done = () => {
-              picture.removeEventListener('load', done);
-              picture.removeEventListener('error', done);
-              resolve();
-            };
-            picture.addEventListener('load', done);
-            // A picture that fails still leaves its card painted.
-            picture.addEventListener('error', done);
-          }),
-      );
-      return Promise.all(loaded).then(afterPaint);
-    },
-
     gridLaidOut(grid, openRoute) {
       if (gridTaken) return () => undefined;
       gridTaken = true;
@@ -164,6 +171,7 @@ export function firstScreenHandover(win: Window): FirstScreenHandover {
     },
     live,
     shown,
+    afterShown: () => shown.then(() => new Promise<void>((resolve) => whenIdleAfterLoad(resolve))),
     gone,
     isUp,
     back: () => win[STATIC_FIRST_SCREEN_KEY]?.back() ?? false,

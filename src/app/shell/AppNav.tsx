@@ -6,6 +6,7 @@ import { BackPriority, runSystemBack, takeBackButton } from '../../ui/backButton
 import type { PageBuilder } from './routeTable';
 import { PageStack } from './pageStack';
 import { takeFirstScreenBack } from './firstScreenBack';
+import { useFirstScreen } from './firstScreenContext';
 
 export function AppNav({
   routeTable,
@@ -16,6 +17,7 @@ export function AppNav({
 }) {
   const { capabilities, crashReporting, lifecycle } = useServices();
   const navRef = useRef<HTMLIonNavElement>(null);
+  const firstScreen = useFirstScreen();
   const stack = useMemo(
     () =>
       new PageStack({
@@ -23,8 +25,9 @@ export function AppNav({
         buildRoute: (route) => routeTable.get(route)?.(),
         onMove: (move, name) => crashReporting.breadcrumb(move, name),
         leaveApp: () => lifecycle.exitApp(),
+        firstScreen,
       }),
-    [capabilities, routeTable, crashReporting, lifecycle],
+    [capabilities, routeTable, crashReporting, lifecycle, firstScreen],
   );
 
   useEffect(() => {
@@ -33,7 +36,7 @@ export function AppNav({
     stack.attach(nav, initialRoute);
     crashReporting.breadcrumb('push', initialRoute);
     const releaseBack = takeBackButton(BackPriority.page, () => stack.pop());
-    const releaseFirstScreenBack = takeFirstScreenBack(stack);
+    const releaseFirstScreenBack = takeFirstScreenBack(stack, firstScreen);
     const stopSystemBack = runSystemBack();
     const releaseSystemBack = lifecycle.takeSystemBack();
     return () => {
@@ -43,7 +46,7 @@ export function AppNav({
       stopSystemBack();
       stack.detach();
     };
-  }, [stack, initialRoute, crashReporting, lifecycle]);
+  }, [stack, initialRoute, crashReporting, lifecycle, firstScreen]);
 
   const root = routeTable.get(initialRoute);
   return (

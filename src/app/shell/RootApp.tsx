@@ -11,9 +11,17 @@ import { ThemeProvider, themeVariables } from '../../ui/theme';
 import { followWindowInsets } from '../../ui/safeArea';
 import { buildRouteTable } from './routeTable';
 import { AppNav } from './AppNav';
+import type { FirstScreenHandover } from '../firstScreen';
+import { FirstScreenContext } from './firstScreenContext';
 
 /** The root of the UI: holds the configuration and builds the app frame. */
-export function RootApp({ services }: { services: AppServices }) {
+export function RootApp({
+  services,
+  firstScreen,
+}: {
+  services: AppServices;
+  firstScreen: FirstScreenHandover;
+}) {
   const { config } = services;
   // Once per process, before the first build; the page's insets follow the device from then on.
   useState(() => {
@@ -30,12 +38,14 @@ export function RootApp({ services }: { services: AppServices }) {
 
   return (
     <ServicesProvider services={services}>
-      <ThemeProvider theme={config.theme}>
-        {/* Dialogs and notices are mounted here, outside every page: they take the app's theme. */}
-        <IonApp style={themeVariables(config.theme)}>
-          <AppNav routeTable={routeTable} initialRoute={config.initialRoute} />
-        </IonApp>
-      </ThemeProvider>
+      <FirstScreenContext.Provider value={firstScreen}>
+        <ThemeProvider theme={config.theme}>
+          {/* Dialogs and notices are mounted here, outside every page: they take the app's theme. */}
+          <IonApp style={themeVariables(config.theme)}>
+            <AppNav routeTable={routeTable} initialRoute={config.initialRoute} />
+          </IonApp>
+        </ThemeProvider>
+      </FirstScreenContext.Provider>
     </ServicesProvider>
   );
 }

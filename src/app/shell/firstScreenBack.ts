@@ -1,4 +1,4 @@
-import { firstScreen } from '../firstScreen';
+import type { FirstScreenHandover } from '../firstScreen';
 import { FRAME_BACK_ATTRIBUTE, SECTION_FRAME_ELEMENT_ID } from '../firstScreen/contract';
 import { BackPriority, offerBackButton } from '../../ui/backButton';
 
@@ -17,7 +17,10 @@ const BACK_ARROW = `#${SECTION_FRAME_ELEMENT_ID} [${FRAME_BACK_ATTRIBUTE}]`;
  * page, until that page has arrived under it, the static page's back arrow stands for the live
  * page's back: the stack runs that pop right after the push.
  */
-export function takeFirstScreenBack(stack: FirstScreenStack): () => void {
+export function takeFirstScreenBack(
+  stack: FirstScreenStack,
+  firstScreen: Pick<FirstScreenHandover, 'back' | 'isUp'>,
+): () => void {
   const releaseBack = offerBackButton(BackPriority.firstScreen, () => firstScreen.back());
   const onClick = (event: MouseEvent) => {
     if (!(event.target instanceof Element) || !event.target.closest(BACK_ARROW)) return;

@@ -1,12 +1,14 @@
 import type { AboutSectionConfig } from '../../core/config';
-import { onDemand, useOnDemand } from '../../ui/onDemand';
-import { prefetchAfterFirstScreen } from '../firstScreen';
+import { onDemand, prefetch, useOnDemand } from '../../ui/onDemand';
+import type { FirstScreenHandover } from '../firstScreen';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 
 const aboutScreen = onDemand(() => import('../../sections/about/AboutScreen'));
 
-// Fetched once the first screen is live and the main thread is idle, before anyone opens it.
-prefetchAfterFirstScreen(aboutScreen);
+/** Fetched once the first screen is live and the main thread is idle, before anyone opens it. */
+export function prefetchAboutScreen(firstScreen: FirstScreenHandover): void {
+  void firstScreen.afterShown().then(() => prefetch(aboutScreen));
+}
 
 /**
  * The About screen from a chunk of its own. Normally fetched before anyone opens it; until it

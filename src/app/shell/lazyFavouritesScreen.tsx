@@ -1,6 +1,6 @@
 import type { FavouritesSectionConfig } from '../../core/config';
-import { onDemand, useOnDemand } from '../../ui/onDemand';
-import { prefetchAfterFirstScreen } from '../firstScreen';
+import { onDemand, prefetch, useOnDemand } from '../../ui/onDemand';
+import type { FirstScreenHandover } from '../firstScreen';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
 import { GalleryBodyLoading } from './lazyGalleryScreen';
@@ -9,8 +9,8 @@ import '../../gallery/grid/galleryGrid.css';
 const favouritesContent = onDemand(() => import('../../gallery/favourites/FavouritesScreen'));
 
 /** Only publications with favourites have the page; theirs is fetched once the app is idle. */
-export function prefetchFavouritesScreen(): void {
-  prefetchAfterFirstScreen(favouritesContent);
+export function prefetchFavouritesScreen(firstScreen: FirstScreenHandover): void {
+  void firstScreen.afterShown().then(() => prefetch(favouritesContent));
 }
 
 /** The favourites page: its frame and app bar at once, its grid from a chunk of its own. */

@@ -1,6 +1,6 @@
 import type { GallerySectionConfig } from '../../core/config';
 import { onDemand, prefetch, useOnDemand } from '../../ui/onDemand';
-import { firstScreen, prefetchAfterFirstScreen } from '../firstScreen';
+import type { FirstScreenHandover } from '../firstScreen';
 import { TARGET_ROUTE_ATTRIBUTE } from '../firstScreen/contract';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
@@ -9,20 +9,24 @@ import '../../gallery/grid/galleryGrid.css';
 
 const galleryContent = onDemand(() => import('../../gallery/grid/GalleryScreen'));
 
-// The dashboard's first build never waits for the gallery's code. It is fetched as soon as the
-// live dashboard is there, when a tile tapped on the page's first screen opens its gallery, or
-// earlier when a finger lands on a tile; without tiles, once the first screen is shown.
-const fetchGallery = () => {
-  document.removeEventListener('pointerdown', onPointerDown, true);
-  prefetch(galleryContent);
-};
-function onPointerDown(event: PointerEvent) {
-  if (event.target instanceof Element && event.target.closest(`[${TARGET_ROUTE_ATTRIBUTE}]`))
-    fetchGallery();
+/**
+ * The dashboard's first build never waits for the gallery's code. It is fetched as soon as the
+ * live dashboard is there, when a tile tapped on the page's first screen opens its gallery, or
+ * earlier when a finger lands on a tile; without tiles, once the first screen is shown.
+ */
+export function prefetchGalleryScreen(firstScreen: FirstScreenHandover): void {
+  const fetchGallery = () => {
+    document.removeEventListener('pointerdown', onPointerDown, true);
+    prefetch(galleryContent);
+  };
+  function onPointerDown(event: PointerEvent) {
+    if (event.target instanceof Element && event.target.closest(`[${TARGET_ROUTE_ATTRIBUTE}]`))
+      fetchGallery();
+  }
+  document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
+  void firstScreen.live.then(fetchGallery);
+  void firstScreen.afterShown().then(fetchGallery);
 }
-document.addEventListener('pointerdown', onPointerDown, { capture: true, passive: true });
-void firstScreen.live.then(fetchGallery);
-prefetchAfterFirstScreen(galleryContent);
 
 /** The body of a gallery-like page while its chunk is on its way: a loading gallery's. */
 export function GalleryBodyLoading() {

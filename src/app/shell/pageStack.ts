@@ -7,7 +7,7 @@ import {
   type PageRoute,
 } from '../../core/navigation';
 import { focusIntoPage, focusOrigin, returnFocus, type FocusOrigin } from '../../ui/focusReturn';
-import { firstScreen } from '../firstScreen';
+import type { FirstScreenHandover } from '../firstScreen';
 import { HistorySteps } from './historySteps';
 import { PageMoves } from './pageMoves';
 
@@ -20,6 +20,8 @@ export interface PageStackOptions {
   readonly onMove: (move: StackMove, name: string) => void;
   /** Popping the last page leaves the app, as the platform does by default. */
   readonly leaveApp: () => void;
+  /** While the page's static first screen is up, its script has the history. */
+  readonly firstScreen: Pick<FirstScreenHandover, 'isUp' | 'gone'>;
 }
 
 const noStep = () => undefined;
@@ -54,6 +56,7 @@ export class PageStack implements PageNavigation {
     // While the page's static first screen is up, its script has the history: a section's page
     // it shows makes the step the live page opened in its place takes over. The app sets the
     // history straight only once that screen has gone and the navigator has pushed that page.
+    const { firstScreen } = this.options;
     if (!firstScreen.isUp()) history.start();
     else
       void firstScreen.gone.then(() =>

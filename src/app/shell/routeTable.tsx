@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import type { AppConfig, RouteEntry, SectionConfig } from '../../core/config';
 import { findRouteEntry } from '../../core/config';
-import { prefetchFavouritesScreen } from './lazyFavouritesScreen';
 import { screens } from './screens';
 
 export type PageBuilder = () => ReactElement;
@@ -11,7 +10,6 @@ export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageBuil
   const table = new Map<string, PageBuilder>();
   for (const entry of config.routes) {
     table.set(entry.section.route, () => buildPage(config, entry));
-    if (entry.section.kind === 'favourites') prefetchFavouritesScreen();
   }
   return table;
 }

@@ -5,11 +5,9 @@ import { useNavigationContext } from '../../core/navigation';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { ACTION_FORMS, ACTION_ICON, OVERFLOW_FORM } from '../../ui/screenParts';
 import type { SearchSession } from '../search/searchSession';
-import { ABOUT_ROUTE, layoutActions, screenActions } from './appBarRules';
+import { ABOUT_ROUTE, screenActionLayout } from './appBarRules';
 import { OverflowMenu } from './OverflowMenu';
 import './appbar.css';
-
-const ABOUT_ACTION: AppBarAction = { kind: 'about' };
 
 /** The screen's actions: icon buttons, and an overflow menu when there are too many. */
 export function AppBarActions({
@@ -23,7 +21,7 @@ export function AppBarActions({
 }) {
   const navigation = useNavigationContext();
   const [menuAnchor, setMenuAnchor] = useState<DOMRect | null>(null);
-  const layout = layoutActions(screenActions(section, ABOUT_ACTION));
+  const layout = screenActionLayout(section);
 
   const run = (action: AppBarAction) => {
     // About is opened directly: no navigation observers, no interstitial.

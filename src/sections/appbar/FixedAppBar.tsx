@@ -7,7 +7,7 @@ import type { SearchSession } from '../search/searchSession';
 import { useSearchSession } from '../search/useSearchSession';
 import { AppBarRows } from './AppBarRows';
 import { appBarLook } from './appBarStyle';
-import { DEFAULT_ELEVATION, elevationShadow } from './collapsingBar';
+import { restingBarShadow } from './collapsingBar';
 import './appbar.css';
 
 /** The app bar of gallery and About screens: fixed at the top, its colour under the status bar. */
@@ -24,7 +24,7 @@ export function FixedAppBar({
       className="app-bar app-bar--fixed"
       style={{
         background: look.background,
-        boxShadow: elevationShadow(look.opaque ? DEFAULT_ELEVATION : 0),
+        boxShadow: restingBarShadow('fixed', look.opaque),
       }}
     >
       <AppBarRows section={section} session={session} look={look} />

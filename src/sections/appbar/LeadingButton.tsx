@@ -3,7 +3,7 @@ import { IonRippleEffect } from '../../ui/toolkit/binding';
 import { useIsTopPage, useNavigationContext, type PageNavigation } from '../../core/navigation';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { LEADING_FORMS } from '../../ui/screenParts';
-import { hasDrawer, leadingButton } from './appBarRules';
+import { screenLeadingButton } from './appBarRules';
 import './appbar.css';
 
 /** Whether the page being built has one below it; read once, when the page is built. */
@@ -27,7 +27,7 @@ export function LeadingButton({
   // A page stays tappable while it slides in, also once its back has been taken: a second tap
   // then must not pop the page under it as well.
   const onTop = useIsTopPage();
-  const kind = leadingButton(navigationMode, { hasDrawer: hasDrawer(navigationMode), canPop });
+  const kind = screenLeadingButton(navigationMode, canPop);
   if (kind === 'none') return null;
   const form = LEADING_FORMS[kind];
 

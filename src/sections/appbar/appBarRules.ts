@@ -1,5 +1,10 @@
+import type { AppBarAction } from '../../core/config/types';
+
 /** The route of the About screen: the one route the code knows by value. */
 export const ABOUT_ROUTE = '/about';
+
+/** The action every screen but About itself has after its configured ones. */
+export const ABOUT_ACTION: AppBarAction = { kind: 'about' };
 
 /** The screen's configured actions, then About, which the About screen itself leaves out. */
 export function screenActions<A>(
@@ -47,4 +52,17 @@ export function leadingButton(
 /** Only the "drawer" mode attaches the app drawer. */
 export function hasDrawer(navigationMode: string): boolean {
   return navigationMode === 'drawer';
+}
+
+/** The leading button of a screen in `navigationMode`, which has a page below it or not. */
+export function screenLeadingButton(navigationMode: string, canPop: boolean): LeadingButton {
+  return leadingButton(navigationMode, { hasDrawer: hasDrawer(navigationMode), canPop });
+}
+
+/** The actions of a section's app bar, About included, as icon buttons and overflow entries. */
+export function screenActionLayout(section: {
+  readonly route: string;
+  readonly appBarActions: readonly AppBarAction[];
+}): ActionLayout<AppBarAction> {
+  return layoutActions(screenActions(section, ABOUT_ACTION));
 }

@@ -1,7 +1,7 @@
-import type { CSSProperties } from 'react';
-import type { Theme } from '../../core/config';
-import { appBarColor, colorOpacity, cssColor } from '../../core/config';
-import { textStyleCss } from '../../ui/fonts';
+// Pure, so that the page's static first screen paints its app bar by the same look.
+import type { Theme } from '../../core/config/types';
+import { appBarColor, colorOpacity, cssColor } from '../../core/config/colors';
+import { textDeclarations, type TextDeclarations } from '../../ui/screenParts';
 
 /** How a theme paints its app bars; without an app bar style, in the primary colour. */
 export function appBarLook(theme: Theme): {
@@ -9,7 +9,7 @@ export function appBarLook(theme: Theme): {
   opaque: boolean;
   iconColor: string;
   iconSize: number;
-  title: CSSProperties;
+  title: TextDeclarations;
 } {
   const background = appBarColor(theme);
   return {
@@ -17,6 +17,6 @@ export function appBarLook(theme: Theme): {
     opaque: colorOpacity(background) === 1,
     iconColor: cssColor(theme.appBar?.iconColor ?? theme.icon.color),
     iconSize: theme.appBar?.iconSize ?? theme.icon.size,
-    title: textStyleCss(theme.appBar?.titleStyle ?? theme.textTheme.headline6),
+    title: textDeclarations(theme.appBar?.titleStyle ?? theme.textTheme.headline6),
   };
 }

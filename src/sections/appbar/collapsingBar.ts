@@ -35,3 +35,11 @@ export function elevationShadow(elevation: number): string {
     ? '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)'
     : 'none';
 }
+
+/**
+ * The shadow of a bar at rest: a fixed bar casts it when its colour is opaque; the dashboard's,
+ * lying over content that has not scrolled under it, casts none.
+ */
+export function restingBarShadow(bar: 'fixed' | 'collapsing', opaque: boolean): string {
+  return elevationShadow(bar === 'fixed' && opaque ? DEFAULT_ELEVATION : 0);
+}

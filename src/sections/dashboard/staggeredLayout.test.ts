@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columnsAt, layoutStaggeredGrid, tilesInBand } from './staggeredLayout';
+import { columnBands, columnsAt, layoutStaggeredGrid, tilesInBand } from './staggeredLayout';
 
 const rows = (...mainAxisCells: number[]) =>
   mainAxisCells.map((cells) => ({ crossAxisCells: 1, mainAxisCells: cells }));
@@ -69,5 +69,21 @@ describe('columnsAt', () => {
     [2, 0, 2],
   ])('%i columns at %i px wide are laid out in %i', (configured, width, laidOut) => {
     expect(columnsAt(configured, width)).toBe(laidOut);
+  });
+});
+
+describe('columnBands', () => {
+  it.each([1, 2, 3, 5])('cover every width with the columns of %i at that width', (configured) => {
+    const bands = columnBands(configured);
+    expect(bands[0]?.minWidth).toBe(1);
+    expect(bands.at(-1)?.maxWidth).toBeUndefined();
+    for (let width = 1; width <= 1000; width++) {
+      const band = bands.find((b) => b.minWidth <= width && width <= (b.maxWidth ?? Infinity));
+      expect(band?.columns, `${width} px`).toBe(columnsAt(configured, width));
+    }
+  });
+
+  it('hold one band for a grid of one column', () => {
+    expect(columnBands(1)).toEqual([{ columns: 1, minWidth: 1 }]);
   });
 });

@@ -32,6 +32,31 @@ export function columnsAt(columnCount: number, width: number): number {
   return Math.max(1, Math.min(columnCount, Math.floor(width / ZOOMED_MIN_COLUMN)));
 }
 
+/** The grid's widths that lay it out in `columns` columns: from `minWidth` up to `maxWidth`. */
+export interface ColumnBand {
+  readonly columns: number;
+  readonly minWidth: number;
+  /** Absent for the widest band, which has no upper end. */
+  readonly maxWidth?: number;
+}
+
+/**
+ * The bands of whole widths (the grid is measured in whole pixels) over which `columnsAt` keeps
+ * one column count, narrowest first: what a drawing made before the grid's width is known lays
+ * its tiles out by.
+ */
+export function columnBands(columnCount: number): ColumnBand[] {
+  const bands: { columns: number; minWidth: number; maxWidth?: number }[] = [];
+  for (let width = 1; width <= ZOOMED_WIDTH; width++) {
+    const columns = columnsAt(columnCount, width);
+    const last = bands.at(-1);
+    if (last?.columns === columns) continue;
+    if (last) last.maxWidth = width - 1;
+    bands.push({ columns, minWidth: width });
+  }
+  return bands;
+}
+
 // Filled heights closer than this count as equal, so rounding never decides the column.
 const EQUAL_HEIGHT_TOLERANCE = 0.0001;
 

@@ -1,6 +1,13 @@
 import type { CSSProperties } from 'react';
-import { materialIcon, resolveGlyph, type Glyph, type MaterialIconName } from './glyphs';
+import {
+  glyphClasses,
+  materialIcon,
+  resolveGlyph,
+  type Glyph,
+  type MaterialIconName,
+} from './glyphs';
 import { rem } from '../rem';
+import './glyphIcon.css';
 import './iconFonts.css';
 
 interface IconProps {
@@ -26,9 +33,7 @@ function GlyphBox({
   className,
   style,
 }: IconProps & { readonly resolved: ReturnType<typeof resolveGlyph> }) {
-  const classes = ['glyph-icon', resolved.fontClass, resolved.mirrored ? 'mirrored' : '', className]
-    .filter(Boolean)
-    .join(' ');
+  const classes = [glyphClasses(resolved), className].filter(Boolean).join(' ');
   return (
     <span
       aria-hidden="true"

@@ -72,6 +72,13 @@ export function materialIcon(name: MaterialIconName): ResolvedGlyph {
   };
 }
 
+/** The classes of the box a glyph is drawn in (glyphIcon.css, iconFonts.css). */
+export function glyphClasses(resolved: ResolvedGlyph): string {
+  return ['glyph-icon', resolved.fontClass, resolved.mirrored ? 'mirrored' : '']
+    .filter(Boolean)
+    .join(' ');
+}
+
 /** What to draw for a glyph; a glyph the bundled fonts do not have is a configuration error. */
 export function resolveGlyph(glyph: Glyph): ResolvedGlyph {
   if (glyph.fontFamily === FONT_AWESOME_5_SOLID) {
