@@ -138,7 +138,8 @@ class WebSideContractTest {
                 val sent = shell.bridge.events.filter { it.pluginId == plugin && it.eventName == event.name }
                 assertTrue("$plugin never sent ${event.name}", sent.isNotEmpty())
                 for (each in sent) {
-                    assertEquals("$plugin ${event.name}: ${each.data}", event.keys, each.data.keys().asSequence().toList())
+                    val keys = each.data.keys().asSequence().toList()
+                    assertEquals("$plugin ${event.name}: ${each.data}", event.keys, keys)
                 }
             }
         }

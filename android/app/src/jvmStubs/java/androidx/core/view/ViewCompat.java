@@ -31,7 +31,9 @@ public class ViewCompat {
             listener != null ? listener.onApplyWindowInsets(view, insets) : onApplyWindowInsets(view, insets);
         if (view instanceof ViewGroup) {
             ViewGroup group = (ViewGroup) view;
-            for (int i = 0; i < group.getChildCount(); i++) dispatchApplyWindowInsets(group.getChildAt(i), result);
+            for (int i = 0; i < group.getChildCount(); i++) {
+                dispatchApplyWindowInsets(group.getChildAt(i), result);
+            }
         }
         return result;
     }
