@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.res.Resources;
 import java.io.File;
 
 public abstract class Context {
@@ -15,4 +16,6 @@ public abstract class Context {
     public abstract ContentResolver getContentResolver();
 
     public abstract Object getSystemService(String name);
+
+    public abstract Resources getResources();
 }

@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.ApplicationInfo;
+import android.content.res.Resources;
 import java.io.File;
 
 /** As the platform's: every call goes to the base context. */
@@ -39,5 +40,10 @@ public class ContextWrapper extends Context {
     @Override
     public Object getSystemService(String name) {
         return mBase.getSystemService(name);
+    }
+
+    @Override
+    public Resources getResources() {
+        return mBase.getResources();
     }
 }

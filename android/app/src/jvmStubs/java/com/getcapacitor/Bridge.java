@@ -1,6 +1,9 @@
 package com.getcapacitor;
 
 import android.content.Context;
+import android.view.ViewGroup;
+import android.webkit.WebView;
+import android.widget.FrameLayout;
 import androidx.appcompat.app.AppCompatActivity;
 import java.util.ArrayList;
 import java.util.HashMap;
@@ -10,6 +13,7 @@ import java.util.Map;
 
 public class Bridge {
     private final AppCompatActivity context;
+    private final WebView webView;
     private final Map<String, PluginHandle> plugins = new LinkedHashMap<>();
 
     /** Test side: the state of each permission alias, and what the user answers a prompt. */
@@ -20,8 +24,29 @@ public class Bridge {
     /** Test side: the aliases prompted for, in order. */
     public final List<String> prompts = new ArrayList<>();
 
+    /** Test side: each event a plugin sent the page, in order. */
+    public final List<Event> events = new ArrayList<>();
+
+    public static final class Event {
+        public final String pluginId;
+        public final String eventName;
+        public final JSObject data;
+
+        Event(String pluginId, String eventName, JSObject data) {
+            this.pluginId = pluginId;
+            this.eventName = eventName;
+            this.data = data;
+        }
+    }
+
     private Bridge(AppCompatActivity context, List<Class<? extends Plugin>> pluginClasses) {
         this.context = context;
+        // As Capacitor's layout: the web view alone in the activity's content (a
+        // CoordinatorLayout there), made before any plugin loads.
+        FrameLayout content = new FrameLayout(context);
+        webView = new WebView(context);
+        content.addView(webView);
+        ((ViewGroup) context.getWindow().getDecorView()).addView(content);
         for (Class<? extends Plugin> pluginClass : pluginClasses) {
             PluginHandle handle = new PluginHandle(this, pluginClass);
             plugins.put(handle.getId(), handle);
@@ -30,6 +55,19 @@ public class Bridge {
 
     public Context getContext() {
         return this.context;
+    }
+
+    public AppCompatActivity getActivity() {
+        return this.context;
+    }
+
+    public WebView getWebView() {
+        return this.webView;
+    }
+
+    /** The tests' thread stands for the main thread: the runnable runs at once, not posted. */
+    public void executeOnMainThread(Runnable runnable) {
+        runnable.run();
     }
 
     /** The plugin by the name the page calls it, as Capacitor registers it; null if none. */

@@ -9,6 +9,14 @@ public class JSObject extends JSONObject {
     }
 
     @Override
+    public JSObject put(String key, int value) {
+        try {
+            super.put(key, value);
+        } catch (JSONException ex) {}
+        return this;
+    }
+
+    @Override
     public JSObject put(String key, Object value) {
         try {
             super.put(key, value);

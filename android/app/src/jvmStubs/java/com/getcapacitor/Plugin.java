@@ -1,6 +1,7 @@
 package com.getcapacitor;
 
 import android.content.Context;
+import androidx.appcompat.app.AppCompatActivity;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.lang.reflect.Method;
 
@@ -15,6 +16,10 @@ public class Plugin {
 
     public Context getContext() {
         return this.bridge.getContext();
+    }
+
+    public AppCompatActivity getActivity() {
+        return this.bridge.getActivity();
     }
 
     public void setBridge(Bridge bridge) {
@@ -50,6 +55,11 @@ public class Plugin {
         } catch (ReflectiveOperationException e) {
             throw new IllegalStateException("No permission callback " + callbackName, e);
         }
+    }
+
+    /** Capacitor resolves the page's listener calls of that event; the bridge records it here. */
+    protected void notifyListeners(String eventName, JSObject data) {
+        bridge.events.add(new Bridge.Event(handle.getId(), eventName, data));
     }
 
     protected void handleOnDestroy() {}

@@ -18,6 +18,10 @@ public class JSONObject {
         return this;
     }
 
+    public JSONObject put(String name, int value) throws JSONException {
+        return put(name, (Object) value);
+    }
+
     public Object opt(String name) {
         return name == null ? null : nameValuePairs.get(name);
     }

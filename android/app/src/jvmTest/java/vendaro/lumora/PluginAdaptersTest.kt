@@ -3,6 +3,7 @@ package vendaro.lumora
 import android.media.MediaScannerConnection
 import android.os.Build
 import android.os.Environment
+import androidx.core.graphics.Insets
 import com.getcapacitor.PermissionState
 import com.flurry.android.FlurryAgent
 import java.awt.image.BufferedImage
@@ -141,5 +142,43 @@ class PluginAdaptersTest {
         val shell = Shell(cacheDir)
         assertEquals("reject $UNAVAILABLE", save(shell).settlement)
         assertEquals(emptyList<TestMediaStore.Row>(), shell.device.media.rows)
+    }
+
+    @Test
+    fun theInsetsReachThePageInWholeCssPixelsOnlyWhenTheyChange() {
+        val shell = Shell(cacheDir)
+        // 63 and 126 px at 2.625; then the same again, then a cutout taller than the status bar.
+        shell.layOut(windowInsets())
+        shell.layOut(windowInsets(cutout = Insets.of(0, 84, 0, 0)))
+        assertEquals(
+            listOf(
+                "insetsChange {top=24, right=0, bottom=48, left=0}",
+                "insetsChange {top=32, right=0, bottom=48, left=0}"
+            ),
+            shell.events("WindowInsets")
+        )
+        val current = shell.call("WindowInsets", "getInsets", emptyMap()).settlement
+        assertEquals("resolve {top=32, right=0, bottom=48, left=0}", current)
+    }
+
+    @Test
+    fun afterABannerTheWindowIsLaidOutEdgeToEdgeAboveTheKeyboardFromAndroid15On() {
+        // SDK level -> the decor view's bottom padding and the page's bottom inset with an 800 px
+        // keyboard up. Before 15 the ad plugin leaves the decor view's listener alone, so does
+        // the app.
+        val cases = listOf(Triple(34, 0, 48), Triple(35, 800, 0), Triple(36, 800, 0))
+        for ((level, padding, pageBottom) in cases) {
+            Build.VERSION.SDK_INT = level
+            val shell = Shell(cacheDir)
+            val reclaimed = shell.call("WindowInsets", "reclaimWindowInsets", emptyMap()).settlement
+            assertEquals("resolve {}", reclaimed)
+            shell.layOut(windowInsets(keyboard = Insets.of(0, 0, 0, 800)))
+            assertEquals("API $level", padding, shell.activity.window.decorView.paddingBottom)
+            assertEquals(
+                "API $level",
+                "insetsChange {top=24, right=0, bottom=$pageBottom, left=0}",
+                shell.events("WindowInsets").last()
+            )
+        }
     }
 }

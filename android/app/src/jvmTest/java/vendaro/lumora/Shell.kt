@@ -6,10 +6,15 @@ import android.content.ContentValues
 import android.content.Context
 import android.content.ContextWrapper
 import android.content.pm.ApplicationInfo
+import android.content.res.Resources
 import android.database.Cursor
 import android.graphics.Rect
 import android.net.Uri
 import android.os.Bundle
+import android.util.DisplayMetrics
+import androidx.core.graphics.Insets
+import androidx.core.view.ViewCompat
+import androidx.core.view.WindowInsetsCompat
 import com.getcapacitor.Bridge
 import com.getcapacitor.JSObject
 import com.getcapacitor.PluginCall
@@ -39,7 +44,17 @@ class Shell(cacheDir: File, debuggable: Boolean = false) {
         onCreate.isAccessible = true
         onCreate.invoke(activity, null)
         bridge = activity.bridge
+        layOut(windowInsets())
     }
+
+    /** The window laid out with [insets]: the platform hands them to the decor view first. */
+    fun layOut(insets: WindowInsetsCompat) {
+        ViewCompat.dispatchApplyWindowInsets(activity.window.decorView, insets)
+    }
+
+    /** The events [plugin] sent the page, as "name {key=value}". */
+    fun events(plugin: String): List<String> =
+        bridge.events.filter { it.pluginId == plugin }.map { "${it.eventName} ${it.data}" }
 
     /** Calls [method] of plugin [plugin] with [args], as the page would. */
     fun call(plugin: String, method: String, args: Map<String, Any?>): RecordingCall {
@@ -51,6 +66,22 @@ class Shell(cacheDir: File, debuggable: Boolean = false) {
         return call
     }
 }
+
+/**
+ * A window's insets in device pixels; by default a phone's upright at the test device's density
+ * (2.625): a 24 dp status bar and a 48 dp navigation bar, no keyboard.
+ */
+fun windowInsets(
+    bars: Insets = Insets.of(0, 63, 0, 126),
+    cutout: Insets = Insets.NONE,
+    keyboard: Insets? = null
+): WindowInsetsCompat =
+    WindowInsetsCompat.Builder()
+        .setInsets(WindowInsetsCompat.Type.systemBars(), bars)
+        .setInsets(WindowInsetsCompat.Type.displayCutout(), cutout)
+        .setInsets(WindowInsetsCompat.Type.ime(), keyboard ?: Insets.NONE)
+        .setVisible(WindowInsetsCompat.Type.ime(), keyboard != null)
+        .build()
 
 /** A call that records how the plugin settled it; [settlement] waits for a worker's answer. */
 class RecordingCall(plugin: String, method: String, data: JSObject) :
@@ -95,6 +126,8 @@ class TestDevice(private val cache: File, debuggable: Boolean) : Context() {
     private val info = ApplicationInfo().apply {
         if (debuggable) flags = flags or ApplicationInfo.FLAG_DEBUGGABLE
     }
+    private val metrics = DisplayMetrics().apply { density = 2.625f }
+    private val resources = Resources(metrics)
     val wallpapers = TestWallpaperManager()
     val media = TestMediaStore(this)
 
@@ -103,6 +136,8 @@ class TestDevice(private val cache: File, debuggable: Boolean) : Context() {
     override fun getApplicationInfo(): ApplicationInfo = info
 
     override fun getCacheDir(): File = cache
+
+    override fun getResources(): Resources = resources
 
     override fun getContentResolver(): ContentResolver = media
 
