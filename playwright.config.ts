@@ -13,7 +13,7 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-// E2E_PUBLICATION names the publication under test (Lumora by default; dev/e2e.mjs runs each),
+// E2E_PUBLICATION names the publication under test (Lumora by default; dev/tests/e2e.mjs runs each),
 // served on its own port: E2E_PORT for Lumora, the next one for any other, so the runs of the
 // test command never share a server. E2E_DIST / E2E_PORT let several builds be tested side by
 // side.
@@ -55,7 +55,7 @@ export default defineConfig({
   },
   projects: [{ name: `chromium-phone-${publication}` }],
   webServer: {
-    command: `node dev/serve.mjs --dir ${dist} --port ${port}`,
+    command: `node dev/serve/serve.mjs --dir ${dist} --port ${port}`,
     env: { ...(process.env as Record<string, string>), PUBLICATION: publication },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

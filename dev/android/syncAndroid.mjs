@@ -4,7 +4,7 @@
 // sync also fails when it printed a warning or changed a file of the checkout.
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { importTs, REPOSITORY_ROOT } from '../lib/runTs.mjs';
+import { importTs, REPOSITORY_ROOT } from '../runner/importTs.mjs';
 
 /** @type {typeof import('./syncChecks')} */
 const checks = await importTs('dev/android/syncChecks.ts');

@@ -3,7 +3,7 @@
 // Brings the folder's JPEG, PNG and WebP pictures into a gallery of the publication (see
 // importPictures.ts). Exits with 1 and writes nothing when a file cannot be imported.
 import { parseArgs } from 'node:util';
-import { importTs } from '../lib/runTs.mjs';
+import { importTs } from '../runner/importTs.mjs';
 
 const USAGE = `usage: npm run import -- <folder> --publication <name> (--gallery <route> | --new-gallery <title>)
          [--dashboard <route>] [--titles <file.json>] [--create]`;
@@ -28,10 +28,10 @@ try {
   process.exit(2);
 }
 
-/** @type {typeof import('../config/jsonText')} */
-const jsonText = await importTs('dev/config/jsonText.ts');
-/** @type {typeof import('../config/problems')} */
-const problems = await importTs('dev/config/problems.ts');
+/** @type {typeof import('../publication/jsonText')} */
+const jsonText = await importTs('dev/publication/jsonText.ts');
+/** @type {typeof import('../publication/problems')} */
+const problems = await importTs('dev/publication/problems.ts');
 /** @type {typeof import('./importPictures')} */
 const module = await importTs('dev/import/importPictures.ts');
 const { values, positionals } = args;

@@ -9,9 +9,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import { Hono } from 'hono';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../bench/lib/browser.mjs';
-import { closeServer, listen, PortInUseError } from '../lib/listen.mjs';
-import { importTs } from '../lib/runTs.mjs';
-import { serveBuiltApp } from '../lib/staticServer.mjs';
+import { closeServer, listen, PortInUseError } from '../http/listen.mjs';
+import { importTs } from '../runner/importTs.mjs';
+import { serveBuiltApp } from '../http/staticServer.mjs';
 import { formatSummary, medianRun, summarise } from './summary.mjs';
 
 const USAGE = `Usage: npm run lighthouse -- [options]

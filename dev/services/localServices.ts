@@ -1,11 +1,11 @@
 // The local services the app talks to when it runs whole on one machine.
 import { fileURLToPath } from 'node:url';
 import { createCrashIntake, type StoredEvent } from './crashIntake.mjs';
-import { PortInUseError, closeServer, listen } from '../lib/listen.mjs';
+import { PortInUseError, closeServer, listen } from '../http/listen.mjs';
 import { createSettingsService, type PingRecord, type ReportRecord } from './settingsService.mjs';
 import { SERVICE_PORTS, servicePort } from './ports.mjs';
 import { webAppOrigins } from './http.mjs';
-import { readPublication } from '../config/readPublication';
+import { readPublication } from '../publication/readPublication';
 
 export { PortInUseError, SERVICE_PORTS, servicePort };
 export type { PingRecord, ReportRecord, StoredEvent };

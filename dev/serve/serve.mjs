@@ -3,11 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { Hono } from 'hono';
-import { PortInUseError, closeServer, listen } from './lib/listen.mjs';
-import { serveBuiltApp } from './lib/staticServer.mjs';
-import { importTs } from './lib/runTs.mjs';
+import { PortInUseError, closeServer, listen } from '../http/listen.mjs';
+import { serveBuiltApp } from '../http/staticServer.mjs';
+import { importTs } from '../runner/importTs.mjs';
 
-/** @type {typeof import('./services/localServices')} */
+/** @type {typeof import('../services/localServices')} */
 const { startLocalServices } = await importTs('dev/services/localServices.ts');
 
 const { values } = parseArgs({
@@ -33,7 +33,7 @@ const portText = values.port ?? process.env.PORT ?? '8080';
 const port = Number(portText);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Not a port: ${portText}`);
 
-/** @type {import('./services/localServices').LocalServices | undefined} */
+/** @type {import('../services/localServices').LocalServices | undefined} */
 let services;
 let app;
 try {

@@ -2,10 +2,10 @@
 // picture files. One line per problem; exits with 1 when any publication has an error. With
 // --release, what a store build must not carry (placeholders, values Android refuses) is an
 // error too, as in `npm run build:release`.
-import { importTs } from '../lib/runTs.mjs';
+import { importTs } from '../runner/importTs.mjs';
 
 /** @type {typeof import('./validatePublication')} */
-const module = await importTs('dev/config/validatePublication.ts');
+const module = await importTs('dev/publication/validatePublication.ts');
 
 const args = process.argv.slice(2);
 const release = args.includes('--release');

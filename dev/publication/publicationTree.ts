@@ -6,7 +6,7 @@ import { lstatSync, readdirSync, readFileSync, type Dirent, type Stats } from 'n
 import { join } from 'node:path';
 import { quoted, type Problem } from './problems';
 
-/** The page's icon when it is a drawing (see dev/page/pagePlugin.ts). */
+/** The page's icon when it is a drawing (see dev/pageHead/pagePlugin.ts). */
 export const SVG_ICON = 'icon.svg';
 
 function kindOf(entry: Dirent | Stats): string | undefined {

@@ -27,7 +27,7 @@ export function withRemovableWrappers(code: string): string {
     throw new Error(
       'The toolkit binding no longer has the shape the tree-shaking rewrite expects ' +
         `(${superclasses} component classes, ${calls} unmarked wrapper calls); ` +
-        'update dev/bundle/toolkitTreeShaking.ts',
+        'update dev/build/toolkitTreeShaking.ts',
     );
   }
   return rewritten;

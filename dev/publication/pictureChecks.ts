@@ -2,7 +2,7 @@
 // it), decode, and hold the format its extension says. Pictures too small for a wallpaper and
 // recorded sizes that no longer match the file are warnings.
 import { basename } from 'node:path';
-import { GENERATED_MANIFEST } from '../pictures/generatedPictures';
+import { GENERATED_MANIFEST } from './generatedPictures';
 import { assetFile, assetFileInFolder, FORMAT_OF_EXTENSION } from './assetPaths';
 import { inspectPicture, mapLimited } from './pictureInfo';
 import { problemAt, quoted, type Problem } from './problems';

@@ -2,7 +2,7 @@
 // editor completes and checks fields as the publisher types. The committed files under
 // publication/schema/ are compared with this output by a test.
 import { z } from 'zod';
-import { formatJson } from '../import/jsonFormat';
+import { formatJson } from './jsonFormat';
 import { contentSchema, settingsSchema } from './schema';
 
 export const SCHEMA_FILES = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../src/core/config/appConfig';
 import { pictureCatalog } from '../../src/core/config/pictureCatalog';
 import { glyphCodePoints } from '../../src/app/firstScreen/render/firstScreen';
-import { loadPublication } from '../config/publicationPlugin';
+import { loadPublication } from '../build/publicationPlugin';
 import { fontCodePoints } from '../fonts/iconSubset';
 import {
   compilePageScript,
@@ -11,7 +11,7 @@ import {
   firstScreenStylesheets,
   fontUrls,
   withFirstScreen,
-} from './prerenderPlugin';
+} from './firstScreenPlugin';
 
 // Lumora's own first screen, whatever publication is built.
 const publication = loadPublication(process.cwd(), { publication: 'lumora', localServices: true });

@@ -4,11 +4,11 @@
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
-import { PublicationError } from './schema';
-import { readPublication } from './readPublication';
-import { resultLines, validatePublication } from './validatePublication';
-import { writeAndroidIdentity } from '../android/writeIdentity';
-import { clearShellOutput, isShellBuild } from '../build/shellOutput';
+import { PublicationError } from '../publication/schema';
+import { publicationFolder, readPublication } from '../publication/readPublication';
+import { resultLines, validatePublication } from '../publication/validatePublication';
+import { withLocalServices } from '../services/localSettings';
+import { clearShellOutput, isShellBuild } from './shellOutput';
 
 export interface PublicationPluginOptions {
   /** Folder name under publication/. */
@@ -44,20 +44,6 @@ export async function checkForBuild(
   const lines = resultLines(options.publication, result);
   for (const line of lines.warnings) warn(line);
   if (result.errors.length > 0) throw publicationFailure([...lines.errors, lines.summary]);
-  // The app's identity goes into the Android project with every build of the folder the shell
-  // packs, so that `cap sync` after it packs the publication the bundle was built from; the
-  // tests', the bench's and Lighthouse's builds go elsewhere and leave it as it is.
-  if (!forShell) return;
-  const { icon } = await writeAndroidIdentity(
-    root,
-    options.publication,
-    result.content!,
-    result.adMobAppId!,
-  );
-  if (icon === undefined)
-    warn(
-      `warning: publication/${options.publication}: no icon.png and no drawer picture: the Android app keeps the template's launcher icon`,
-    );
 }
 
 export interface LoadedPublication {
@@ -68,17 +54,16 @@ export interface LoadedPublication {
 const MODULE_ID = 'virtual:publication';
 const RESOLVED_ID = '\0' + MODULE_ID;
 
-/** The publication as the app receives it, in the plugins' terms; see readPublication. */
+/**
+ * The publication as the app receives it, in the plugins' terms: the record the build's check
+ * made (readPublication keeps it), with the service addresses this build talks to.
+ */
 export function loadPublication(
   root: string,
   options: PublicationPluginOptions,
 ): LoadedPublication {
-  const { content, settings } = readPublication(options.publication, {
-    validated: true,
-    root,
-    localServices: options.localServices,
-  });
-  return { content, settings };
+  const { content, settings } = readPublication(options.publication, { validated: true, root });
+  return { content, settings: options.localServices ? withLocalServices(settings) : settings };
 }
 
 /** Module text; JSON.parse of a string literal is the fastest way to ship large data. */
@@ -106,7 +91,7 @@ export function publicationPlugin(options: PublicationPluginOptions): Plugin {
       return undefined;
     },
     configureServer(server) {
-      const watched = [join(root, 'publication', options.publication)];
+      const watched = [publicationFolder(options.publication, root)];
       server.watcher.add(watched);
       server.watcher.on('all', (_event, file) => {
         if (!watched.some((path) => resolve(file).startsWith(path))) return;
@@ -122,7 +107,7 @@ export function publicationPlugin(options: PublicationPluginOptions): Plugin {
     },
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const folder = join(root, 'publication', options.publication);
+      const folder = publicationFolder(options.publication, root);
       this.addWatchFile(join(folder, 'content.json'));
       this.addWatchFile(join(folder, 'settings.json'));
       return publicationModule(loadPublication(root, options));

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { PublicationSettings } from '../../src/core/config/publication';
-import { contentPolicyHeader } from '../lib/staticServer.mjs';
+import { contentPolicyHeader } from '../http/staticServer.mjs';
 import {
   contentPolicy,
   inlineScriptHashes,

@@ -2,6 +2,7 @@
 // the benchmark and the tests. `validated: false` gives the JSON as written (what a test reads
 // back, the services' keys); `validated: true` gives what the app receives, or throws with every
 // broken rule. `npm run validate` reports, rather than throws, from readPublicationFiles.
+import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,8 +10,15 @@ import type { PublicationContent, PublicationSettings } from '../../src/core/con
 import { readJsonFile, type JsonRead } from './jsonText';
 import { formatProblem, quoted } from './problems';
 import { publicationTree, type PublicationTree } from './publicationTree';
-import { appContent, checkedContent, PublicationError, validateSettings } from './schema';
-import { servicePort } from '../services/ports.mjs';
+import {
+  appContent,
+  appSettings,
+  checkedContent,
+  checkedSettings,
+  PublicationError,
+  type ValidContent,
+  type ValidSettings,
+} from './schema';
 import type { OriginalLimits } from '../renditions/shippedOriginal';
 
 export const REPOSITORY_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -87,6 +95,8 @@ export interface ValidPublication {
   readonly appDescription: string | undefined;
   /** The cap on the shipped originals: checked with the rest, not given to the app. */
   readonly originals: OriginalLimits;
+  /** The AdMob application id, which only the Android project reads. */
+  readonly adMobAppId: string;
 }
 
 export function readPublication(
@@ -95,15 +105,11 @@ export function readPublication(
 ): PublicationJson;
 export function readPublication(
   name: string,
-  options: ReadOptions & {
-    readonly validated: true;
-    /** Point the service addresses at the local services of dev/services. */
-    readonly localServices?: boolean;
-  },
+  options: ReadOptions & { readonly validated: true },
 ): ValidPublication;
 export function readPublication(
   name: string,
-  options: ReadOptions & { readonly validated: boolean; readonly localServices?: boolean },
+  options: ReadOptions & { readonly validated: boolean },
 ): PublicationJson | ValidPublication {
   const files = readPublicationFiles(name, options.root);
   if (files.tree.problems.length > 0)
@@ -115,35 +121,52 @@ export function readPublication(
   const content = value(files.content);
   const settings = value(files.settings);
   if (!options.validated) return { folder: files.folder, content, settings };
-  const valid = checkedContent(content, files.contentFile);
-  const validSettings = validateSettings(settings, files.settingsFile);
+  const known = checked.get(files.folder);
+  const version = versionOf(files);
+  if (known !== undefined && known.version === version) return known.valid;
+  return remember(
+    files,
+    validRecord(
+      files.folder,
+      checkedContent(content, files.contentFile),
+      checkedSettings(settings, files.settingsFile),
+    ),
+  );
+}
+
+/** What the app and the build receive of a publication whose files passed the check. */
+export function validRecord(
+  folder: string,
+  content: ValidContent,
+  settings: ValidSettings,
+): ValidPublication {
   return {
-    folder: files.folder,
-    content: appContent(valid),
-    settings: options.localServices ? withLocalServices(validSettings) : validSettings,
-    appDescription: valid.appDescription,
-    originals: valid.originals ?? {},
+    folder,
+    content: appContent(content),
+    settings: appSettings(settings),
+    adMobAppId: settings.adMobAppId,
+    appDescription: content.appDescription,
+    originals: content.originals ?? {},
   };
 }
 
-/** Plain http is allowed only here, for services on this machine's loopback address. */
-export function withLocalServices(
-  settings: PublicationSettings,
-  env: Readonly<Record<string, string | undefined>> = process.env,
-): PublicationSettings {
-  const settingsPort = servicePort('settings', env);
-  const crashPort = servicePort('crash', env);
-  const dsn = new URL(settings.crashReporting.dsn);
-  const project = dsn.pathname.replace(/^\//, '');
-  return {
-    ...settings,
-    analyticsService: {
-      ...settings.analyticsService,
-      baseUrl: `http://127.0.0.1:${settingsPort}`,
-    },
-    crashReporting: {
-      ...settings.crashReporting,
-      dsn: `http://${dsn.username}@127.0.0.1:${crashPort}/${project}`,
-    },
-  };
+// One build hands the publication to several plugins, and the schema check is the slow part of a
+// read: a publication is checked once for as long as its two files stay as they are.
+const checked = new Map<string, { readonly version: string; readonly valid: ValidPublication }>();
+
+const versionOf = (files: PublicationFiles): string | undefined => {
+  if (!files.content.ok || !files.settings.ok) return undefined;
+  if (files.content.text === undefined || files.settings.text === undefined) return undefined;
+  return createHash('sha256')
+    .update(files.content.text)
+    .update('\0')
+    .update(files.settings.text)
+    .digest('hex');
+};
+
+/** Keeps a record checked from these files for the next read of the same files. */
+export function remember(files: PublicationFiles, valid: ValidPublication): ValidPublication {
+  const version = versionOf(files);
+  if (version !== undefined) checked.set(files.folder, { version, valid });
+  return valid;
 }

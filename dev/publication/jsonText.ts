@@ -5,7 +5,10 @@
 import { readFileSync } from 'node:fs';
 import { fieldPath, type Problem } from './problems';
 
-export type JsonRead = { ok: true; value: unknown } | { ok: false; problem: Problem };
+/** `text` is the file's text as read, for telling one version of a file from another. */
+export type JsonRead =
+  | { ok: true; value: unknown; text?: string }
+  | { ok: false; problem: Problem };
 
 /** 1-based line and column of a character offset. */
 export function lineAndColumn(text: string, offset: number): { line: number; column: number } {
@@ -114,5 +117,6 @@ export function readJsonFile(path: string, file: string): JsonRead {
     return { ok: false, problem: { file, path: '(root)', value: '', message } };
   }
   // An editor may save a byte-order mark, which JSON.parse rejects.
-  return parseJsonText(text.replace(/^\uFEFF/, ''), file);
+  const read = parseJsonText(text.replace(/^\uFEFF/, ''), file);
+  return read.ok ? { ...read, text } : read;
 }

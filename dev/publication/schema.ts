@@ -395,6 +395,11 @@ export function validateContent(data: unknown, file = 'content.json'): Publicati
   return appContent(checkedContent(data, file));
 }
 
+/** The settings with what only the Android project reads, or a PublicationError. */
+export function checkedSettings(data: unknown, file = 'settings.json'): ValidSettings {
+  return parse(checkSettings(data, file));
+}
+
 export function validateSettings(data: unknown, file = 'settings.json'): PublicationSettings {
-  return appSettings(parse(checkSettings(data, file)));
+  return appSettings(checkedSettings(data, file));
 }

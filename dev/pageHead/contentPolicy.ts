@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationSettings } from '../../src/core/config/publication';
 import { defaultProbeUrl } from '../../src/core/ports/reachability';
-import { loadPublication, type PublicationPluginOptions } from '../config/publicationPlugin';
+import { loadPublication, type PublicationPluginOptions } from '../build/publicationPlugin';
 
 /** Whether a script element's attributes make it a data block, which is never run. */
 function isDataBlock(attributes: string): boolean {

@@ -8,7 +8,7 @@ describe('readPublication', () => {
 
   it('gives the files as written, or what the app receives with the build-only fields apart', () => {
     const raw = readPublication('lumora', { validated: false });
-    const valid = readPublication('lumora', { validated: true, localServices: false });
+    const valid = readPublication('lumora', { validated: true });
     const written = raw.content as { appDescription?: string; $schema?: string };
     expect(written.appDescription).toEqual(expect.any(String));
     expect(valid.appDescription).toBe(written.appDescription);
@@ -16,10 +16,5 @@ describe('readPublication', () => {
     expect(valid.settings.analyticsService.baseUrl).toBe(
       (raw.settings as { analyticsService: { baseUrl: string } }).analyticsService.baseUrl,
     );
-  });
-
-  it('points the services at this machine for a local build', () => {
-    const local = readPublication('sampler', { validated: true, localServices: true });
-    expect(local.settings.analyticsService.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   });
 });

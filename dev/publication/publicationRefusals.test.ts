@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import type { ResolvedConfig } from 'vite';
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { formatProblem } from './problems';
-import { publicationPlugin } from './publicationPlugin';
+import { publicationPlugin } from '../build/publicationPlugin';
 import { readPublication } from './readPublication';
 import { publicationNames, validatePublication } from './validatePublication';
 

@@ -9,7 +9,7 @@ import { launcherIconProblems } from './launcherIcon';
 import { pictureProblems } from './pictureChecks';
 import { formatProblem, quoted, type Problem } from './problems';
 import { publicationWarnings } from './publicationWarnings';
-import { appContent, appSettings, checkContent, checkSettings, type ValidContent } from './schema';
+import { checkContent, checkSettings, type ValidContent, type ValidSettings } from './schema';
 import {
   releaseContentProblems,
   releaseSettingsProblems,
@@ -20,7 +20,9 @@ import {
   isPublicationName,
   publicationExists,
   readPublicationFiles,
+  remember,
   REPOSITORY_ROOT,
+  validRecord,
 } from './readPublication';
 
 export type PictureSource = 'files' | 'generated';
@@ -106,8 +108,7 @@ export async function validatePublication(
   const contentJson = files.content;
   const settingsJson = files.settings;
   let content: ValidContent | undefined;
-  let settings: PublicationSettings | undefined;
-  let adMobAppId: string | undefined;
+  let settings: ValidSettings | undefined;
   let pictureSource: PictureSource = 'files';
   if (!contentJson.ok) add(errors, unread(contentJson));
   else {
@@ -127,10 +128,8 @@ export async function validatePublication(
   if (!settingsJson.ok) add(errors, unread(settingsJson));
   else {
     const checked = checkSettings(settingsJson.value, settingsFile);
-    if (checked.ok) {
-      settings = appSettings(checked.value);
-      adMobAppId = checked.value.adMobAppId;
-    } else add(errors, checked.problems);
+    if (checked.ok) settings = checked.value;
+    else add(errors, checked.problems);
     add(warnings, releaseSettingsWarnings(settingsJson.value, settingsFile));
   }
   const forRelease = [
@@ -141,12 +140,14 @@ export async function validatePublication(
   add(options.release === true ? errors : warnings, forRelease);
   if (errors.length > 0 || content === undefined || settings === undefined)
     return { errors, warnings, pictureSource, folder };
+  // The plugins of the build that runs this check read the record it made.
+  const valid = remember(files, validRecord(files.folder, content, settings));
   return {
     errors,
     warnings,
-    content: appContent(content),
-    settings,
-    adMobAppId,
+    content: valid.content,
+    settings: valid.settings,
+    adMobAppId: valid.adMobAppId,
     pictureSource,
     folder,
   };

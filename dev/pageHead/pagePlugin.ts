@@ -4,7 +4,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationContent } from '../../src/core/config/publication';
-import { readPublication } from '../config/readPublication';
+import { readPublication } from '../publication/readPublication';
 import { escapeHtml } from '../../src/app/firstScreen/render/html';
 
 export interface PagePluginOptions {

@@ -22,7 +22,7 @@ import {
   type RenderedFirstScreen,
 } from '../../src/app/firstScreen/render/firstScreen';
 import { faceFile } from '../../src/ui/bundledFaces';
-import { loadPublication, type PublicationPluginOptions } from '../config/publicationPlugin';
+import { loadPublication, type PublicationPluginOptions } from '../build/publicationPlugin';
 import { subsetIconFont } from '../fonts/iconSubset';
 import { picturePlan } from '../renditions/renditionsPlugin';
 
@@ -159,11 +159,11 @@ export async function firstScreenIcons(
   return subsetIconFont(font, codePoints);
 }
 
-export function prerenderPlugin(options: PublicationPluginOptions): Plugin {
+export function firstScreenPlugin(options: PublicationPluginOptions): Plugin {
   let root = process.cwd();
   let building = false;
   return {
-    name: 'first-screen-prerender',
+    name: 'first-screen',
     configResolved(config) {
       root = resolve(config.root);
       building = config.command === 'build';

@@ -1,10 +1,10 @@
 // npm run schema: writes publication/schema/*.schema.json from the zod schema.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { importTs } from '../lib/runTs.mjs';
+import { importTs } from '../runner/importTs.mjs';
 
 const folder = 'publication/schema';
 /** @type {typeof import('./jsonSchema')} */
-const module = await importTs('dev/config/jsonSchema.ts');
+const module = await importTs('dev/publication/jsonSchema.ts');
 mkdirSync(folder, { recursive: true });
 for (const [name, text] of Object.entries(await module.jsonSchemaTexts(folder))) {
   writeFileSync(`${folder}/${name}`, text);

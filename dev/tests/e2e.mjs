@@ -3,11 +3,11 @@
 // build-e2e-sampler/. Each is built first unless its folder holds a build of the same inputs
 // (dev/build/ensureBuild.ts), such as the one `npm run build` just made. Lumora's own numbers are
 // tested on Lumora only (playwright.config.ts). Arguments go to Playwright. The steps are
-// exported for dev/steady.mjs, which runs the same suites many times.
+// exported for dev/tests/steady.mjs, which runs the same suites many times.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { importTs } from './lib/runTs.mjs';
+import { importTs } from '../runner/importTs.mjs';
 
 /**
  * @typedef {{ name: string, dist: string }} Publication
@@ -39,7 +39,7 @@ function run(command, args, env) {
  * @returns {Promise<number>} 1 when the build failed, else 0
  */
 export async function buildForTests({ name, dist }) {
-  /** @type {typeof import('./build/ensureBuild')} */
+  /** @type {typeof import('../build/ensureBuild')} */
   const { ensureBuild } = await importTs('dev/build/ensureBuild.ts');
   try {
     ensureBuild({ publication: name, outDir: dist, log: console.log });

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResolvedConfig } from 'vite';
 import type { LoadedPublication } from './publicationPlugin';
 import { publicationPlugin } from './publicationPlugin';
-import { withLocalServices } from './readPublication';
+import { withLocalServices } from '../services/localSettings';
 import settingsFile from '../../publication/lumora/settings.json';
 
 const roots: string[] = [];
@@ -124,16 +124,5 @@ describe('publication plugin', () => {
     expect(moved.crashReporting.dsn).toBe(
       'http://4f2a9c1e7b3d48e6a0c5f19d82b7e364@127.0.0.1:9101/5123',
     );
-  });
-
-  it.each([
-    ['dist', true],
-    ['build-e2e-sampler', false],
-  ])('a build into %s writes the Android identity: %s', async (outDir, written) => {
-    const root = projectRoot();
-    const plugin = publicationPlugin({ publication: 'lumora', localServices: true });
-    vi.stubEnv('VITEST', '');
-    await (plugin.configResolved as Hook).call({}, buildConfig(root, outDir));
-    expect(existsSync(join(root, 'android/app/publication/publication.properties'))).toBe(written);
   });
 });
