@@ -37,11 +37,7 @@ function project() {
 describe('inputsDigest', () => {
   it.each([
     ['a source', (r: string) => writeFileSync(join(r, 'src/main.tsx'), 'changed'), settings],
-    [
-      'dev/build',
-      (r: string) => writeFileSync(join(r, 'dev/build/treeShaking.ts'), 'x'),
-      settings,
-    ],
+    ['dev/build', (r: string) => writeFileSync(join(r, 'dev/build/treeShaking.ts'), 'x'), settings],
     ['tsconfig.json', (r: string) => writeFileSync(join(r, 'tsconfig.json'), '{ }'), settings],
     ['a new source', (r: string) => writeFileSync(join(r, 'src/extra.ts'), ''), settings],
     [

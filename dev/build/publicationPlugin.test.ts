@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ResolvedConfig } from 'vite';
-import type { LoadedPublication } from './publicationPlugin';
+import type { LoadedPublication } from '../services/localSettings';
 import { publicationPlugin } from './publicationPlugin';
 import { withLocalServices } from '../services/localSettings';
 import settingsFile from '../../publication/lumora/settings.json';

@@ -3,19 +3,15 @@
 // when the build, the dev server or Vitest starts, so a broken one never reaches the app.
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import type { PublicationContent, PublicationSettings } from '../../src/core/config/publication';
 import { PublicationError } from '../publication/schema';
-import { publicationFolder, readPublication } from '../publication/readPublication';
+import { publicationFolder } from '../publication/readPublication';
 import { resultLines, validatePublication } from '../publication/validatePublication';
-import { withLocalServices } from '../services/localSettings';
+import {
+  loadPublication,
+  type AppPublicationOptions,
+  type LoadedPublication,
+} from '../services/localSettings';
 import { clearShellOutput, isShellBuild } from './shellOutput';
-
-export interface PublicationPluginOptions {
-  /** Folder name under publication/. */
-  readonly publication: string;
-  /** Point the service addresses at the local services of dev/services. */
-  readonly localServices: boolean;
-}
 
 /**
  * An error the build prints as its lines alone: the fault is the publication's, and Vite prints
@@ -33,7 +29,7 @@ export function publicationFailure(lines: readonly string[]): Error {
  */
 export async function checkForBuild(
   root: string,
-  options: PublicationPluginOptions,
+  options: AppPublicationOptions,
   warn: (line: string) => void,
   { forShell }: { readonly forShell: boolean },
 ): Promise<void> {
@@ -46,25 +42,8 @@ export async function checkForBuild(
   if (result.errors.length > 0) throw publicationFailure([...lines.errors, lines.summary]);
 }
 
-export interface LoadedPublication {
-  readonly content: PublicationContent;
-  readonly settings: PublicationSettings;
-}
-
 const MODULE_ID = 'virtual:publication';
 const RESOLVED_ID = '\0' + MODULE_ID;
-
-/**
- * The publication as the app receives it, in the plugins' terms: the record the build's check
- * made (readPublication keeps it), with the service addresses this build talks to.
- */
-export function loadPublication(
-  root: string,
-  options: PublicationPluginOptions,
-): LoadedPublication {
-  const { content, settings } = readPublication(options.publication, { validated: true, root });
-  return { content, settings: options.localServices ? withLocalServices(settings) : settings };
-}
 
 /** Module text; JSON.parse of a string literal is the fastest way to ship large data. */
 export function publicationModule(publication: LoadedPublication): string {
@@ -76,7 +55,7 @@ export function publicationModule(publication: LoadedPublication): string {
   ].join('\n');
 }
 
-export function publicationPlugin(options: PublicationPluginOptions): Plugin {
+export function publicationPlugin(options: AppPublicationOptions): Plugin {
   let root = process.cwd();
   return {
     name: 'publication',

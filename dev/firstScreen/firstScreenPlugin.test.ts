@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../src/core/config/appConfig';
 import { pictureCatalog } from '../../src/core/config/pictureCatalog';
 import { glyphCodePoints } from '../../src/app/firstScreen/render/firstScreen';
-import { loadPublication } from '../build/publicationPlugin';
+import { loadPublication } from '../services/localSettings';
 import { fontCodePoints } from '../fonts/iconSubset';
 import {
   compilePageScript,

@@ -22,7 +22,7 @@ import {
   type RenderedFirstScreen,
 } from '../../src/app/firstScreen/render/firstScreen';
 import { faceFile } from '../../src/ui/bundledFaces';
-import { loadPublication, type PublicationPluginOptions } from '../build/publicationPlugin';
+import { loadPublication, type AppPublicationOptions } from '../services/localSettings';
 import { subsetIconFont } from '../fonts/iconSubset';
 import { picturePlan } from '../renditions/renditionsPlugin';
 
@@ -132,7 +132,7 @@ export async function drawFirstScreen(
 
 async function publicationFirstScreen(
   root: string,
-  options: PublicationPluginOptions,
+  options: AppPublicationOptions,
   urls: FontUrls,
 ): Promise<RenderedFirstScreen | undefined> {
   const { content, settings } = loadPublication(root, options);
@@ -159,7 +159,7 @@ export async function firstScreenIcons(
   return subsetIconFont(font, codePoints);
 }
 
-export function firstScreenPlugin(options: PublicationPluginOptions): Plugin {
+export function firstScreenPlugin(options: AppPublicationOptions): Plugin {
   let root = process.cwd();
   let building = false;
   return {

@@ -7,7 +7,7 @@ import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PublicationSettings } from '../../src/core/config/publication';
 import { defaultProbeUrl } from '../../src/core/ports/reachability';
-import { loadPublication, type PublicationPluginOptions } from '../build/publicationPlugin';
+import { loadPublication, type AppPublicationOptions } from '../services/localSettings';
 
 /** Whether a script element's attributes make it a data block, which is never run. */
 function isDataBlock(attributes: string): boolean {
@@ -74,7 +74,7 @@ export function withContentPolicy(html: string, policy: string): string {
   return html.replace(charset, (element) => `${element}\n    ${meta}`);
 }
 
-export function contentPolicyPlugin(options: PublicationPluginOptions): Plugin {
+export function contentPolicyPlugin(options: AppPublicationOptions): Plugin {
   let root = process.cwd();
   let building = false;
   return {

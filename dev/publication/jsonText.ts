@@ -7,8 +7,7 @@ import { fieldPath, type Problem } from './problems';
 
 /** `text` is the file's text as read, for telling one version of a file from another. */
 export type JsonRead =
-  | { ok: true; value: unknown; text?: string }
-  | { ok: false; problem: Problem };
+  { ok: true; value: unknown; text?: string } | { ok: false; problem: Problem };
 
 /** 1-based line and column of a character offset. */
 export function lineAndColumn(text: string, offset: number): { line: number; column: number } {
