@@ -16,5 +16,5 @@ void staticFirstScreenPainted(window)
   .then(() => import('./app/entryPoint'))
   .then(({ runEntryPoint }) => runEntryPoint(testPortOverrides()))
   .catch((error: unknown) =>
-    createLogger('startup').error(`The app could not be started: ${String(error)}`),
+    createLogger('startup').error('The app could not be started', error),
   );
