@@ -3,21 +3,15 @@
 // Node 22 (npx puts node_modules/.bin first on the PATH). With --verify, as the tests run it, the
 // sync also fails when it printed a warning or changed a file of the checkout.
 import { spawnSync } from 'node:child_process';
-import { parseArgs } from 'node:util';
+import { commandLine } from '../runner/commandLine.mjs';
 import { importTs, REPOSITORY_ROOT } from '../runner/importTs.mjs';
 
 /** @type {typeof import('./syncChecks')} */
 const checks = await importTs('dev/android/syncChecks.ts');
 
-const usage = 'usage: npm run sync:android [-- --verify]';
-/** @type {boolean} */
-let verify;
-try {
-  verify = parseArgs({ options: { verify: { type: 'boolean', default: false } } }).values.verify;
-} catch (error) {
-  console.error(`sync:android: ${/** @type {Error} */ (error).message}\n${usage}`);
-  process.exit(2);
-}
+const { verify } = commandLine('usage: npm run sync:android [-- --verify]', {
+  options: { verify: { type: 'boolean', default: false } },
+}).values;
 
 const publication = process.env.PUBLICATION ?? 'lumora';
 const refusal = checks.distRefusal(REPOSITORY_ROOT, publication);

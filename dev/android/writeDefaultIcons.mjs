@@ -2,7 +2,10 @@
 // android/app/src/main/res (committed) from dev/pageHead/defaultIcon.svg.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { commandLine } from '../runner/commandLine.mjs';
 import { importTs, REPOSITORY_ROOT } from '../runner/importTs.mjs';
+
+commandLine('usage: node dev/android/writeDefaultIcons.mjs', {});
 
 /** @type {typeof import('./defaultIcons')} */
 const module = await importTs('dev/android/defaultIcons.ts');

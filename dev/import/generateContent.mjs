@@ -4,7 +4,10 @@
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as prettier from 'prettier';
+import { commandLine } from '../runner/commandLine.mjs';
 import { scaleTextTheme } from './textTheme.mjs';
+
+commandLine('usage: node dev/import/generateContent.mjs', {});
 
 const target = fileURLToPath(new URL('../../publication/lumora/content.json', import.meta.url));
 

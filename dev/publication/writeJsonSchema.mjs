@@ -1,6 +1,9 @@
 // npm run schema: writes publication/schema/*.schema.json from the zod schema.
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { commandLine } from '../runner/commandLine.mjs';
 import { importTs } from '../runner/importTs.mjs';
+
+commandLine('usage: npm run schema', {});
 
 const folder = 'publication/schema';
 /** @type {typeof import('./jsonSchema')} */

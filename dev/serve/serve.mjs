@@ -1,16 +1,17 @@
 // Serves a built app on 127.0.0.1 together with the local services it talks to.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
 import { Hono } from 'hono';
 import { PortInUseError, closeServer, listen } from '../http/listen.mjs';
 import { serveBuiltApp } from '../http/staticServer.mjs';
+import { commandLine } from '../runner/commandLine.mjs';
 import { importTs } from '../runner/importTs.mjs';
 
 /** @type {typeof import('../services/localServices')} */
 const { startLocalServices } = await importTs('dev/services/localServices.ts');
 
-const { values } = parseArgs({
+const USAGE = 'usage: npm run serve -- [--dir DIR] [--port N] [--no-services]';
+const { values } = commandLine(USAGE, {
   options: {
     dir: { type: 'string', default: 'dist' },
     port: { type: 'string' },

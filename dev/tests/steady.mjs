@@ -6,32 +6,47 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { commandLine } from '../runner/commandLine.mjs';
 import { buildForTests, publicationsUnderTest, testPublication } from './e2e.mjs';
 
 const USAGE = 'usage: npm run test:steady -- [--repeat N] [--workers N] [Playwright arguments]';
 
 /**
- * @param {string[]} argv
+ * Its own two options, read by parseArgs; every other argument goes to Playwright as it was
+ * written, in order.
+ * @param {string[]} args
  * @returns {{ repeat: number, workers: number, rest: string[] }}
  */
-function parseArguments(argv) {
+function parseArguments(args) {
   const options = { repeat: 10, workers: 4 };
-  const rest = [];
-  for (let i = 0; i < argv.length; i++) {
-    const match = /^--(repeat|workers)(?:=(.*))?$/.exec(argv[i] ?? '');
-    if (!match) {
-      rest.push(argv[i] ?? '');
-      continue;
-    }
-    const key = /** @type {'repeat' | 'workers'} */ (match[1]);
-    const value = match[2] ?? argv[++i];
-    const count = Number(value);
-    if (!Number.isInteger(count) || count < 1) {
-      console.error(`--${key} takes a whole number from 1 up, not ${value ?? 'nothing'}\n${USAGE}`);
-      process.exit(2);
-    }
-    options[key] = count;
-  }
+  const { values, tokens } = commandLine(
+    USAGE,
+    {
+      args,
+      strict: false,
+      allowPositionals: true,
+      tokens: true,
+      options: { repeat: { type: 'string' }, workers: { type: 'string' } },
+    },
+    ({ values }) => {
+      for (const key of /** @type {const} */ (['repeat', 'workers'])) {
+        const value = values[key];
+        if (value === undefined) continue;
+        const count = Number(value);
+        if (typeof value !== 'string' || !Number.isInteger(count) || count < 1)
+          return `--${key} takes a whole number from 1 up, not ${typeof value === 'string' ? value : 'nothing'}`;
+      }
+      return undefined;
+    },
+  );
+  if (typeof values.repeat === 'string') options.repeat = Number(values.repeat);
+  if (typeof values.workers === 'string') options.workers = Number(values.workers);
+  const rest = tokens.flatMap((token) => {
+    if (token.kind === 'positional') return [token.value];
+    if (token.kind === 'option-terminator') return ['--'];
+    if (token.name === 'repeat' || token.name === 'workers') return [];
+    return [token.inlineValue ? `${token.rawName}=${token.value ?? ''}` : token.rawName];
+  });
   return { ...options, rest };
 }
 
