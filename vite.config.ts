@@ -12,11 +12,12 @@ import { toolkitTreeShakingPlugin } from './dev/build/toolkitTreeShaking';
 import { buildInputsPlugin } from './dev/build/buildInputs';
 import { appSizePlugin } from './dev/build/appSizePlugin';
 import { shellOutputPlugin } from './dev/build/shellOutput';
+import { chosenPublication } from './dev/publication/chosenPublication.mjs';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
 // Unit tests that read the compiled-in publication test Lumora's own numbers: Vitest always
 // compiles Lumora in, whichever publication the build is for.
-const publication = process.env.VITEST ? 'lumora' : (process.env.PUBLICATION ?? 'lumora');
+const publication = process.env.VITEST ? 'lumora' : chosenPublication();
 const localServices = process.env.LOCAL_SERVICES !== '0';
 
 export default defineConfig({

@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { commandLine } from '../runner/commandLine.mjs';
 import { importTs, REPOSITORY_ROOT } from '../runner/importTs.mjs';
+import { chosenPublication } from '../publication/chosenPublication.mjs';
 
 /** @type {typeof import('./syncChecks')} */
 const checks = await importTs('dev/android/syncChecks.ts');
@@ -13,7 +14,7 @@ const { verify } = commandLine('usage: npm run sync:android [-- --verify]', {
   options: { verify: { type: 'boolean', default: false } },
 }).values;
 
-const publication = process.env.PUBLICATION ?? 'lumora';
+const publication = chosenPublication();
 const refusal = checks.distRefusal(REPOSITORY_ROOT, publication);
 if (refusal) {
   console.error(`sync:android: ${refusal}`);

@@ -6,6 +6,7 @@ import { PortInUseError, closeServer, listen } from '../http/listen.mjs';
 import { serveBuiltApp } from '../http/staticServer.mjs';
 import { commandLine } from '../runner/commandLine.mjs';
 import { importTs } from '../runner/importTs.mjs';
+import { chosenPublication } from '../publication/chosenPublication.mjs';
 
 /** @type {typeof import('../services/localServices')} */
 const { startLocalServices } = await importTs('dev/services/localServices.ts');
@@ -45,7 +46,7 @@ try {
   // The app first: the services answer across origins to the app's origin only.
   if (values.services && !values['no-services']) {
     services = await startLocalServices({
-      publication: process.env.PUBLICATION ?? 'lumora',
+      publication: chosenPublication(),
       appPorts: [app.port],
     });
   }

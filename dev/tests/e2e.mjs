@@ -8,6 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { importTs } from '../runner/importTs.mjs';
+import { chosenPublication } from '../publication/chosenPublication.mjs';
 
 /**
  * @typedef {{ name: string, dist: string }} Publication
@@ -16,7 +17,7 @@ import { importTs } from '../runner/importTs.mjs';
 
 /** @returns {Publication[]} the publications under test, in the order they run */
 export function publicationsUnderTest() {
-  const built = process.env.PUBLICATION ?? 'lumora';
+  const built = chosenPublication();
   const names = process.env.PUBLICATION ? [built] : ['lumora', 'sampler'];
   return names.map((name) => ({ name, dist: name === built ? 'dist' : `build-e2e-${name}` }));
 }
