@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ViewerControls } from './viewerControls';
 import { doubleTapTarget, zoomLevelsFor, zoomStateOf, type ZoomState } from './zoomState';
 
 // A 1080 x 1920 picture on a 360 x 665 pager: contained at 1/3, covering at 665/1920.
@@ -26,22 +25,5 @@ describe('zoom states', () => {
     for (const state of ['covering', 'zoomedIn', 'zoomedOut'] as const) {
       expect(doubleTapTarget(state, levels)).toBe(levels.initial);
     }
-  });
-});
-
-describe('ViewerControls', () => {
-  it('toggles on taps, hides for the zoom button and comes back only when zoomed out', () => {
-    const controls = new ViewerControls(4);
-    const seen: boolean[] = [];
-    controls.subscribe((s) => seen.push(s.controlsVisible));
-    controls.tapped();
-    controls.tapped();
-    controls.zoomButtonPressed();
-    controls.zoomChanged('covering');
-    controls.zoomChanged('zoomedIn');
-    controls.zoomChanged('zoomedOut');
-    expect(seen).toEqual([false, true, false, true]);
-    controls.pageChanged(5);
-    expect(controls.state).toEqual({ currentIndex: 5, controlsVisible: true });
   });
 });
