@@ -3,7 +3,7 @@ import { rem } from '../../ui/rem';
 import type { ViewerAppBarLook } from './ViewerPage';
 
 /** The viewer's and crop page's app bar: without an app bar style, the theme's own icons. */
-export function appBarLook(theme: Theme): ViewerAppBarLook {
+export function viewerAppBarLook(theme: Theme): ViewerAppBarLook {
   const bar = theme.appBar;
   const title = bar?.titleStyle ?? theme.textTheme.headline6;
   return {
