@@ -40,10 +40,21 @@ export interface Logger {
  */
 export function lineText({ message, cause }: Pick<LogLine, 'message' | 'cause'>): string {
   if (cause === undefined) return message;
-  if (!(cause instanceof Error) || !cause.stack) return `${message}: ${String(cause)}`;
+  if (!(cause instanceof Error) || !cause.stack) return `${message}: ${valueText(cause)}`;
   const head = String(cause);
   const stack = cause.stack.startsWith(head) ? cause.stack : `${head}\n${cause.stack}`;
   return `${message}: ${stack}`;
+}
+
+/** A cause that is no error: a plain record as JSON, which String() would make "[object Object]". */
+function valueText(value: unknown): string {
+  if (value instanceof Error) return String(value);
+  if (typeof value !== 'object' || value === null) return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
 }
 
 /** The plain log, the standard print. */

@@ -37,6 +37,6 @@ export function capacitorWindowInsets(platform: PlatformKind): WindowInsetsPort 
 /** After a banner is shown: the app takes the window's insets back from the ad SDK. */
 export function reclaimWindowInsets(): Promise<void> {
   return WindowInsets.reclaimWindowInsets().catch((error: unknown) => {
-    logger.debug('The window\'s insets stay with the ad SDK', error);
+    logger.debug("The window's insets stay with the ad SDK", error);
   });
 }
