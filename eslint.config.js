@@ -76,6 +76,29 @@ const devReadsOfSrc = [
   './ui/bundledFaces.ts',
   './ui/screenParts.ts',
 ];
+// The floors of dev/ (README, "Layout"), lowest first: a folder imports from the floors below its
+// own, never from a folder beside it or above it.
+const devFloors = [
+  ['runner', 'http'],
+  ['publication'],
+  ['services'],
+  ['renditions', 'fonts', 'pictures', 'import', 'pageHead'],
+  ['firstScreen'],
+  ['build'],
+  ['android'],
+  ['tests', 'serve', 'bench', 'lighthouse'],
+];
+// Modules read from a lower floor than their folder's, each named with why, and the floor from
+// which they may be read; such a module imports from the floors below that one only.
+const devModulesReadFromBelow = {
+  // the rule for the originals a publication ships, which its checks share with the renditions
+  './dev/renditions/shippedOriginal.ts': 'publication',
+  // the one Chromium the benchmark and the Lighthouse run drive
+  './dev/bench/lib/browser.mjs': 'lighthouse',
+};
+const floorOf = (folder) => devFloors.findIndex((folders) => folders.includes(folder));
+const floorMessage = (what, floor) =>
+  `${what} is on floor ${floor + 1} of dev/: it imports from the floors below it only (README, "Layout").`;
 const devZones = [
   {
     target: './dev',
@@ -83,6 +106,34 @@ const devZones = [
     except: devReadsOfSrc,
     message: 'dev/ reads src/core and the modules eslint.config.js lists for it (devReadsOfSrc).',
   },
+  ...devFloors.flatMap((folders, floor) =>
+    folders.flatMap((folder) =>
+      devFloors
+        .slice(floor)
+        .flat()
+        .filter((name) => name !== folder)
+        .map((name) => ({
+          target: `./dev/${folder}`,
+          from: `./dev/${name}`,
+          except: Object.entries(devModulesReadFromBelow)
+            .filter(
+              ([module, reader]) => module.startsWith(`./dev/${name}/`) && floorOf(reader) <= floor,
+            )
+            .map(([module]) => `.${module.slice(`./dev/${name}`.length)}`),
+          message: floorMessage(`dev/${folder}`, floor),
+        })),
+    ),
+  ),
+  ...Object.entries(devModulesReadFromBelow).flatMap(([module, reader]) =>
+    devFloors
+      .slice(floorOf(reader))
+      .flat()
+      .map((name) => ({
+        target: module,
+        from: `./dev/${name}`,
+        message: floorMessage(module.slice(2), floorOf(reader)),
+      })),
+  ),
 ];
 
 export default tseslint.config(

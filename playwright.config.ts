@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { chosenPublication } from './dev/publication/chosenPublication.mjs';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -13,11 +14,11 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
-// E2E_PUBLICATION names the publication under test (Lumora by default; dev/e2e.mjs runs each),
+// E2E_PUBLICATION names the publication under test (Lumora by default; dev/tests/e2e.mjs runs each),
 // served on its own port: E2E_PORT for Lumora, the next one for any other, so the runs of the
 // test command never share a server. E2E_DIST / E2E_PORT let several builds be tested side by
 // side.
-const publication = process.env.E2E_PUBLICATION ?? 'lumora';
+const publication = chosenPublication(process.env.E2E_PUBLICATION);
 const isLumora = publication === 'lumora';
 const dist = process.env.E2E_DIST ?? (isLumora ? 'dist' : `build-e2e-${publication}`);
 const port = Number(process.env.E2E_PORT ?? 4173) + (isLumora ? 0 : 1);
@@ -55,7 +56,7 @@ export default defineConfig({
   },
   projects: [{ name: `chromium-phone-${publication}` }],
   webServer: {
-    command: `node dev/serve.mjs --dir ${dist} --port ${port}`,
+    command: `node dev/serve/serve.mjs --dir ${dist} --port ${port}`,
     env: { ...(process.env as Record<string, string>), PUBLICATION: publication },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -1,21 +1,23 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { compression } from 'vite-plugin-compression2';
-import { publicationPlugin } from './dev/config/publicationPlugin';
+import { publicationPlugin } from './dev/build/publicationPlugin';
 import { iconFontPlugin } from './dev/fonts/iconFontPlugin';
-import { prerenderPlugin } from './dev/prerender/prerenderPlugin';
+import { firstScreenPlugin } from './dev/firstScreen/firstScreenPlugin';
+import { androidIdentityPlugin } from './dev/android/identityPlugin';
 import { renditionsPlugin } from './dev/renditions/renditionsPlugin';
-import { pagePlugin } from './dev/page/pagePlugin';
-import { contentPolicyPlugin } from './dev/page/contentPolicy';
-import { toolkitTreeShakingPlugin } from './dev/bundle/toolkitTreeShaking';
+import { pagePlugin } from './dev/pageHead/pagePlugin';
+import { contentPolicyPlugin } from './dev/pageHead/contentPolicy';
+import { toolkitTreeShakingPlugin } from './dev/build/toolkitTreeShaking';
 import { buildInputsPlugin } from './dev/build/buildInputs';
 import { appSizePlugin } from './dev/build/appSizePlugin';
 import { shellOutputPlugin } from './dev/build/shellOutput';
+import { chosenPublication } from './dev/publication/chosenPublication.mjs';
 
 // The publication to build; the local-services mode points its service addresses at dev/services.
 // Unit tests that read the compiled-in publication test Lumora's own numbers: Vitest always
 // compiles Lumora in, whichever publication the build is for.
-const publication = process.env.VITEST ? 'lumora' : (process.env.PUBLICATION ?? 'lumora');
+const publication = process.env.VITEST ? 'lumora' : chosenPublication();
 const localServices = process.env.LOCAL_SERVICES !== '0';
 
 export default defineConfig({
@@ -28,9 +30,10 @@ export default defineConfig({
     react(),
     toolkitTreeShakingPlugin(),
     publicationPlugin({ publication, localServices }),
+    androidIdentityPlugin({ publication }),
     renditionsPlugin({ publication }),
     pagePlugin({ publication }),
-    prerenderPlugin({ publication, localServices }),
+    firstScreenPlugin({ publication, localServices }),
     // After the first screen's script is in the page: the policy names it by its digest.
     contentPolicyPlugin({ publication, localServices }),
     iconFontPlugin({ publication }),

@@ -15,6 +15,4 @@ void staticFirstScreenPainted(window)
   .then(yieldToPage)
   .then(() => import('./app/entryPoint'))
   .then(({ runEntryPoint }) => runEntryPoint(testPortOverrides()))
-  .catch((error: unknown) =>
-    createLogger('startup').error(`The app could not be started: ${String(error)}`),
-  );
+  .catch((error: unknown) => createLogger('startup').error('The app could not be started', error));

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import ts from 'typescript';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { REPOSITORY_ROOT } from '../config/readPublication';
+import { REPOSITORY_ROOT } from '../publication/readPublication';
 
 // The Capacitor CLI's own loader of capacitor.config.ts, which compiles it and what it imports.
 const { requireTS } = createRequire(import.meta.url)('@capacitor/cli/dist/util/node.js') as {

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { REPOSITORY_ROOT } from '../config/readPublication';
+import { REPOSITORY_ROOT } from '../publication/readPublication';
 import { defaultLauncherIcons, MAIN_RES } from './defaultIcons';
 
 const pixels = (input: Buffer | string) =>

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { DEFAULT_ICON } from '../page/pagePlugin';
+import { DEFAULT_ICON } from '../pageHead/pagePlugin';
 import { launcherIcons, type IconFile } from './icons';
 
 export const MAIN_RES = 'android/app/src/main/res';

@@ -11,7 +11,8 @@ import {
   resourceString,
   webViewBackground,
 } from './identity';
-import { GENERATED_FOLDER, writeAndroidIdentity } from './writeIdentity';
+import { GENERATED_FOLDER } from '../build/shellOutput';
+import { writeAndroidIdentity } from './writeIdentity';
 
 const roots: string[] = [];
 afterAll(() => roots.forEach((root) => rmSync(root, { recursive: true, force: true })));

@@ -3,23 +3,18 @@
 // Node 22 (npx puts node_modules/.bin first on the PATH). With --verify, as the tests run it, the
 // sync also fails when it printed a warning or changed a file of the checkout.
 import { spawnSync } from 'node:child_process';
-import { parseArgs } from 'node:util';
-import { importTs, REPOSITORY_ROOT } from '../lib/runTs.mjs';
+import { commandLine } from '../runner/commandLine.mjs';
+import { importTs, REPOSITORY_ROOT } from '../runner/importTs.mjs';
+import { chosenPublication } from '../publication/chosenPublication.mjs';
 
 /** @type {typeof import('./syncChecks')} */
 const checks = await importTs('dev/android/syncChecks.ts');
 
-const usage = 'usage: npm run sync:android [-- --verify]';
-/** @type {boolean} */
-let verify;
-try {
-  verify = parseArgs({ options: { verify: { type: 'boolean', default: false } } }).values.verify;
-} catch (error) {
-  console.error(`sync:android: ${/** @type {Error} */ (error).message}\n${usage}`);
-  process.exit(2);
-}
+const { verify } = commandLine('usage: npm run sync:android [-- --verify]', {
+  options: { verify: { type: 'boolean', default: false } },
+}).values;
 
-const publication = process.env.PUBLICATION ?? 'lumora';
+const publication = chosenPublication();
 const refusal = checks.distRefusal(REPOSITORY_ROOT, publication);
 if (refusal) {
   console.error(`sync:android: ${refusal}`);

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { recordedBuild } from '../build/buildInputs';
+import { publicationExists } from '../publication/readPublication';
 
 /** The folder the shell is synced from: `webDir` of capacitor.config.ts. */
 export const WEB_DIR = 'dist';
@@ -12,7 +13,7 @@ export const WEB_DIR = 'dist';
 /** Why dist/ must not go into the shell for `publication`, in one line; undefined when it may. */
 export function distRefusal(root: string, publication: string): string | undefined {
   const build = `PUBLICATION=${publication} npm run build:release`;
-  if (!existsSync(join(root, 'publication', publication, 'content.json'))) {
+  if (!publicationExists(publication, root)) {
     return `publication/${publication}/ holds no content.json: set PUBLICATION to a publication's folder name`;
   }
   const made = recordedBuild(root, WEB_DIR);

@@ -1,8 +1,11 @@
 // node dev/android/writeDefaultIcons.mjs: writes the template's launcher icons into
-// android/app/src/main/res (committed) from dev/page/defaultIcon.svg.
+// android/app/src/main/res (committed) from dev/pageHead/defaultIcon.svg.
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { importTs, REPOSITORY_ROOT } from '../lib/runTs.mjs';
+import { commandLine } from '../runner/commandLine.mjs';
+import { importTs, REPOSITORY_ROOT } from '../runner/importTs.mjs';
+
+commandLine('usage: node dev/android/writeDefaultIcons.mjs', {});
 
 /** @type {typeof import('./defaultIcons')} */
 const module = await importTs('dev/android/defaultIcons.ts');

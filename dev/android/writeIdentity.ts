@@ -4,12 +4,12 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { PublicationContent } from '../../src/core/config/publication';
-import { assetFile } from '../config/assetPaths';
-import { launcherIconFile } from '../config/launcherIcon';
+import { assetFile } from '../publication/assetPaths';
+import { publicationFolder } from '../publication/readPublication';
+import { launcherIconFile } from '../publication/launcherIcon';
+import { GENERATED_FOLDER } from '../build/shellOutput';
 import { launcherIcons } from './icons';
 import { androidIdentity, propertiesText, valuesXml } from './identity';
-
-export const GENERATED_FOLDER = 'android/app/publication';
 
 /** Where the icon is cut from: the publication's icon file, else the drawer's header picture. */
 export function iconSource(folder: string, content: PublicationContent): string | undefined {
@@ -25,7 +25,7 @@ export async function writeAndroidIdentity(
   content: PublicationContent,
   adMobAppId: string,
 ): Promise<{ icon: string | undefined }> {
-  const folder = join(root, 'publication', publication);
+  const folder = publicationFolder(publication, root);
   const identity = androidIdentity(content, adMobAppId);
   const files: [string, string | Buffer][] = [
     ['publication.properties', propertiesText(identity, publication)],

@@ -2,7 +2,7 @@
 // the Android package would be too large to download from the store (appSize.ts).
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { readPublication } from '../config/readPublication';
+import { readPublication } from '../publication/readPublication';
 import { picturePlan } from '../renditions/renditionsPlugin';
 import { buildFailure } from '../renditions/buildStep';
 import { packedSize, sizeReport, type BuiltFile, type FileKind } from './appSize';

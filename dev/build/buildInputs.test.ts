@@ -22,7 +22,7 @@ function project() {
   root = mkdtempSync(join(tmpdir(), 'build-inputs-'));
   for (const [file, text] of [
     ['src/main.tsx', 'app'],
-    ['dev/bundle/treeShaking.ts', 'bundle'],
+    ['dev/build/treeShaking.ts', 'bundle'],
     ['tsconfig.json', '{}'],
     ['publication/demo/content.json', '{}'],
     ['publication/other/content.json', '{}'],
@@ -37,11 +37,7 @@ function project() {
 describe('inputsDigest', () => {
   it.each([
     ['a source', (r: string) => writeFileSync(join(r, 'src/main.tsx'), 'changed'), settings],
-    [
-      'dev/bundle',
-      (r: string) => writeFileSync(join(r, 'dev/bundle/treeShaking.ts'), 'x'),
-      settings,
-    ],
+    ['dev/build', (r: string) => writeFileSync(join(r, 'dev/build/treeShaking.ts'), 'x'), settings],
     ['tsconfig.json', (r: string) => writeFileSync(join(r, 'tsconfig.json'), '{ }'), settings],
     ['a new source', (r: string) => writeFileSync(join(r, 'src/extra.ts'), ''), settings],
     [

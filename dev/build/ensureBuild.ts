@@ -2,7 +2,7 @@
 // is drawn, then the app is built into `outDir` unless the build there was made from the same
 // inputs (see buildInputs.ts). The browser tests' bridge fixture page is built the same way.
 import { spawnSync } from 'node:child_process';
-import { REPOSITORY_ROOT } from '../config/readPublication';
+import { REPOSITORY_ROOT } from '../publication/readPublication';
 import {
   APP_INPUTS,
   buildSettingsFrom,

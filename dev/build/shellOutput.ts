@@ -5,9 +5,10 @@
 import { rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { GENERATED_FOLDER } from '../android/writeIdentity';
 
 export const SHELL_WEB_DIR = 'dist';
+/** The publication's identity as the Android project reads it (dev/android/writeIdentity.ts). */
+export const GENERATED_FOLDER = 'android/app/publication';
 
 /** Whether a build into `outDir` is one the shell packs. */
 export function isShellBuild(root: string, outDir: string): boolean {

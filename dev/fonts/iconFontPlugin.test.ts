@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { MATERIAL_FONT_GLYPHS, materialIcon } from '../../src/ui/icons/glyphs';
-import { readPublication } from '../config/readPublication';
+import { readPublication } from '../publication/readPublication';
 import { MATERIAL_FONT_FILE, appIconCodePoints, configuredMaterialGlyphs } from './iconFontPlugin';
 import { fontCodePoints, subsetIconFont } from './iconSubset';
 

@@ -8,7 +8,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import { MATERIAL_FONT_GLYPHS, MATERIAL_ICONS, resolveGlyph } from '../../src/ui/icons/glyphs';
-import { readPublication } from '../config/readPublication';
+import { readPublication } from '../publication/readPublication';
 import { subsetIconFont } from './iconSubset';
 
 /** The whole font, as the package ships it. */

@@ -2,15 +2,15 @@
 //                   [--dashboard <route>] [--titles <file.json>] [--create]
 // Brings the folder's JPEG, PNG and WebP pictures into a gallery of the publication (see
 // importPictures.ts). Exits with 1 and writes nothing when a file cannot be imported.
-import { parseArgs } from 'node:util';
-import { importTs } from '../lib/runTs.mjs';
+import { commandLine } from '../runner/commandLine.mjs';
+import { importTs } from '../runner/importTs.mjs';
 
 const USAGE = `usage: npm run import -- <folder> --publication <name> (--gallery <route> | --new-gallery <title>)
          [--dashboard <route>] [--titles <file.json>] [--create]`;
 
-let args;
-try {
-  args = parseArgs({
+const args = commandLine(
+  USAGE,
+  {
     allowPositionals: true,
     options: {
       publication: { type: 'string', default: process.env.PUBLICATION },
@@ -20,18 +20,19 @@ try {
       titles: { type: 'string' },
       create: { type: 'boolean', default: false },
     },
-  });
-  if (args.positionals.length !== 1 || !args.values.publication) throw new Error('');
-} catch (error) {
-  if (error instanceof Error && error.message) console.error(error.message);
-  console.error(USAGE);
-  process.exit(2);
-}
+  },
+  ({ values, positionals }) =>
+    positionals.length !== 1
+      ? 'one folder of pictures to import'
+      : !values.publication
+        ? 'the publication to import into: --publication <name>'
+        : undefined,
+);
 
-/** @type {typeof import('../config/jsonText')} */
-const jsonText = await importTs('dev/config/jsonText.ts');
-/** @type {typeof import('../config/problems')} */
-const problems = await importTs('dev/config/problems.ts');
+/** @type {typeof import('../publication/jsonText')} */
+const jsonText = await importTs('dev/publication/jsonText.ts');
+/** @type {typeof import('../publication/problems')} */
+const problems = await importTs('dev/publication/problems.ts');
 /** @type {typeof import('./importPictures')} */
 const module = await importTs('dev/import/importPictures.ts');
 const { values, positionals } = args;

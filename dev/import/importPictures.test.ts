@@ -14,7 +14,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { PublicationContent } from '../../src/core/config/publication';
-import { validatePublication } from '../config/validatePublication';
+import { validatePublication } from '../publication/validatePublication';
 import { importPictures } from './importPictures';
 
 const workspaces: string[] = [];

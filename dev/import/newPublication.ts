@@ -1,8 +1,8 @@
 // The starting point of a publication made by the import: a dashboard, About and one dark
 // theme. Its settings hold placeholders of the right form (AdMob's published test ad units,
 // addresses under .invalid, keys of zeros) that the publisher replaces before a release, and
-// that the release check (dev/config/releaseChecks.ts) therefore knows.
-import { scaleTextTheme } from '../config/textTheme.mjs';
+// that the release check (dev/publication/releaseChecks.ts) therefore knows.
+import { scaleTextTheme } from './textTheme.mjs';
 
 const DASHBOARD_ICON = 61450;
 const ABOUT_ICON = 61737;

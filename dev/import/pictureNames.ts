@@ -1,7 +1,7 @@
 // The title and the share name a picture gets from its file's name or from the publisher's
 // titles. A file name may hold anything but "/" (control characters, "\", ".."); a title is shown
 // and searched, and the share name becomes a file of the phone, so neither may carry those on.
-import { CONTROL_CHARACTERS } from '../config/problems';
+import { CONTROL_CHARACTERS } from '../publication/problems';
 
 const CONTROLS = new RegExp(`[${CONTROL_CHARACTERS}]+`, 'g');
 

@@ -2,8 +2,8 @@
 // so that a file that is not a picture is found before anything is written.
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
-import { inspectPicture, mapLimited } from '../config/pictureInfo';
-import { sha256 } from '../pictures/generatedPictures';
+import { inspectPicture, mapLimited } from '../publication/pictureInfo';
+import { sha256 } from '../publication/generatedPictures';
 
 export const EXTENSION_OF_FORMAT: Readonly<Record<string, string>> = {
   jpeg: 'jpg',

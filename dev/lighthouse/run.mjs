@@ -9,10 +9,11 @@ import * as chromeLauncher from 'chrome-launcher';
 import { Hono } from 'hono';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from '../bench/lib/browser.mjs';
-import { closeServer, listen, PortInUseError } from '../lib/listen.mjs';
-import { importTs } from '../lib/runTs.mjs';
-import { serveBuiltApp } from '../lib/staticServer.mjs';
+import { closeServer, listen, PortInUseError } from '../http/listen.mjs';
+import { importTs } from '../runner/importTs.mjs';
+import { serveBuiltApp } from '../http/staticServer.mjs';
 import { formatSummary, medianRun, summarise } from './summary.mjs';
+import { chosenPublication } from '../publication/chosenPublication.mjs';
 
 const USAGE = `Usage: npm run lighthouse -- [options]
 
@@ -64,7 +65,7 @@ function readOptions() {
 const { startLocalServices } = await importTs('dev/services/localServices.ts');
 /** @type {typeof import('../build/ensureBuild')} */
 const { ensureBuild, isBuildCurrent } = await importTs('dev/build/ensureBuild.ts');
-const publication = process.env.PUBLICATION ?? 'lumora';
+const publication = chosenPublication();
 
 /**
  * @param {string} url

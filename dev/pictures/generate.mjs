@@ -3,7 +3,12 @@
 //   node dev/pictures/generate.mjs [--force]      PUBLICATION=<name> limits it to one.
 import { spawnSync } from 'node:child_process';
 import { cpus } from 'node:os';
-import { importTs } from '../lib/runTs.mjs';
+import { commandLine } from '../runner/commandLine.mjs';
+import { importTs } from '../runner/importTs.mjs';
+
+const { values } = commandLine('usage: node dev/pictures/generate.mjs [--force]', {
+  options: { force: { type: 'boolean', default: false } },
+});
 
 // sharp works on libuv's thread pool, which has 4 threads unless the variable is set when the
 // process starts; run again with one thread per core.
@@ -15,9 +20,9 @@ if (process.env.UV_THREADPOOL_SIZE === undefined) {
 
 /** @type {typeof import('./sampleArt')} */
 const art = await importTs('dev/pictures/sampleArt.ts');
-/** @type {typeof import('../config/validatePublication')} */
-const validation = await importTs('dev/config/validatePublication.ts');
-const force = process.argv.includes('--force');
+/** @type {typeof import('../publication/validatePublication')} */
+const validation = await importTs('dev/publication/validatePublication.ts');
+const { force } = values;
 const names = process.env.PUBLICATION ? [process.env.PUBLICATION] : validation.publicationNames();
 try {
   for (const name of names) {

@@ -6,9 +6,9 @@
 import { cpus } from 'node:os';
 import { join, relative } from 'node:path';
 import type { PublicationContent } from '../../src/core/config/publication';
-import { assetFile, publicationAssetPaths } from '../config/assetPaths';
-import { formatProblem } from '../config/problems';
-import { validatePublication } from '../config/validatePublication';
+import { assetFile, publicationAssetPaths } from '../publication/assetPaths';
+import { formatProblem } from '../publication/problems';
+import { validatePublication } from '../publication/validatePublication';
 import { drawPicture } from './drawing.mjs';
 import {
   fileState,
@@ -16,7 +16,7 @@ import {
   sha256,
   writeAtomically,
   writeGenerated,
-} from './generatedPictures';
+} from '../publication/generatedPictures';
 
 const PORTRAIT = { width: 1080, height: 1920 };
 const LANDSCAPE = { width: 1920, height: 1080 };

@@ -15,7 +15,7 @@ import {
   type RenditionShape,
 } from '../../src/core/config/pictureCatalog';
 import { renditionFormat } from './formats';
-import { publicationAssetPaths } from '../config/assetPaths';
+import { publicationAssetPaths } from '../publication/assetPaths';
 import { fitHeight, renditionWidths } from './ladder';
 import {
   cappedSize,

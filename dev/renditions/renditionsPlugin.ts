@@ -8,7 +8,7 @@ import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import type { PictureManifest } from '../../src/core/config/publication';
 import { compactPictureManifest } from '../../src/core/config/pictureCatalogManifest';
-import { readPublication } from '../config/readPublication';
+import { readPublication } from '../publication/readPublication';
 import { buildFailure, emitRenditions, failureReason, inParallel } from './buildStep';
 import { keyedCache, renditionCache, type RenditionCache } from './cache';
 import { encodeOriginal, originalCacheName, renditionCacheDir } from './encode';

@@ -1,7 +1,7 @@
 import { crc32 } from 'node:zlib';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { inspectPicture } from '../config/pictureInfo';
+import { inspectPicture } from '../publication/pictureInfo';
 import {
   cappedSize,
   conversionReasons,

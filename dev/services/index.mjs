@@ -1,5 +1,8 @@
 // node dev/services/index.mjs: the two local services alone (see README.md).
-import { importTs } from '../lib/runTs.mjs';
+import { commandLine } from '../runner/commandLine.mjs';
+import { importTs } from '../runner/importTs.mjs';
+
+commandLine('usage: node dev/services/index.mjs', {});
 
 /** @type {typeof import('./localServices')} */
 const services = await importTs('dev/services/localServices.ts');

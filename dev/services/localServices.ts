@@ -1,11 +1,12 @@
 // The local services the app talks to when it runs whole on one machine.
 import { fileURLToPath } from 'node:url';
 import { createCrashIntake, type StoredEvent } from './crashIntake.mjs';
-import { PortInUseError, closeServer, listen } from '../lib/listen.mjs';
+import { PortInUseError, closeServer, listen } from '../http/listen.mjs';
 import { createSettingsService, type PingRecord, type ReportRecord } from './settingsService.mjs';
 import { SERVICE_PORTS, servicePort } from './ports.mjs';
 import { webAppOrigins } from './http.mjs';
-import { readPublication } from '../config/readPublication';
+import { readPublication } from '../publication/readPublication';
+import { chosenPublication, DEFAULT_PUBLICATION } from '../publication/chosenPublication.mjs';
 
 export { PortInUseError, SERVICE_PORTS, servicePort };
 export type { PingRecord, ReportRecord, StoredEvent };
@@ -63,7 +64,7 @@ export type LocalServices = Awaited<ReturnType<typeof startLocalServices>>;
  * requests through `app.fetch`).
  */
 export function createLocalServices(options: LocalServiceOptions = {}) {
-  const { publication = 'lumora', settingsFile = defaultSettingsFile } = options;
+  const { publication = DEFAULT_PUBLICATION, settingsFile = defaultSettingsFile } = options;
   const keys = options.keys ?? readPublicationKeys(publication);
   const webOrigins = (options.appPorts ?? []).flatMap(webAppOrigins);
   return {
@@ -117,7 +118,7 @@ export async function startLocalServices(
 export async function runLocalServices(): Promise<void> {
   try {
     const services = await startLocalServices({
-      publication: process.env.PUBLICATION ?? 'lumora',
+      publication: chosenPublication(),
       appPorts: [Number(process.env.PORT ?? 8080)],
     });
     console.log(`Settings and analytics service: ${services.urls.settings}`);

@@ -16,7 +16,7 @@ import {
   type LocalServices,
 } from './localServices';
 import { createCrashIntake } from './crashIntake.mjs';
-import { closeServer, listen } from '../lib/listen.mjs';
+import { closeServer, listen } from '../http/listen.mjs';
 
 const keys = {
   appKey: '3f2a9c4e-8b1d-4e6f-a7c2-5d9e0b1f4a6c',

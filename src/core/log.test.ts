@@ -22,7 +22,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the logger', () => {
   it.each([
     ['trace', 'onPaginationTriggered', 'info [developer] onPaginationTriggered'],
-    ['debug', 'Error, unknown GalleryCubit state.', 'debug Error, unknown GalleryCubit state.'],
+    ['debug', 'Error, unknown GalleryState kind.', 'debug Error, unknown GalleryState kind.'],
     ['info', 'Ping url -> http://x/ping', 'log Ping url -> http://x/ping'],
     ['error', 'Unhandled error: boom', 'log Unhandled error: boom'],
   ] as const)(
@@ -59,5 +59,31 @@ describe('the logger', () => {
       { scope: 'admob', level: 'info', message: ':::Admob initialize timeout:::' },
       { scope: 'wallpaper', level: 'debug', message: 'no file' },
     ]);
+  });
+
+  it('writes a cause after the message, an error with its stack, and hands it to every sink', () => {
+    const calls = consoleCalls();
+    const lines: LogLine[] = [];
+    const remove = addLogSink((line) => lines.push(line));
+    const thrown = new TypeError('boom');
+    // A stack without its head, as engines other than V8 write it.
+    const headless = Object.assign(new Error('lost'), { stack: 'load@app.js:1:2' });
+    const logger = createLogger('start');
+    logger.error('The app could not be started', thrown);
+    logger.info('Store page not opened', 'no store');
+    logger.debug('Encoding here instead', headless);
+    remove();
+    expect(calls).toEqual([
+      `log The app could not be started: ${thrown.stack}`,
+      'log Store page not opened: no store',
+      'debug Encoding here instead: Error: lost\nload@app.js:1:2',
+    ]);
+    expect(calls[0]).toMatch(/^log The app could not be started: TypeError: boom\n\s+at /);
+    expect(lines[0]).toEqual({
+      scope: 'start',
+      level: 'error',
+      message: lines[0]?.message,
+      cause: thrown,
+    });
   });
 });

@@ -28,7 +28,7 @@ export function capacitorWindowInsets(platform: PlatformKind): WindowInsetsPort 
           if (isInsets(answer)) tell(answer);
         })
         .catch((error: unknown) => {
-          logger.debug(`The page keeps the insets the shell gives it: ${String(error)}`);
+          logger.debug('The page keeps the insets the shell gives it', error);
         });
     },
   };
@@ -37,6 +37,6 @@ export function capacitorWindowInsets(platform: PlatformKind): WindowInsetsPort 
 /** After a banner is shown: the app takes the window's insets back from the ad SDK. */
 export function reclaimWindowInsets(): Promise<void> {
   return WindowInsets.reclaimWindowInsets().catch((error: unknown) => {
-    logger.debug(`The window's insets stay with the ad SDK: ${String(error)}`);
+    logger.debug("The window's insets stay with the ad SDK", error);
   });
 }

@@ -55,7 +55,7 @@ export function runSystemBack(): () => void {
         try {
           await handler(next);
         } catch (error) {
-          logger.error(`A back handler failed: ${String(error)}`);
+          logger.error('A back handler failed', error);
         }
       };
       void run(chosen.handler).then(() => (busy = false));

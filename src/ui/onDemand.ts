@@ -42,7 +42,7 @@ export function useOnDemand<M>(part: OnDemand<M>): M | undefined {
     let live = true;
     part.load().then(
       (loaded) => live && setModule(() => loaded),
-      (error: unknown) => logger.error(`Could not load a part of the app: ${String(error)}`),
+      (error: unknown) => logger.error('Could not load a part of the app', error),
     );
     return () => {
       live = false;

@@ -11,7 +11,7 @@ const logger = createLogger('systemBars');
 export function showOverBackdrops(systemBars: SystemBarsPort, backdrops: BarBackdrops): void {
   for (const bar of ['status', 'navigation'] as const satisfies readonly SystemBar[]) {
     systemBars.setIcons(bar, iconsOver(backdrops[bar])).catch((error: unknown) => {
-      logger.debug(`The ${bar} bar's icons stay as they were: ${String(error)}`);
+      logger.debug(`The ${bar} bar's icons stay as they were`, error);
     });
   }
 }

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { resolve } from 'node:path';
 import { ensureBuild } from '../../dev/build/ensureBuild';
-import { REPOSITORY_ROOT } from '../../dev/config/readPublication';
-import { closeServer, listen } from '../../dev/lib/listen.mjs';
-import { serveBuiltApp } from '../../dev/lib/staticServer.mjs';
+import { REPOSITORY_ROOT } from '../../dev/publication/readPublication';
+import { closeServer, listen } from '../../dev/http/listen.mjs';
+import { serveBuiltApp } from '../../dev/http/staticServer.mjs';
 import { PUBLICATION } from './publication';
 
 export interface FixtureServer {

@@ -1,8 +1,9 @@
 // The publication the browser tests run against: E2E_PUBLICATION, Lumora by default. Tests of
 // the template read it through here; Lumora's own numbers are tested only when it is Lumora.
-import { readPublication } from '../../dev/config/readPublication';
+import { readPublication } from '../../dev/publication/readPublication';
+import { chosenPublication } from '../../dev/publication/chosenPublication.mjs';
 
-export const PUBLICATION = process.env.E2E_PUBLICATION ?? 'lumora';
+export const PUBLICATION = chosenPublication(process.env.E2E_PUBLICATION);
 
 const files = readPublication(PUBLICATION, { validated: false });
 

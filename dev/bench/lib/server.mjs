@@ -2,8 +2,8 @@
 // static server serves it, and the floor pages and the few files they need under "/__bench/".
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono } from 'hono';
-import { closeServer, listen } from '../../lib/listen.mjs';
-import { serveBuiltApp } from '../../lib/staticServer.mjs';
+import { closeServer, listen } from '../../http/listen.mjs';
+import { serveBuiltApp } from '../../http/staticServer.mjs';
 
 // The search page is cross-origin isolated so that its clock has microsecond resolution.
 const ISOLATED = {

@@ -8,7 +8,7 @@ import * as parts from '../../../src/ui/screenParts';
 import * as html from '../../../src/app/firstScreen/render/html';
 import * as firstScreens from '../../../src/app/firstScreen/render/firstScreen';
 import * as faces from '../../../src/ui/bundledFaces';
-import * as prerender from '../../prerender/prerenderPlugin';
+import * as firstScreen from '../../firstScreen/firstScreenPlugin';
 import { cssColor } from './publication.mjs';
 
 /**
@@ -106,12 +106,12 @@ export async function dashboardFloor(publication, viewport) {
     sectionPages: false,
     tileLinks: true,
   };
-  const draft = await prerender.drawFirstScreen(config, catalog, { ...options, fontUrls: {} });
+  const draft = await firstScreen.drawFirstScreen(config, catalog, { ...options, fontUrls: {} });
   if (!draft) throw new Error("The publication's first screen is not a dashboard");
-  const icons = await prerender.firstScreenIcons(draft);
+  const icons = await firstScreen.firstScreenIcons(draft);
   const snapshot =
     /** @type {import('../../../src/app/firstScreen/render/firstScreen').RenderedFirstScreen} */ (
-      await prerender.drawFirstScreen(config, catalog, {
+      await firstScreen.drawFirstScreen(config, catalog, {
         ...options,
         fontUrls: {
           ...TEXT_FONT_URLS,

@@ -1,8 +1,8 @@
 // The publication as the benchmark's own pages need it: read by the build's own reader, with the
 // app's own colours and pictures, so the floor pages show what the app shows. The benchmark runs
-// in Vite's module runner (dev/lib/runTs.mjs), so this imports the sources themselves.
+// in Vite's module runner (dev/runner/importTs.mjs), so this imports the sources themselves.
 import { pictureCatalog } from '../../../src/core/config/pictureCatalog';
-import { readPublication as readValidPublication } from '../../config/readPublication';
+import { readPublication as readValidPublication } from '../../publication/readPublication';
 import { picturePlan } from '../../renditions/renditionsPlugin';
 import { servicePort } from '../../services/ports.mjs';
 

@@ -17,7 +17,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { readPublication } from '../../config/readPublication';
+import { readPublication } from '../../publication/readPublication';
 import { MEASURED_GALLERY } from './publication.mjs';
 
 /**

@@ -84,7 +84,7 @@ export class AdMobBannerNetwork implements BannerNetwork {
     // A failed banner leaves its box blank; nothing to tell the user.
     this.queue = this.queue
       .then(call)
-      .catch((error: unknown) => logger.error(`Admob banner failed: ${String(error)}`));
+      .catch((error: unknown) => logger.error('Admob banner failed', error));
   }
 
   private onImpression(): void {
@@ -92,7 +92,7 @@ export class AdMobBannerNetwork implements BannerNetwork {
     if (view === undefined) return;
     this.deps
       .logUsageEvent('v3-imp-banner-ad', [['name', adMobBannerName]])
-      .catch((error: unknown) => logger.error(`Flurry event failed: ${String(error)}`));
+      .catch((error: unknown) => logger.error('Flurry event failed', error));
     logger.info(`Admob banner imp ${view.textForm} loaded: null`);
   }
 }

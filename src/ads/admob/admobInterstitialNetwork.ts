@@ -99,7 +99,7 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
     this.showing = ad;
     this.impressionCounted = false;
     this.deps.admob.showInterstitial(ad.adUnitId).catch((error: unknown) => {
-      logger.error(`Admob interstitial failed to show: ${String(error)}`);
+      logger.error('Admob interstitial failed to show', error);
       this.closed(ad);
     });
   }
@@ -116,10 +116,10 @@ export class AdMobInterstitialNetwork implements InterstitialNetwork {
     this.impressionCounted = true;
     this.deps
       .logUsageEvent('v3-imp-interstitial-ad', [['name', adMobInterstitialName]])
-      .catch((error: unknown) => logger.error(`Flurry event failed: ${String(error)}`));
+      .catch((error: unknown) => logger.error('Flurry event failed', error));
     this.deps.impressions
       .reportInterstitialImpression()
-      .catch((error: unknown) => logger.error(`Impression report failed: ${String(error)}`));
+      .catch((error: unknown) => logger.error('Impression report failed', error));
     // The plugin does not hand on the serving adapter with the ad.
     logger.info(`Admob interstitial imp ${textForm(ad)} loaded: null`);
   }

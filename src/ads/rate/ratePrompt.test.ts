@@ -5,6 +5,7 @@ import type { PlatformKind } from '../../core/ports/platform';
 import { MemoryKeyValueStore } from '../../platform/testing/preferences';
 import { FakeStoreLauncher } from '../../platform/testing/storeLauncher';
 import { dayMs, rateKeys } from './rateConditions';
+import { lineText } from '../../core/log';
 import type { RateChoice, RateDialogRequest, RatePromptSettings } from './ratePrompt';
 import { RatePrompt } from './ratePrompt';
 import { platformCapabilities } from '../../platform/capabilities';
@@ -43,7 +44,7 @@ async function launch(
     capabilities: platformCapabilities(options.platform ?? 'android'),
     storeLauncher,
     inAppReview,
-    log: (l) => logs.push(l),
+    log: (message, cause) => logs.push(lineText({ message, cause })),
   });
   prompt.initialize(options.settings ?? settings);
   await new Promise((r) => setTimeout(r, 0));
@@ -139,7 +140,11 @@ describe('RatePrompt', () => {
     await prompt.maybeShow(dialog);
     expect(prompt.initialized).toBe(false);
     expect(dialog.shown).toEqual([]);
-    expect(logs).toEqual(['Rate prompt state not loaded: Error: preferences unavailable']);
+    expect(logs).toEqual([
+      expect.stringMatching(
+        /^Rate prompt state not loaded: Error: preferences unavailable\n\s+at /,
+      ),
+    ]);
   });
 
   it('opens no second dialog while one is open', async () => {

@@ -41,7 +41,7 @@ export interface RatePromptDependencies {
   readonly capabilities: Pick<PlatformCapabilities, 'systemReviewFirst'>;
   readonly storeLauncher: StoreLauncher;
   readonly inAppReview: InAppReviewPort;
-  readonly log: (line: string) => void;
+  readonly log: (line: string, cause?: unknown) => void;
 }
 
 /** Asks for a rating after a day of use, until the user has answered for good. */
@@ -72,7 +72,7 @@ export class RatePrompt {
     conditions.initialize().then(
       () => (this.loaded = true),
       // Without the stored state the prompt stays away for this run.
-      (error: unknown) => this.deps.log(`Rate prompt state not loaded: ${String(error)}`),
+      (error: unknown) => this.deps.log('Rate prompt state not loaded', error),
     );
   }
 
@@ -95,7 +95,7 @@ export class RatePrompt {
       });
       await this.answer(choice, settings, conditions);
     } catch (error) {
-      this.deps.log(`Rate prompt failed: ${String(error)}`);
+      this.deps.log('Rate prompt failed', error);
     } finally {
       this.open = false;
     }
@@ -121,7 +121,7 @@ export class RatePrompt {
       // The outcome of the store launch is not shown to the user.
       await this.deps.storeLauncher
         .openStorePage({ googlePlayId: settings.storeAppId, appStoreId: '' })
-        .catch((error: unknown) => this.deps.log(`Store page not opened: ${String(error)}`));
+        .catch((error: unknown) => this.deps.log('Store page not opened', error));
     }
   }
 }

@@ -1,4 +1,4 @@
-// The publication the build was made for, served by dev/config/publicationPlugin.ts.
+// The publication the build was made for, served by dev/build/publicationPlugin.ts.
 declare module 'virtual:publication' {
   export const content: import('./publication').PublicationContent;
   export const settings: import('./publication').PublicationSettings;

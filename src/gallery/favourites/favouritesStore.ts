@@ -71,7 +71,7 @@ export class FavouritesStore {
     try {
       decoded = decodeFavourites(await this.store.getString(FAVOURITES_KEY));
     } catch (error) {
-      logger.debug(`Favourites could not be read: ${String(error)}`);
+      logger.debug('Favourites could not be read', error);
       decoded = { paths: [] };
     }
     if (decoded.fault !== undefined) {
@@ -93,7 +93,7 @@ export class FavouritesStore {
     const text = encodeFavourites(paths);
     this.writing = this.writing.then(() =>
       this.store.setString(FAVOURITES_KEY, text).catch((error: unknown) => {
-        logger.debug(`Favourites could not be written: ${String(error)}`);
+        logger.debug('Favourites could not be written', error);
       }),
     );
     return this.writing;

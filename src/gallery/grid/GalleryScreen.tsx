@@ -142,7 +142,7 @@ function bodyFor(
         />
       );
     default:
-      logger.debug('Error, unknown GalleryCubit state.');
+      logger.debug('Error, unknown GalleryState kind.');
       return <MessagePanel title="Critical error" />;
   }
 }

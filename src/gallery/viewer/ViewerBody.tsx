@@ -5,7 +5,7 @@ import { useNavigationContext } from '../../core/navigation';
 import { useTheme } from '../../ui/theme';
 import { useSystemBars } from '../../ui/useSystemBars';
 import { useHolderState } from '../../ui/useStateHolder';
-import { appBarLook } from './appBarLook';
+import { viewerAppBarLook } from './viewerAppBarLook';
 import { useResultNotices } from './Notice';
 import type { PhotoPager } from './photoPager';
 import { useEscapeToClose } from './useEscapeToClose';
@@ -79,7 +79,7 @@ export function ViewerBody({
     wallpaper:
       capabilities.wallpaper === 'none' ? undefined : () => current && wallpaper.start(current),
   };
-  const appBar = appBarLook(theme);
+  const appBar = viewerAppBarLook(theme);
 
   return (
     <>

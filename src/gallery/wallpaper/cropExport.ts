@@ -58,7 +58,7 @@ export async function exportRegion(
   try {
     return await encoder.encode(source.file, region, size);
   } catch (error) {
-    logger.debug(`Encoding in a worker failed, encoding here instead: ${String(error)}`);
+    logger.debug('Encoding in a worker failed, encoding here instead', error);
     return exportRegionAsPng(source.decoded, region, size);
   }
 }

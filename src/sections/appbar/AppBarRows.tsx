@@ -3,7 +3,7 @@ import type { SectionConfig } from '../../core/config';
 import { SearchBar } from '../search/SearchBar';
 import type { SearchSession } from '../search/searchSession';
 import { AppBarActions } from './AppBarActions';
-import type { appBarLook } from './appBarStyle';
+import type { sectionAppBarLook } from './appBarStyle';
 import { LeadingButton } from './LeadingButton';
 
 /**
@@ -18,7 +18,7 @@ export function AppBarRows({
 }: {
   section: SectionConfig;
   session: SearchSession<SectionConfig>;
-  look: ReturnType<typeof appBarLook>;
+  look: ReturnType<typeof sectionAppBarLook>;
   toolbarRef?: Ref<HTMLDivElement>;
 }) {
   return (

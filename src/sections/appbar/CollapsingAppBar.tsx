@@ -3,7 +3,7 @@ import type { SectionConfig } from '../../core/config';
 import { useTheme } from '../../ui/theme';
 import type { SearchSession } from '../search/searchSession';
 import { AppBarRows } from './AppBarRows';
-import { appBarLook } from './appBarStyle';
+import { sectionAppBarLook } from './appBarStyle';
 import { collapsingBarState, elevationShadow, type CollapsingBarState } from './collapsingBar';
 import { TOOLBAR_HEIGHT } from '../../ui/screenParts';
 import './appbar.css';
@@ -21,7 +21,7 @@ export function CollapsingAppBar({
   session: SearchSession<SectionConfig>;
   scroller: HTMLElement | null;
 }) {
-  const look = appBarLook(useTheme());
+  const look = sectionAppBarLook(useTheme());
   const barRef = useRef<HTMLElement>(null);
   const toolbarRef = useRef<HTMLDivElement>(null);
   const { opaque } = look;

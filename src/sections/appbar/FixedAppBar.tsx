@@ -6,7 +6,7 @@ import { SearchResultsView } from '../search/SearchResultsView';
 import type { SearchSession } from '../search/searchSession';
 import { useSearchSession } from '../search/useSearchSession';
 import { AppBarRows } from './AppBarRows';
-import { appBarLook } from './appBarStyle';
+import { sectionAppBarLook } from './appBarStyle';
 import { restingBarShadow } from './collapsingBar';
 import './appbar.css';
 
@@ -18,7 +18,7 @@ export function FixedAppBar({
   section: SectionConfig;
   session: SearchSession<SectionConfig>;
 }) {
-  const look = appBarLook(useTheme());
+  const look = sectionAppBarLook(useTheme());
   return (
     <header
       className="app-bar app-bar--fixed"

@@ -4,7 +4,7 @@ import { appBarColor, colorOpacity, cssColor } from '../../core/config/colors';
 import { textDeclarations, type TextDeclarations } from '../../ui/screenParts';
 
 /** How a theme paints its app bars; without an app bar style, in the primary colour. */
-export function appBarLook(theme: Theme): {
+export function sectionAppBarLook(theme: Theme): {
   background: string;
   opaque: boolean;
   iconColor: string;

@@ -101,7 +101,7 @@ function LazyFrameDrawer({
     const load = () =>
       frameDrawer.load().then(
         (loaded) => live && setPart(() => loaded),
-        (error: unknown) => logger.error(`Could not load the drawer: ${String(error)}`),
+        (error: unknown) => logger.error('Could not load the drawer', error),
       );
     void (after ?? Promise.resolve()).then(() => whenIdleAfterLoad(() => void load()));
     // Told to the page on top, which holds this frame when it is the one asked.

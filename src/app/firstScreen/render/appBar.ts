@@ -3,7 +3,7 @@
 import type { SectionConfig, Theme } from '../../../core/config/types';
 import { FRAME_BACK_ATTRIBUTE } from '../contract';
 import { screenActionLayout, screenLeadingButton } from '../../../sections/appbar/appBarRules';
-import { appBarLook } from '../../../sections/appbar/appBarStyle';
+import { sectionAppBarLook } from '../../../sections/appbar/appBarStyle';
 import { restingBarShadow } from '../../../sections/appbar/collapsingBar';
 import {
   ACTION_FORMS,
@@ -37,7 +37,7 @@ export function appBarMarkup(
   form: AppBarForm,
   faces: Set<BundledFace>,
 ): string {
-  const look = appBarLook(theme);
+  const look = sectionAppBarLook(theme);
   for (const face of facesFor(theme.appBar?.titleStyle ?? theme.textTheme.headline6))
     faces.add(face);
   const leading = screenLeadingButton(section.navigationMode, form.canPop);
