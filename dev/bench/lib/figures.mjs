@@ -115,6 +115,22 @@ export const FIGURES = [
     budget: { ratio: 1.02 },
   },
   {
+    id: 'memory.longWalk',
+    scenario: 'memory',
+    label: 'JS heap after gallery 50 of that walk',
+    unit: 'bytes',
+    floor: 'heap after gallery 10 of the same walk',
+    budget: { ratio: 1.02 },
+  },
+  {
+    id: 'memory.perGallery',
+    scenario: 'memory',
+    label: 'JS heap kept per gallery, 10 to 50',
+    unit: 'bytes',
+    floor: 'the same from gallery 3 to 10',
+    budget: { atMost: 1000 },
+  },
+  {
     id: 'scale.galleryFirstScreen',
     scenario: 'scale',
     label: 'Gallery (2,000) tile tap to first screen shown',
