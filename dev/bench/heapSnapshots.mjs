@@ -9,12 +9,12 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { ensureBuild } from '../build/ensureBuild';
 import { freshPage, launchBrowser } from './lib/browser.mjs';
-import { growth, parseSnapshot, totalsChange } from './lib/heapSnapshot.mjs';
+import { codeBytes, growth, parseSnapshot, totalsChange } from './lib/heapSnapshot.mjs';
 import { startServer } from './lib/server.mjs';
 import { formatValue } from './lib/table.mjs';
 import { loadBenchPublication } from './pages/publication.mjs';
 import { sleep } from './scenarios/common.mjs';
-import { heapAfterCollection, walkGalleries } from './scenarios/memory.mjs';
+import { heapAfterCollection, takeHeapSnapshot, walkGalleries } from './scenarios/memory.mjs';
 
 const USAGE = `Usage: npm run bench:heap -- [options]
 
@@ -34,13 +34,10 @@ const say = (/** @type {string} */ message) => process.stderr.write(`${message}\
  * @param {string} file
  */
 async function snapshot(cdp, file) {
-  const used = await heapAfterCollection(cdp);
   const out = createWriteStream(file);
-  const write = (/** @type {{ chunk: string }} */ { chunk }) => out.write(chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', write);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', write);
+  await takeHeapSnapshot(cdp, (chunk) => out.write(chunk));
   await new Promise((done) => out.end(done));
+  const used = await heapAfterCollection(cdp);
   return { used, heap: parseSnapshot(readFileSync(file, 'utf8')) };
 }
 
@@ -76,7 +73,10 @@ async function main() {
     files: new Map(),
   });
   const browser = await launchBrowser();
-  const pageOptions = { cpuRate: Number(values.cpu), blockedUrls: publication.serviceUrlPatterns() };
+  const pageOptions = {
+    cpuRate: Number(values.cpu),
+    blockedUrls: publication.serviceUrlPatterns(),
+  };
   const ctx = /** @type {import('./scenarios/common.mjs').BenchContext} */ (
     /** @type {unknown} */ ({ browser, origin: server.origin, publication, pageOptions })
   );
@@ -89,7 +89,10 @@ async function main() {
       await sleep(1000);
       const file = join(out, `after-${galleries}.heapsnapshot`);
       const taken = { galleries, ...(await snapshot(session.cdp, file)) };
-      say(`after gallery ${galleries}: ${formatValue(taken.used, 'bytes')} (${file})`);
+      const code = formatValue(codeBytes(taken.heap), 'bytes');
+      say(
+        `after gallery ${galleries}: ${formatValue(taken.used, 'bytes')}, ${code} of it code (${file})`,
+      );
       if (previous) report(previous, taken, top);
       previous = taken;
     });

@@ -115,6 +115,14 @@ export const FIGURES = [
     budget: { ratio: 1.02 },
   },
   {
+    id: 'memory.objectsGrowth',
+    scenario: 'memory',
+    label: 'JS objects after gallery 10, code left out',
+    unit: 'bytes',
+    floor: 'the same after gallery 3',
+    budget: { ratio: 1.02 },
+  },
+  {
     id: 'memory.longWalk',
     scenario: 'memory',
     label: 'JS heap after gallery 50 of that walk',
@@ -123,9 +131,17 @@ export const FIGURES = [
     budget: { ratio: 1.02 },
   },
   {
+    id: 'memory.longWalkObjects',
+    scenario: 'memory',
+    label: 'JS objects after gallery 50, code left out',
+    unit: 'bytes',
+    floor: 'the same after gallery 10',
+    budget: { ratio: 1.02 },
+  },
+  {
     id: 'memory.perGallery',
     scenario: 'memory',
-    label: 'JS heap kept per gallery, 10 to 50',
+    label: 'JS objects kept per gallery, 10 to 50',
     unit: 'bytes',
     floor: 'the same from gallery 3 to 10',
     budget: { atMost: 1000 },

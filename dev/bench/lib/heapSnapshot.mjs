@@ -8,18 +8,38 @@
  *   nodeFields: string[], edgeFields: string[], nodeTypes: string[], edgeTypes: string[],
  *   nodes: number[], edges: number[], strings: string[],
  * }} RawSnapshot
- * @typedef {ReturnType<typeof readSnapshot>} Snapshot
+ * @typedef {{
+ *   count: number, type: string[], name: string[], id: number[], size: number[],
+ *   firstEdge: number[], edgeType: string[], edgeName: string[], edgeTo: number[],
+ * }} Snapshot
+ * @typedef {{
+ *   snapshot: { meta: { node_fields: string[], edge_fields: string[],
+ *     node_types: [string[]], edge_types: [string[]] } },
+ *   nodes: number[], edges: number[], strings: string[],
+ * }} SnapshotJson the file's form
+ * @typedef {{ via: number[], viaEdge: number[] }} Retainers
  * @typedef {{ key: string, count: number, bytes: number }} Group
  */
 
-/** Edges that do not keep their target alive, or that every object has (its map). */
+/** Edges that do not keep their target alive. */
 const NOT_RETAINING = new Set(['weak', 'shortcut']);
+
+/**
+ * The item of a list the code has already checked the length of.
+ * @template T
+ * @param {ArrayLike<T>} list
+ * @param {number} index
+ * @returns {T}
+ */
+const at = (list, index) => /** @type {T} */ (list[index]);
 
 /**
  * @param {string} text the snapshot's JSON, as `HeapProfiler.addHeapSnapshotChunk` sends it
  */
 export function parseSnapshot(text) {
-  const json = JSON.parse(text);
+  /** @type {unknown} */
+  const parsed = JSON.parse(text);
+  const json = /** @type {SnapshotJson} */ (parsed);
   const meta = json.snapshot.meta;
   return readSnapshot({
     nodeFields: meta.node_fields,
@@ -32,51 +52,61 @@ export function parseSnapshot(text) {
   });
 }
 
-/** @param {RawSnapshot} raw */
+/**
+ * @param {RawSnapshot} raw
+ * @returns {Snapshot}
+ */
 export function readSnapshot(raw) {
   const nodeWidth = raw.nodeFields.length;
   const edgeWidth = raw.edgeFields.length;
-  const field = (/** @type {string} */ name) => raw.nodeFields.indexOf(name);
-  const [typeAt, nameAt, idAt, sizeAt, edgeCountAt] = [
-    'type',
-    'name',
-    'id',
-    'self_size',
-    'edge_count',
-  ].map(field);
-  const [edgeTypeAt, edgeNameAt, edgeToAt] = ['type', 'name_or_index', 'to_node'].map((name) =>
-    raw.edgeFields.indexOf(name),
-  );
+  const nodeField = (/** @type {string} */ name) => raw.nodeFields.indexOf(name);
+  const edgeField = (/** @type {string} */ name) => raw.edgeFields.indexOf(name);
+  const [typeAt, nameAt, idAt, sizeAt, countAt] = [
+    nodeField('type'),
+    nodeField('name'),
+    nodeField('id'),
+    nodeField('self_size'),
+    nodeField('edge_count'),
+  ];
+  const [edgeTypeAt, edgeNameAt, edgeToAt] = [
+    edgeField('type'),
+    edgeField('name_or_index'),
+    edgeField('to_node'),
+  ];
   const count = raw.nodes.length / nodeWidth;
-  const type = new Array(count);
-  const name = new Array(count);
-  const id = new Float64Array(count);
-  const size = new Float64Array(count);
-  const firstEdge = new Uint32Array(count + 1);
+  /** @type {Snapshot} */
+  const snapshot = {
+    count,
+    type: [],
+    name: [],
+    id: [],
+    size: [],
+    firstEdge: [0],
+    edgeType: [],
+    edgeName: [],
+    edgeTo: [],
+  };
+  const field = (/** @type {number} */ base, /** @type {number} */ offset) =>
+    at(raw.nodes, base + offset);
   for (let node = 0, edge = 0; node < count; node++) {
     const base = node * nodeWidth;
-    type[node] = raw.nodeTypes[raw.nodes[base + typeAt]];
-    name[node] = raw.strings[raw.nodes[base + nameAt]];
-    id[node] = raw.nodes[base + idAt];
-    size[node] = raw.nodes[base + sizeAt];
-    firstEdge[node] = edge;
-    edge += raw.nodes[base + edgeCountAt];
-    firstEdge[node + 1] = edge;
+    snapshot.type.push(at(raw.nodeTypes, field(base, typeAt)));
+    snapshot.name.push(at(raw.strings, field(base, nameAt)));
+    snapshot.id.push(field(base, idAt));
+    snapshot.size.push(field(base, sizeAt));
+    edge += field(base, countAt);
+    snapshot.firstEdge.push(edge);
   }
-  const edgeCount = raw.edges.length / edgeWidth;
-  const edgeType = new Array(edgeCount);
-  const edgeName = new Array(edgeCount);
-  const edgeTo = new Uint32Array(edgeCount);
-  for (let edge = 0; edge < edgeCount; edge++) {
-    const base = edge * edgeWidth;
-    const kind = raw.edgeTypes[raw.edges[base + edgeTypeAt]];
-    edgeType[edge] = kind;
-    const nameOrIndex = raw.edges[base + edgeNameAt];
-    edgeName[edge] =
-      kind === 'element' || kind === 'hidden' ? `[${nameOrIndex}]` : raw.strings[nameOrIndex];
-    edgeTo[edge] = raw.edges[base + edgeToAt] / nodeWidth;
+  for (let base = 0; base < raw.edges.length; base += edgeWidth) {
+    const kind = at(raw.edgeTypes, at(raw.edges, base + edgeTypeAt));
+    const nameOrIndex = at(raw.edges, base + edgeNameAt);
+    snapshot.edgeType.push(kind);
+    snapshot.edgeName.push(
+      kind === 'element' || kind === 'hidden' ? `[${nameOrIndex}]` : at(raw.strings, nameOrIndex),
+    );
+    snapshot.edgeTo.push(at(raw.edges, base + edgeToAt) / nodeWidth);
   }
-  return { count, type, name, id, size, firstEdge, edgeType, edgeName, edgeTo };
+  return snapshot;
 }
 
 /**
@@ -85,8 +115,8 @@ export function readSnapshot(raw) {
  * @param {number} node
  */
 export function label(snapshot, node) {
-  const kind = snapshot.type[node];
-  const name = String(snapshot.name[node] ?? '');
+  const kind = at(snapshot.type, node);
+  const name = at(snapshot.name, node);
   if (kind === 'string' || kind === 'concatenated string' || kind === 'sliced string')
     return `string "${name.slice(0, 40).replace(/\s+/g, ' ')}"`;
   if (kind === 'object' || kind === 'native' || kind === 'closure') return `${kind} ${name}`;
@@ -97,10 +127,11 @@ export function label(snapshot, node) {
  * For every object, the object through which the shortest retaining path from the roots reaches
  * it and the edge it takes; -1 for the roots and what cannot be reached.
  * @param {Snapshot} snapshot
+ * @returns {Retainers}
  */
 export function shortestRetainers(snapshot) {
-  const via = new Int32Array(snapshot.count).fill(-1);
-  const viaEdge = new Int32Array(snapshot.count).fill(-1);
+  const via = Array.from({ length: snapshot.count }, () => -1);
+  const viaEdge = Array.from({ length: snapshot.count }, () => -1);
   const seen = new Uint8Array(snapshot.count);
   let frontier = [0];
   seen[0] = 1;
@@ -108,9 +139,10 @@ export function shortestRetainers(snapshot) {
     /** @type {number[]} */
     const next = [];
     for (const node of frontier) {
-      for (let edge = snapshot.firstEdge[node]; edge < snapshot.firstEdge[node + 1]; edge++) {
-        if (NOT_RETAINING.has(snapshot.edgeType[edge])) continue;
-        const target = snapshot.edgeTo[edge];
+      const end = at(snapshot.firstEdge, node + 1);
+      for (let edge = at(snapshot.firstEdge, node); edge < end; edge++) {
+        if (NOT_RETAINING.has(at(snapshot.edgeType, edge))) continue;
+        const target = at(snapshot.edgeTo, edge);
         if (seen[target]) continue;
         seen[target] = 1;
         via[target] = node;
@@ -124,16 +156,21 @@ export function shortestRetainers(snapshot) {
 }
 
 /**
- * The retaining path of `node` from the roots, as "label --edge--> label" steps.
+ * The retaining path of `node` from the roots, as ".edge -> label" steps.
  * @param {Snapshot} snapshot
- * @param {ReturnType<typeof shortestRetainers>} retainers
+ * @param {Retainers} retainers
  * @param {number} node
  */
 export function retainingPath(snapshot, retainers, node, limit = 12) {
   /** @type {string[]} */
   const steps = [];
-  for (let at = node; retainers.via[at] !== -1 && steps.length < limit; at = retainers.via[at]) {
-    steps.unshift(`.${snapshot.edgeName[retainers.viaEdge[at]]} -> ${label(snapshot, at)}`);
+  for (
+    let step = node;
+    at(retainers.via, step) !== -1 && steps.length < limit;
+    step = at(retainers.via, step)
+  ) {
+    const edge = at(snapshot.edgeName, at(retainers.viaEdge, step));
+    steps.unshift(`.${edge} -> ${label(snapshot, step)}`);
   }
   return steps;
 }
@@ -161,9 +198,9 @@ const largestFirst = (groups) => [...groups.values()].sort((a, b) => b.bytes - a
  * @param {Snapshot} later
  */
 export function growth(earlier, later) {
-  let newest = 0;
-  for (let node = 0; node < earlier.count; node++) newest = Math.max(newest, earlier.id[node]);
+  const newest = earlier.id.reduce((most, id) => Math.max(most, id), 0);
   const retainers = shortestRetainers(later);
+  const via = (/** @type {number} */ node) => at(retainers.via, node);
   /** @type {Map<string, Group>} */
   const byKind = new Map();
   /** @type {Map<string, Group>} */
@@ -172,19 +209,18 @@ export function growth(earlier, later) {
   const keeperSample = new Map();
   let bytes = 0;
   for (let node = 0; node < later.count; node++) {
-    if (later.id[node] <= newest || retainers.via[node] === -1) continue;
-    bytes += later.size[node];
-    add(byKind, label(later, node), later.size[node]);
-    let at = node;
-    while (retainers.via[at] !== -1 && later.id[retainers.via[at]] > newest) {
-      at = retainers.via[at];
-    }
-    const keeper = retainers.via[at];
+    if (at(later.id, node) <= newest || via(node) === -1) continue;
+    const size = at(later.size, node);
+    bytes += size;
+    add(byKind, label(later, node), size);
+    let first = node;
+    while (via(first) !== -1 && at(later.id, via(first)) > newest) first = via(first);
+    const keeper = via(first);
     const key =
       keeper === -1
         ? '(root)'
-        : `${label(later, keeper)} .${later.edgeName[retainers.viaEdge[at]]}`;
-    add(byKeeper, key, later.size[node]);
+        : `${label(later, keeper)} .${at(later.edgeName, at(retainers.viaEdge, first))}`;
+    add(byKeeper, key, size);
     if (!keeperSample.has(key)) keeperSample.set(key, keeper);
   }
   return {
@@ -192,28 +228,42 @@ export function growth(earlier, later) {
     byKind: largestFirst(byKind),
     byKeeper: largestFirst(byKeeper).map((group) => ({
       ...group,
-      path: retainingPath(later, retainers, /** @type {number} */ (keeperSample.get(group.key))),
+      path: retainingPath(later, retainers, keeperSample.get(group.key) ?? 0),
     })),
   };
 }
 
 /**
- * Totals by label in each snapshot, largest change first: what grew, counting objects that
- * were replaced by others of the same kind (such as compiled code).
+ * The name objects of a kind share: the constructor of an object, not the text of a string.
+ * @param {Snapshot} snapshot
+ * @param {number} node
+ */
+function kindName(snapshot, node) {
+  const kind = at(snapshot.type, node);
+  const name = at(snapshot.name, node);
+  if (kind === 'object' || kind === 'native' || kind === 'closure' || kind === 'hidden')
+    return name;
+  if (kind === 'code' || kind === 'array') return name.split(' ')[0] ?? '';
+  return '';
+}
+
+/**
+ * Totals by kind in each snapshot, largest change first: what grew, counting objects that were
+ * replaced by others of the same kind (such as compiled code).
  * @param {Snapshot} earlier
  * @param {Snapshot} later
  */
 export function totalsChange(earlier, later) {
-  /** @type {Map<string, { key: string, count: number, bytes: number }>} */
+  /** @type {Map<string, Group>} */
   const change = new Map();
   const tally = (/** @type {Snapshot} */ snapshot, /** @type {number} */ sign) => {
-    const retainers = shortestRetainers(snapshot);
+    const { via } = shortestRetainers(snapshot);
     for (let node = 0; node < snapshot.count; node++) {
-      if (retainers.via[node] === -1 && node !== 0) continue;
-      const key = `${snapshot.type[node]} ${kindName(snapshot, node)}`;
+      if (at(via, node) === -1 && node !== 0) continue;
+      const key = `${at(snapshot.type, node)} ${kindName(snapshot, node)}`;
       const entry = change.get(key) ?? { key, count: 0, bytes: 0 };
       entry.count += sign;
-      entry.bytes += sign * snapshot.size[node];
+      entry.bytes += sign * at(snapshot.size, node);
       change.set(key, entry);
     }
   };
@@ -225,14 +275,13 @@ export function totalsChange(earlier, later) {
 }
 
 /**
- * The name objects of a kind share: the constructor of an object, not the text of a string.
+ * The bytes of compiled code in a snapshot: bytecode, machine code and the tables and feedback
+ * that go with them.
  * @param {Snapshot} snapshot
- * @param {number} node
  */
-function kindName(snapshot, node) {
-  const kind = snapshot.type[node];
-  if (kind === 'object' || kind === 'native' || kind === 'closure' || kind === 'hidden')
-    return String(snapshot.name[node]);
-  if (kind === 'code' || kind === 'array') return String(snapshot.name[node]).split(' ')[0];
-  return '';
+export function codeBytes(snapshot) {
+  let bytes = 0;
+  for (let node = 0; node < snapshot.count; node++)
+    if (at(snapshot.type, node) === 'code') bytes += at(snapshot.size, node);
+  return bytes;
 }

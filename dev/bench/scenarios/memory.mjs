@@ -17,6 +17,7 @@ import {
   TOP_PAGE,
   waitForQuiet,
 } from './common.mjs';
+import { codeBytes, parseSnapshot } from '../lib/heapSnapshot.mjs';
 
 /**
  * @typedef {import('./common.mjs').BenchContext} BenchContext
@@ -43,6 +44,36 @@ export async function heapAfterCollection(cdp) {
   for (let pass = 0; pass < 2; pass++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * The heap snapshot's text, taken after full collections.
+ * @param {import('@playwright/test').CDPSession} cdp
+ * @param {(chunk: string) => void} write
+ */
+export async function takeHeapSnapshot(cdp, write) {
+  await heapAfterCollection(cdp);
+  const take = (/** @type {{ chunk: string }} */ { chunk }) => write(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  }
+}
+
+/**
+ * The JS heap in use and how much of it is compiled code (bytecode, machine code and what they
+ * need), which grows as the engine compiles and optimises the functions a walk runs often, and
+ * is no part of what a page leaves behind.
+ * @param {import('@playwright/test').CDPSession} cdp
+ */
+async function heapAndCode(cdp) {
+  /** @type {string[]} */
+  const chunks = [];
+  await takeHeapSnapshot(cdp, (chunk) => chunks.push(chunk));
+  const code = codeBytes(parseSnapshot(chunks.join('')));
+  return { used: await heapAfterCollection(cdp), code };
 }
 
 /**
@@ -147,30 +178,40 @@ export async function walkGalleries(ctx, session, count, measure) {
 }
 
 /**
- * @typedef {{ walk: SideSamples, growth: SideSamples, longWalk: SideSamples, perGallery: SideSamples }} WalkSamples
+ * @typedef {Record<'walk' | 'growth' | 'objectsGrowth' | 'longWalk' | 'longWalkObjects' | 'perGallery', SideSamples>} WalkSamples
  * @param {BenchContext} ctx
  * @returns {Promise<WalkSamples>}
  */
 async function browse(ctx) {
   const session = await freshPage(ctx.browser, ctx.pageOptions);
   try {
-    /** @type {Map<number, number>} */
+    /** @type {Map<number, { used: number, code: number }>} */
     const heaps = new Map();
     await walkGalleries(ctx, session, LONG_WALK, async (galleries) => {
       if (!MEASURED_AFTER.includes(galleries)) return;
       await sleep(1000);
-      heaps.set(galleries, await heapAfterCollection(session.cdp));
+      heaps.set(galleries, await heapAndCode(session.cdp));
     });
-    const heap = (/** @type {number} */ galleries) => /** @type {number} */ (heaps.get(galleries));
+    const heap = (/** @type {number} */ galleries) =>
+      /** @type {{ used: number, code: number }} */ (heaps.get(galleries)).used;
+    const objects = (/** @type {number} */ galleries) => {
+      const { used, code } = /** @type {{ used: number, code: number }} */ (heaps.get(galleries));
+      return used - code;
+    };
     const kept = (/** @type {number} */ from, /** @type {number} */ to) =>
-      (heap(to) - heap(from)) / (to - from);
+      (objects(to) - objects(from)) / (to - from);
     return {
       walk: { app: { value: heap(WALK) }, floor: { value: heap(0) } },
       growth: { app: { value: heap(WALK) }, floor: { value: heap(GALLERIES_BEFORE_GROWTH) } },
+      objectsGrowth: {
+        app: { value: objects(WALK) },
+        floor: { value: objects(GALLERIES_BEFORE_GROWTH) },
+      },
       longWalk: {
         app: { value: heap(LONG_WALK), detail: { heaps: Object.fromEntries(heaps) } },
         floor: { value: heap(WALK) },
       },
+      longWalkObjects: { app: { value: objects(LONG_WALK) }, floor: { value: objects(WALK) } },
       perGallery: {
         app: { value: kept(WALK, LONG_WALK) },
         floor: { value: kept(GALLERIES_BEFORE_GROWTH, WALK) },
@@ -181,27 +222,29 @@ async function browse(ctx) {
   }
 }
 
-/** @typedef {'memory.heap' | 'memory.heapGrowth' | 'memory.longWalk' | 'memory.perGallery'} MemoryFigure */
+/** The figure of each of the walk's samples. */
+const FIGURE_OF = /** @type {const} */ ({
+  walk: 'memory.heap',
+  growth: 'memory.heapGrowth',
+  objectsGrowth: 'memory.objectsGrowth',
+  longWalk: 'memory.longWalk',
+  longWalkObjects: 'memory.longWalkObjects',
+  perGallery: 'memory.perGallery',
+});
 
 /**
  * @param {BenchContext} ctx
- * @returns {Promise<Record<MemoryFigure, SideSamples>>}
+ * @returns {Promise<Record<string, SideSamples>>}
  */
 export async function measureMemory(ctx) {
   const sample = await settle(() => browse(ctx));
-  if (sample.walk)
-    return {
-      'memory.heap': sample.walk,
-      'memory.heapGrowth': sample.growth,
-      'memory.longWalk': sample.longWalk,
-      'memory.perGallery': sample.perGallery,
-    };
   const unmeasured = { unmeasurable: sample.unmeasurable ?? 'no heap was measured' };
-  const both = { app: unmeasured, floor: unmeasured };
-  return {
-    'memory.heap': both,
-    'memory.heapGrowth': both,
-    'memory.longWalk': both,
-    'memory.perGallery': both,
-  };
+  return Object.fromEntries(
+    Object.entries(FIGURE_OF).map(([key, figure]) => [
+      figure,
+      sample.unmeasurable
+        ? { app: unmeasured, floor: unmeasured }
+        : /** @type {SideSamples} */ (sample[/** @type {keyof typeof FIGURE_OF} */ (key)]),
+    ]),
+  );
 }
