@@ -276,12 +276,20 @@ export function totalsChange(earlier, later) {
 
 /**
  * The bytes of compiled code in a snapshot: bytecode, machine code and the tables and feedback
- * that go with them.
+ * that go with them, and the lists in which the engine records which optimised code depends on
+ * which object shape (`dependent_code`), which grow with the optimised code.
  * @param {Snapshot} snapshot
  */
 export function codeBytes(snapshot) {
   let bytes = 0;
   for (let node = 0; node < snapshot.count; node++)
     if (at(snapshot.type, node) === 'code') bytes += at(snapshot.size, node);
+  /** @type {Set<number>} */
+  const lists = new Set();
+  snapshot.edgeName.forEach((name, edge) => {
+    const target = at(snapshot.edgeTo, edge);
+    if (name === 'dependent_code' && at(snapshot.type, target) !== 'code') lists.add(target);
+  });
+  for (const list of lists) bytes += at(snapshot.size, list);
   return bytes;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { codeBytes, growth, readSnapshot, type RawSnapshot } from './heapSnapshot.mjs';
 
-const NODE_TYPES = ['synthetic', 'object', 'code', 'closure', 'string'];
+const NODE_TYPES = ['synthetic', 'object', 'code', 'closure', 'string', 'native'];
 const EDGE_TYPES = ['property', 'element', 'weak'];
 
 /**
@@ -62,6 +62,8 @@ describe('heap snapshot growth', () => {
       ['code', 'InstructionStream', 11, 500],
       // Made since but only weakly held: gone at the next collection.
       ['object', 'Page', 13, 300],
+      // The record of the code that depends on the shape of the window.
+      ['native', 'system / WeakArrayList', 15, 60],
     ],
     [
       [0, 'property', 'window', 1],
@@ -70,24 +72,27 @@ describe('heap snapshot growth', () => {
       [2, 'element', '0', 3],
       [3, 'property', 'title', 4],
       [1, 'weak', 'last', 6],
+      [1, 'property', 'dependent_code', 7],
     ],
   );
 
   it('counts what is new and strongly held, by kind and by the older object keeping it', () => {
     const grown = growth(before, after);
-    expect(grown.bytes).toBe(820);
+    expect(grown.bytes).toBe(880);
     expect(grown.byKind.map(({ key, count, bytes }) => [key, count, bytes])).toEqual([
       ['(code) InstructionStream', 1, 500],
       ['object Page', 1, 300],
+      ['native system / WeakArrayList', 1, 60],
       ['string "title"', 1, 20],
     ]);
     expect(grown.byKeeper.map(({ key, bytes, path }) => [key, bytes, path])).toEqual([
       ['object Window .code', 500, ['.window -> object Window']],
       ['object Cache .[0]', 320, ['.window -> object Window', '.cache -> object Cache']],
+      ['object Window .dependent_code', 60, ['.window -> object Window']],
     ]);
   });
 
-  it('sums the compiled code', () => {
-    expect(codeBytes(after)).toBe(500);
+  it('sums the compiled code and the records of what it depends on', () => {
+    expect(codeBytes(after)).toBe(560);
   });
 });
