@@ -2,12 +2,10 @@
  * Where the keyboard focus goes back to when something that took it closes: a drawer, a search
  * bar, a page of the stack. The toolkit blurs the focused element before it opens its drawer,
  * and a search field takes the focus from the button that opened it, so what opened them is
- * the element that last lost the focus, which is followed here from the start.
- */
-/**
- * Held weakly: what lost the focus is often on a page that is closing, and a reference to one of
- * its elements would keep that whole page (its elements, components and pictures) alive until
- * the focus moves again.
+ * the element that last lost the focus, which is followed here from the start. It is held
+ * weakly: what lost the focus is often on a page that is closing, and a reference to one of its
+ * elements would keep that whole page (its elements, components and pictures) alive until the
+ * focus moves again.
  */
 let lastLeft: WeakRef<Element> | null = null;
 
