@@ -5,7 +5,13 @@
 // rungs are at most 1.5 x apart, so the browser's pick is never more than that above its need.
 import type { PictureSize } from '../../src/core/config/pictureCatalog';
 
-export const SQUARE_WIDTHS = [200, 400, 600, 800, 1200] as const;
+/**
+ * The squares. Most phones are 1080 device px wide whatever their CSS width and ratio (360 at 3,
+ * 393 at 2.75, 412 at 2.625), so a cell of their two-column grid needs 534 to 536 px: the 540 rung
+ * serves them at 1.01x, where a 600 one gave them 1.12x the pixels. 720 px and 1440 px wide
+ * phones need about 356 and 714, under the 400 and 800 rungs.
+ */
+export const SQUARE_WIDTHS = [200, 400, 540, 800, 1200] as const;
 export const FIT_WIDTHS = [240, 360, 480, 720, 1080, 1440, 1920] as const;
 
 /**

@@ -2,12 +2,19 @@
  * Where the keyboard focus goes back to when something that took it closes: a drawer, a search
  * bar, a page of the stack. The toolkit blurs the focused element before it opens its drawer,
  * and a search field takes the focus from the button that opened it, so what opened them is
- * the element that last lost the focus, which is followed here from the start.
+ * the element that last lost the focus, which is followed here from the start. It is held
+ * weakly: what lost the focus is often on a page that is closing, and a reference to one of its
+ * elements would keep that whole page (its elements, components and pictures) alive until the
+ * focus moves again.
  */
-let lastLeft: Element | null = null;
+let lastLeft: WeakRef<Element> | null = null;
 
 if (typeof document !== 'undefined') {
-  document.addEventListener('focusout', (event) => (lastLeft = event.target as Element), true);
+  document.addEventListener(
+    'focusout',
+    (event) => (lastLeft = event.target instanceof Element ? new WeakRef(event.target) : null),
+    true,
+  );
 }
 
 /** Stands in for the elements of a passing container (a drawer's rows go with the drawer). */
@@ -43,7 +50,7 @@ function selectorOf(element: Element): string | null {
 export function focusOrigin(taker?: Element | null): FocusOrigin | null {
   const active = document.activeElement;
   const current =
-    active && active !== document.body && !taker?.contains(active) ? active : lastLeft;
+    active && active !== document.body && !taker?.contains(active) ? active : lastLeft?.deref();
   if (!(current instanceof HTMLElement) || taker?.contains(current) || !current.isConnected)
     return null;
   for (let holder = current.parentElement; holder; holder = holder.parentElement) {
