@@ -6,8 +6,9 @@ import { createWriteStream, mkdirSync, mkdtempSync, readFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseArgs } from 'node:util';
 import { ensureBuild } from '../build/ensureBuild';
+import { chosenPublication } from '../publication/chosenPublication.mjs';
+import { commandLine } from '../runner/commandLine.mjs';
 import { freshPage, launchBrowser } from './lib/browser.mjs';
 import { codeBytes, growth, parseSnapshot, totalsChange } from './lib/heapSnapshot.mjs';
 import { startServer } from './lib/server.mjs';
@@ -46,7 +47,7 @@ const line = ({ key, count, bytes }) =>
   `  ${formatValue(bytes, 'bytes').padStart(9)}  ${String(count).padStart(6)}  ${key}`;
 
 async function main() {
-  const { values } = parseArgs({
+  const { values } = commandLine(USAGE, {
     options: {
       after: { type: 'string', default: '3,10,30' },
       top: { type: 'string', default: '15' },
@@ -62,7 +63,7 @@ async function main() {
   if (after.some((count) => !Number.isInteger(count) || count < 0))
     throw new Error(`--after needs whole numbers, not "${values.after}"\n\n${USAGE}`);
   const top = Number(values.top);
-  const name = process.env.PUBLICATION ?? 'lumora';
+  const name = chosenPublication();
   if (!values['no-build']) ensureBuild({ publication: name, outDir: values.dist, log: say });
   const out = values.out ?? mkdtempSync(join(tmpdir(), 'heap-'));
   mkdirSync(out, { recursive: true });
