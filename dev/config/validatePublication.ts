@@ -9,6 +9,7 @@ import { launcherIconProblems } from './launcherIcon';
 import { pictureProblems } from './pictureChecks';
 import { formatProblem, quoted, type Problem } from './problems';
 import { publicationWarnings } from './publicationWarnings';
+import { textOverPictureWarnings } from './textOverPictures';
 import { appContent, appSettings, checkContent, checkSettings, type ValidContent } from './schema';
 import {
   releaseContentProblems,
@@ -122,6 +123,7 @@ export async function validatePublication(
       const pictures = await pictureProblems(folder, contentFile, skeleton, files.tree);
       add(errors, pictures.errors);
       add(warnings, pictures.warnings);
+      if (content) add(warnings, await textOverPictureWarnings(folder, content, contentFile));
     }
   }
   if (!settingsJson.ok) add(errors, unread(settingsJson));
