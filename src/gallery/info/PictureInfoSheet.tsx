@@ -1,6 +1,6 @@
 import { useEffect, useId, useRef } from 'react';
 import { pictureSize } from '../../core/config';
-import { focusOrigin, returnFocus } from '../../ui/focusReturn';
+import { focusOrigin, keepTabWithin, returnFocus } from '../../ui/focusReturn';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import type { GalleryPicture } from '../content';
 import { byteSizeText, pixelSizeText } from './pictureInfoText';
@@ -51,6 +51,7 @@ export function PictureInfoSheet({ picture, fileSize, onClose }: PictureInfoShee
         aria-labelledby={titleId}
         tabIndex={-1}
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => keepTabWithin(event.currentTarget, event)}
         {...swipe}
       >
         <div className="picture-info__grip" aria-hidden="true" />

@@ -79,7 +79,9 @@ function useFocusWhileBare(page: RefObject<HTMLDivElement | null>, controlsVisib
   }, [page, controlsVisible]);
   return (event: KeyboardEvent, show: () => void) => {
     if (controlsVisible || !bringsControlsBack(event)) return;
+    // The key is spent: the pager's own keys (which would take the focus to itself) skip it.
     event.preventDefault();
+    event.stopPropagation();
     broughtByKey.current = true;
     show();
   };
