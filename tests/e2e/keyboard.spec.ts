@@ -88,16 +88,19 @@ test('with the search bar open, Tab walks the bar and never the app bar under it
   await launch(page);
   await topPage(page).locator('[data-action="search"]').tap();
   await expect(topPage(page).locator('.search-bar')).toHaveClass(/search-bar--open/);
+  const field = topPage(page).getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  // The app bar's buttons come before the bar in the page: backwards is where they would be.
   const walked: string[] = [];
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press('Tab');
+  for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
     walked.push(await focused(page));
-    expect(
-      await page.evaluate(() => document.activeElement?.closest('.app-bar__toolbar') ?? null),
-    ).toBeNull();
+    const inToolbar = await page.evaluate(
+      () => document.activeElement?.closest('.app-bar__toolbar') != null,
+    );
+    expect(inToolbar, `after ${walked.join(', ')}`).toBe(false);
   }
-  expect(walked).toContain('Search');
-  await expect(topPage(page).locator('.app-bar__toolbar')).toHaveAttribute('inert', '');
+  expect(walked).toContain('Close search');
 });
 
 test('an empty grid cell shows the theme surface colour until its picture is in', async ({
