@@ -35,18 +35,10 @@ interface Placement {
   readonly area: Area;
 }
 
-/**
- * The contrast that all but the spared share of the area reaches: the text colour against each
- * pixel of the picture there, with `panel` laid over the picture first.
- */
-export async function contrastOverPicture(
-  file: string,
-  placement: Placement,
-  textColour: string,
-  panel = '#00000000',
-): Promise<number> {
+/** The picture's pixels under the area, as drawn covering the box: r, g, b in a row. */
+async function pixelsUnder(file: string, placement: Placement): Promise<Buffer> {
   const { box, area } = placement;
-  const { data, info } = await sharp(file)
+  return sharp(file)
     .resize(Math.round(box.width), Math.round(box.height), { fit: 'cover', position: 'centre' })
     .extract({
       left: Math.round(area.left),
@@ -56,16 +48,33 @@ export async function contrastOverPicture(
     })
     .removeAlpha()
     .raw()
-    .toBuffer({ resolveWithObject: true });
+    .toBuffer();
+}
+
+/**
+ * The contrast that all but the spared share of the pixels reaches: the text colour against
+ * each of them, with `panel` laid over the picture first.
+ */
+function contrastOver(pixels: Buffer, textColour: string, panel = '#00000000'): number {
   const text = parseColour(textColour);
-  const over_ = parseColour(panel);
+  const laid = parseColour(panel);
   const ratios: number[] = [];
-  for (let at = 0; at < data.length; at += info.channels) {
-    const pixel = { r: data[at]!, g: data[at + 1]!, b: data[at + 2]!, a: 1 };
-    ratios.push(contrastRatio(text, over(over_, pixel)));
+  for (let at = 0; at + 2 < pixels.length; at += 3) {
+    const pixel = { r: pixels[at]!, g: pixels[at + 1]!, b: pixels[at + 2]!, a: 1 };
+    ratios.push(contrastRatio(text, over(laid, pixel)));
   }
   ratios.sort((a, b) => a - b);
   return ratios[Math.floor(ratios.length * SPARED_SHARE)] ?? Infinity;
+}
+
+/** The contrast of a text colour over the picture in `file` where `placement` puts the text. */
+export async function contrastOverPicture(
+  file: string,
+  placement: Placement,
+  textColour: string,
+  panel?: string,
+): Promise<number> {
+  return contrastOver(await pixelsUnder(file, placement), textColour, panel);
 }
 
 type Path = (string | number)[];
@@ -179,12 +188,17 @@ export async function textOverPictureWarnings(
   file: string,
 ): Promise<Problem[]> {
   const warnings: Problem[] = [];
+  // A title and its subtitle lie on the same pixels: the picture is drawn once for both.
+  const drawn = new Map<string, Promise<Buffer>>();
   for (const text of textsOverPictures(content)) {
     const picture = assetFile(folder, text.image);
     if (!existsSync(picture)) continue;
+    const key = JSON.stringify([picture, text.placement]);
+    let pixels = drawn.get(key);
+    if (!pixels) drawn.set(key, (pixels = pixelsUnder(picture, text.placement)));
     let ratio: number;
     try {
-      ratio = await contrastOverPicture(picture, text.placement, text.colour, text.panel);
+      ratio = contrastOver(await pixels, text.colour, text.panel);
     } catch {
       continue;
     }
