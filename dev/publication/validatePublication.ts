@@ -9,6 +9,7 @@ import { launcherIconProblems } from './launcherIcon';
 import { pictureProblems } from './pictureChecks';
 import { formatProblem, quoted, type Problem } from './problems';
 import { publicationWarnings } from './publicationWarnings';
+import { textOverPictureWarnings } from './textOverPictures';
 import { checkContent, checkSettings, type ValidContent, type ValidSettings } from './schema';
 import {
   releaseContentProblems,
@@ -123,6 +124,7 @@ export async function validatePublication(
       const pictures = await pictureProblems(folder, contentFile, skeleton, files.tree);
       add(errors, pictures.errors);
       add(warnings, pictures.warnings);
+      if (content) add(warnings, await textOverPictureWarnings(folder, content, contentFile));
     }
   }
   if (!settingsJson.ok) add(errors, unread(settingsJson));

@@ -17,7 +17,9 @@ function setUp(canShareFiles: boolean | undefined) {
 describe('WebShareFacility', () => {
   it('shares the file with a concrete image type when the browser takes files', async () => {
     const { facility, shared, downloads } = setUp(true);
-    await facility.shareFile('image/*', 'image (3).jpg', new Uint8Array([1, 2]));
+    expect(await facility.shareFile('image/*', 'image (3).jpg', new Uint8Array([1, 2]))).toBe(
+      'sheet',
+    );
     expect(shared).toHaveLength(1);
     expect(shared[0]?.map((f) => [f.name, f.type, f.size])).toEqual([
       ['image (3).jpg', 'image/jpeg', 2],
@@ -30,7 +32,9 @@ describe('WebShareFacility', () => {
     ['cannot tell', undefined],
   ])('offers a download when the browser %s', async (_name, canShare) => {
     const { facility, shared, downloads } = setUp(canShare);
-    await facility.shareFile('image/*', 'pic.png', new Uint8Array([1, 2, 3]));
+    expect(await facility.shareFile('image/*', 'pic.png', new Uint8Array([1, 2, 3]))).toBe(
+      'downloaded',
+    );
     expect(shared).toEqual([]);
     expect(downloads).toEqual([['pic.png', 3, 'image/png']]);
   });

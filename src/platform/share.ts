@@ -4,7 +4,7 @@ import type { Clock } from '../core/ports/clock';
 import { checkTemporaryFileName } from './files';
 import type { TemporaryFiles } from '../core/ports/files';
 import type { PlatformKind } from '../core/ports/platform';
-import type { ShareFacility } from '../core/ports/share';
+import type { ShareFacility, ShareOutcome } from '../core/ports/share';
 
 export const sharePopupTitle = 'Share';
 
@@ -23,10 +23,11 @@ export class CapacitorShareFacility implements ShareFacility {
     fileName: string,
     bytes: Uint8Array,
     abandoned?: AbortSignal,
-  ): Promise<void> {
+  ): Promise<ShareOutcome> {
     const file = await this.files.write(fileName, bytes);
     abandoned?.throwIfAborted();
     await this.plugin.share({ dialogTitle: sharePopupTitle, files: [file.uri] });
+    return 'sheet';
   }
 }
 
@@ -58,16 +59,17 @@ export class WebShareFacility implements ShareFacility {
     fileName: string,
     bytes: Uint8Array,
     abandoned?: AbortSignal,
-  ): Promise<void> {
+  ): Promise<ShareOutcome> {
     abandoned?.throwIfAborted();
     const name = checkTemporaryFileName(fileName);
     const type = concreteMimeType(name, mimeType);
     const file = new File([bytes as Uint8Array<ArrayBuffer>], name, { type });
     if (this.nav.canShare?.({ files: [file] })) {
       await this.nav.share({ files: [file] });
-    } else {
-      this.download(name, bytes, type);
+      return 'sheet';
     }
+    this.download(name, bytes, type);
+    return 'downloaded';
   }
 }
 

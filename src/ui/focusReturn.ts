@@ -93,6 +93,28 @@ export function returnFocus(origin: FocusOrigin | null | undefined): boolean {
 const CONTROLS = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
+ * Keeps Tab inside a modal `container` (a sheet over the page): from its last control it goes to
+ * its first and back, as the page behind is out of reach. Call it from the container's keydown.
+ */
+export function keepTabWithin(
+  container: HTMLElement,
+  event: { key: string; shiftKey: boolean; preventDefault(): void },
+): void {
+  if (event.key !== 'Tab') return;
+  const controls = [...container.querySelectorAll(CONTROLS)].filter(focusable);
+  const first = controls[0];
+  const last = controls.at(-1);
+  const active = document.activeElement;
+  const atEdge = event.shiftKey
+    ? active === first || active === container
+    : active === last || !container.contains(active);
+  if (!first || !last || atEdge) {
+    event.preventDefault();
+    (event.shiftKey ? last : first)?.focus({ preventScroll: true });
+  }
+}
+
+/**
  * Moves a focus that its page has just taken away (the page was covered by a new one) to the
  * first control of `page`, so the keyboard goes on in the page the user now sees.
  */

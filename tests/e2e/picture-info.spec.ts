@@ -10,6 +10,7 @@ import {
 } from '../support/app';
 import type { NativeBridge } from '../support/nativeBridge';
 import { IS_LUMORA } from '../support/publication';
+import { Finger } from '../support/finger';
 
 test.skip(IS_LUMORA, 'an option Lumora leaves off');
 
@@ -55,7 +56,46 @@ const closers: { name: string; close: (page: Page, bridge?: NativeBridge) => Pro
     { name: 'browser back', close: (page) => page.goBack() },
     { name: 'a tap outside', close: (page) => page.touchscreen.tap(180, 150) },
     { name: 'Android system back', close: (_page, bridge) => bridge!.pressBackButton() },
+    {
+      name: 'its close button',
+      close: (page) => sheet(page).getByRole('button', { name: 'Close' }).tap(),
+    },
+    { name: 'a swipe down', close: swipeDown },
   ];
+
+/** A finger drags the sheet down by its title, as far as `distance`, and lets go. */
+async function swipeDown(page: Page, _bridge?: NativeBridge, distance = 120) {
+  const at = await sheet(page).getByRole('heading').boundingBox();
+  const finger = await Finger.on(page);
+  const from = { x: at!.x + 20, y: at!.y + at!.height / 2 };
+  await finger.touch('touchStart', [from]);
+  for (let i = 1; i <= 8; i++) {
+    await finger.touch('touchMove', [{ x: from.x, y: from.y + (distance * i) / 8 }]);
+  }
+  await finger.touch('touchEnd', []);
+}
+
+test('a short drag down leaves the sheet open where it was', async ({ page }) => {
+  await openViewer(page, 1);
+  await infoButton(page).tap();
+  const before = await sheet(page).boundingBox();
+  await swipeDown(page, undefined, 24);
+  await expect(sheet(page)).toBeVisible();
+  await expect.poll(async () => (await sheet(page).boundingBox())?.y).toBe(before?.y);
+});
+
+test('Tab stays in the open sheet; the viewer behind it is out of reach', async ({ page }) => {
+  await openViewer(page, 1);
+  await infoButton(page).tap();
+  await expect(sheet(page)).toBeFocused();
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('.picture-info') !== null),
+    ).toBe(true);
+  }
+  await expect(viewer(page).getByTestId('viewer-page')).toHaveAttribute('inert', '');
+});
 
 for (const { name, close } of closers) {
   test(`${name} closes the sheet and leaves the viewer as it was`, async ({ page }) => {

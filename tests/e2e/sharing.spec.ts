@@ -123,4 +123,8 @@ test('in a browser without file sharing the picture is offered as a download', a
   await shareButton(page).tap();
   expect((await download).suggestedFilename()).toBe(names[2]);
   await expect(sharingDialog(page)).toHaveCount(0);
+  // Nothing else would tell the user where the picture went.
+  await expect(page.locator('ion-toast.viewer-notice--success .toast-message')).toHaveText(
+    'The picture was downloaded',
+  );
 });

@@ -59,6 +59,7 @@ export function GalleryTile({
       className="gallery-tile"
       aria-label={picture.title}
       data-index={index}
+      data-placeholder={phase === 'settled' ? undefined : ''}
       style={place}
       onPointerDown={prepareViewer}
       onClick={(event) => onOpen(index, event.currentTarget)}

@@ -1,6 +1,6 @@
 import type { AssetStore } from '../../core/ports/assetStore';
 import { createLogger } from '../../core/log';
-import type { ShareFacility } from '../../core/ports/share';
+import type { ShareFacility, ShareOutcome } from '../../core/ports/share';
 import type { Clock } from '../../core/ports/clock';
 import { failureText, readPictureBytes, withinLimit, type GalleryPicture } from '../content';
 
@@ -14,6 +14,8 @@ export interface ProgressDialog {
 
 export const sharingMessage = 'Sharing';
 export const sharedMimeType = 'image/*';
+/** Told where the picture went to the downloads instead of a share sheet. */
+export const downloadedText = 'The picture was downloaded';
 
 /**
  * How long the dialog waits. Writing a picture and bringing up the system sheet take a second
@@ -52,34 +54,43 @@ export class PictureSharer {
   /**
    * Never rejects: a failure, or a platform that has not finished within the limit, is logged,
    * the dialog closes and the viewer stays as it was. The dialog cannot be dismissed, so without
-   * the limit a write or a share that never answers would hold the viewer for good.
+   * the limit a write or a share that never answers would hold the viewer for good. Answers
+   * where the picture went once the dialog is down, or nothing when it went nowhere.
    */
-  async share(pictures: readonly GalleryPicture[], currentPage: () => number): Promise<void> {
+  async share(
+    pictures: readonly GalleryPicture[],
+    currentPage: () => number,
+  ): Promise<ShareOutcome | undefined> {
     await this.deps.dialog.show(sharingMessage);
     const abandon = new AbortController();
+    let outcome: ShareOutcome | undefined;
     try {
-      await this.withinLimit(this.handOver(pictures, currentPage, abandon.signal), abandon);
+      outcome = await this.withinLimit(
+        this.handOver(pictures, currentPage, abandon.signal),
+        abandon,
+      );
     } catch (error) {
       this.log(failureText(error));
     } finally {
       await this.deps.dialog.hide();
     }
+    return outcome;
   }
 
   private async handOver(
     pictures: readonly GalleryPicture[],
     currentPage: () => number,
     abandoned: AbortSignal,
-  ): Promise<void> {
+  ): Promise<ShareOutcome> {
     // Read the position only now: the swipe may have moved on while the dialog opened.
     const picture = pictureAtPage(pictures, currentPage());
     const bytes = await readPictureBytes(this.deps.store, picture);
     abandoned.throwIfAborted();
-    await this.deps.shareFacility.shareFile(sharedMimeType, picture.fileName, bytes, abandoned);
+    return this.deps.shareFacility.shareFile(sharedMimeType, picture.fileName, bytes, abandoned);
   }
 
   /** Fails at the limit, and tells the work to stop: a sheet must not open after the dialog. */
-  private withinLimit(work: Promise<void>, abandon: AbortController): Promise<void> {
+  private withinLimit<T>(work: Promise<T>, abandon: AbortController): Promise<T> {
     return withinLimit(this.deps.clock, work, sharingLimitMs, () => {
       abandon.abort();
       return new Error(`Sharing did not finish within ${sharingLimitMs} ms`);

@@ -44,7 +44,11 @@ export function ViewerBody({
     if (instance) setFlightOrigin(undefined);
   }, []);
 
-  const share = useShareAction(pictures, () => pager.current?.currentPage ?? view.currentIndex);
+  const share = useShareAction(
+    pictures,
+    () => pager.current?.currentPage ?? view.currentIndex,
+    notices,
+  );
   const wallpaper = useWallpaperAction(notices);
   const cropping = wallpaper.state.kind === 'cropping';
   const crop = wallpaper.cropPage;
@@ -91,6 +95,7 @@ export function ViewerBody({
         currentIndex={view.currentIndex}
         originRect={flightOrigin}
         covered={cropping && crop !== undefined}
+        underSheet={Boolean(info.sheet)}
         controlsVisible={view.controlsVisible}
         busy={wallpaper.state.kind === 'busy' || (cropping && crop === undefined)}
         colors={{ background: cssColor(theme.colorScheme.background) }}

@@ -1,4 +1,11 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type CSSProperties,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import type { GalleryPicture } from '../content';
 import { PhotoPagerView } from './PhotoPagerView';
@@ -22,6 +29,8 @@ export interface ViewerPageProps {
   readonly originRect?: DOMRect;
   /** Under the crop page: kept built, but neither seen nor touched. */
   readonly covered?: boolean;
+  /** Under a sheet: seen, dimmed, but out of reach of the keyboard and assistive technology. */
+  readonly underSheet?: boolean;
   readonly controlsVisible: boolean;
   readonly busy: boolean;
   readonly colors: {
@@ -39,6 +48,45 @@ export interface ViewerPageProps {
   readonly swipeToClose?: Omit<SwipeToClose, 'onFade'>;
 }
 
+/** Keys that do their own work with the controls hidden: leaving, paging and panning. */
+const KEYS_OF_THEIR_OWN = new Set(['Escape', 'ArrowLeft', 'ArrowRight', 'ArrowUp', 'ArrowDown']);
+const MODIFIERS = new Set(['Shift', 'Control', 'Alt', 'Meta', 'AltGraph', 'CapsLock']);
+
+/** Whether a key pressed with the controls hidden brings them back. */
+function bringsControlsBack(event: KeyboardEvent): boolean {
+  return !KEYS_OF_THEIR_OWN.has(event.key) && !MODIFIERS.has(event.key);
+}
+
+/**
+ * Hidden controls take the focus with them (Zoom pressed from the keyboard hides the button it
+ * was on): it goes to the pager, the dialog named after the picture, and a key there brings the
+ * controls back with the focus on the first button again.
+ */
+function useFocusWhileBare(page: RefObject<HTMLDivElement | null>, controlsVisible: boolean) {
+  const broughtByKey = useRef(false);
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    const active = document.activeElement;
+    if (!controlsVisible) {
+      if (!active || active === document.body) {
+        element.querySelector<HTMLElement>('.pswp')?.focus({ preventScroll: true });
+      }
+    } else if (broughtByKey.current) {
+      broughtByKey.current = false;
+      element.querySelector<HTMLElement>('.viewer-actions button')?.focus({ preventScroll: true });
+    }
+  }, [page, controlsVisible]);
+  return (event: KeyboardEvent, show: () => void) => {
+    if (controlsVisible || !bringsControlsBack(event)) return;
+    // The key is spent: the pager's own keys (which would take the focus to itself) skip it.
+    event.preventDefault();
+    event.stopPropagation();
+    broughtByKey.current = true;
+    show();
+  };
+}
+
 /** The pager full screen, with the app bar and the action buttons over it while shown. */
 export function ViewerPage(props: ViewerPageProps) {
   const { controlsVisible, pictures, currentIndex } = props;
@@ -50,6 +98,7 @@ export function ViewerPage(props: ViewerPageProps) {
   // finger that taps it at once.
   const backTap = usePressedTap(props.onBack);
   const { page, swipe } = useSwipeFade(props.swipeToClose);
+  const keyWhileBare = useFocusWhileBare(page, controlsVisible);
   return (
     <div
       ref={page}
@@ -61,6 +110,8 @@ export function ViewerPage(props: ViewerPageProps) {
         .filter(Boolean)
         .join(' ')}
       data-testid="viewer-page"
+      inert={props.underSheet}
+      onKeyDown={(event) => keyWhileBare(event, props.onTap)}
     >
       <PhotoPagerView
         pictures={pictures}

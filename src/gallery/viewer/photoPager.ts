@@ -151,6 +151,16 @@ export class PhotoPager {
         zoomLevels.fit = levelsOf(zoomLevels).initial;
       });
     }
+    // The placeholder is the tile's own square crop of the picture. Drawn with the picture's
+    // shape and the square contained in it, it sits where that crop lies in the picture, so the
+    // flight from the tile's crop (the bounds above) shows it unstretched, never as a square
+    // that snaps to the picture's shape when the picture arrives.
+    this.pswp.on('contentResize', ({ content, width, height }) => {
+      const placeholder = content.placeholder?.element;
+      if (!(placeholder instanceof HTMLImageElement) || !width || !height) return;
+      placeholder.style.aspectRatio = `${width} / ${height}`;
+      placeholder.style.objectFit = 'contain';
+    });
     this.pswp.on('change', () => options.onPageChange(this.pswp.currIndex));
     this.pswp.on('zoomPanUpdate', ({ slide }) => {
       const state = zoomStateOf(slide.currZoomLevel, levelsOf(slide.zoomLevels));

@@ -1,16 +1,23 @@
 import { useState } from 'react';
 import { useServices } from '../../core/services';
 import type { GalleryPicture } from '../content';
-import { PictureSharer } from '../sharing/pictureSharer';
+import { downloadedText, PictureSharer } from '../sharing/pictureSharer';
 import { useSharingDialog } from '../sharing/useSharingDialog';
+import type { useResultNotices } from './Notice';
+import { useOnScreen } from './useOnScreen';
 
-/** "Share": the picture at the pager's position when the dialog is up, to the share sheet. */
+/**
+ * "Share": the picture at the pager's position when the dialog is up, to the share sheet; where
+ * it went to the downloads instead, a notice says so, as nothing else would.
+ */
 export function useShareAction(
   pictures: readonly GalleryPicture[],
   currentPage: () => number,
+  notices: ReturnType<typeof useResultNotices>,
 ): () => void {
   const { clock, viewer: ports } = useServices();
   const dialog = useSharingDialog();
+  const onScreen = useOnScreen();
   const [sharer] = useState(
     () =>
       new PictureSharer({
@@ -20,5 +27,8 @@ export function useShareAction(
         clock,
       }),
   );
-  return () => void sharer.share(pictures, currentPage);
+  return () =>
+    void sharer.share(pictures, currentPage).then((outcome) => {
+      if (outcome === 'downloaded' && onScreen.current) notices.show('success', downloadedText);
+    });
 }

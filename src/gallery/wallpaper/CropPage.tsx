@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { focusOrigin, returnFocus } from '../../ui/focusReturn';
 import { closeGlyph, cropGlyph, ViewerIcon } from '../viewer/ViewerIcon';
 import type { ViewerAppBarLook } from '../viewer/ViewerPage';
 import type { CropController } from './cropController';
@@ -35,6 +36,14 @@ function handleDrawing(): HTMLElement {
 /** Frames the part of the picture to keep; replaces the viewer page while the user crops. */
 export function CropPage({ title, bytes, cropController, appBar, onClose, onCrop }: CropPageProps) {
   const host = useRef<HTMLDivElement>(null);
+  const close = useRef<HTMLButtonElement>(null);
+  // The keyboard goes on in the page that opened, and comes back to what opened it (the
+  // viewer's "SET AS WALLPAPER") when it closes, whichever way it closes.
+  useEffect(() => {
+    const opener = focusOrigin(close.current?.closest('.crop-page'));
+    close.current?.focus({ preventScroll: true });
+    return () => void returnFocus(opener);
+  }, []);
   const [settled, setSettled] = useState(false);
   // Whether the touch now on the crop button began once the page had settled.
   const pressedWhenSettled = useRef(false);
@@ -66,6 +75,7 @@ export function CropPage({ title, bytes, cropController, appBar, onClose, onCrop
       <header className="viewer-app-bar crop-page__app-bar" style={appBar.style}>
         <button
           type="button"
+          ref={close}
           className="viewer-app-bar__leading"
           aria-label="Close"
           onClick={onClose}

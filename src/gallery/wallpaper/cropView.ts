@@ -11,6 +11,7 @@ import {
   type FrameChoice,
   type FrameRules,
 } from './cropFrame';
+import { frameForKey, frameText } from './cropKeys';
 import {
   frameInPicturePixels,
   pictureBoundsInView,
@@ -87,7 +88,21 @@ export class CropView {
     selection.aspectRatio = this.screenRatio();
     // What a touch asks of the frame is cut to what the picture allows, rather than refused:
     // the frame follows the finger as far as it can and stops at the picture's edges.
-    selection.addEventListener('change', (event) => this.limit(event as CustomEvent<Rect>));
+    selection.addEventListener('change', (event) => {
+      this.limit(event as CustomEvent<Rect>);
+      // The frame takes the change after its listeners; it is told once it has.
+      queueMicrotask(() => this.describe());
+    });
+    // From the keyboard the frame is a slider of its size: arrows move it, Shift with an arrow
+    // resizes it, and it says what part of the picture it keeps.
+    selection.tabIndex = 0;
+    selection.setAttribute('role', 'slider');
+    selection.setAttribute('aria-label', 'Crop frame');
+    selection.setAttribute(
+      'aria-description',
+      'Arrow keys move it, Shift and arrow keys resize it',
+    );
+    selection.addEventListener('keydown', (event) => this.keyed(event));
     // A turned screen gives the view new proportions: the picture and the frame follow.
     this.resizes = new ResizeObserver(() => this.fit());
   }
@@ -162,6 +177,39 @@ export class CropView {
     }
   }
 
+  private keyed(event: KeyboardEvent): void {
+    const rules = this.fitted?.rules;
+    if (!rules || event.altKey || event.ctrlKey || event.metaKey) return;
+    const next = frameForKey(this.frame(), event, rules);
+    if (!next) return;
+    // The viewer's pager under the page pages on arrows anywhere in the document.
+    event.preventDefault();
+    event.stopPropagation();
+    this.place(next);
+  }
+
+  /** The frame's size as a share of the largest one, and the part of the picture it keeps. */
+  private describe(): void {
+    const rules = this.fitted?.rules;
+    const picture = this.image.$image;
+    if (!rules || !picture.naturalWidth) return;
+    const frame = this.frame();
+    const largest = largestFrame(rules.bounds, rules.aspectRatio).width;
+    const percent = (width: number) => String(Math.round((100 * width) / largest));
+    const region = frameInPicturePixels(
+      frame,
+      this.image.$getTransform() as unknown as AffineMatrix,
+      {
+        width: picture.naturalWidth,
+        height: picture.naturalHeight,
+      },
+    );
+    this.selection.setAttribute('aria-valuemin', percent(rules.minWidth));
+    this.selection.setAttribute('aria-valuemax', '100');
+    this.selection.setAttribute('aria-valuenow', percent(frame.width));
+    this.selection.setAttribute('aria-valuetext', frameText(region));
+  }
+
   /** Turns a change the user asks for into the nearest one the frame's rules allow. */
   private limit(event: CustomEvent<Rect>): void {
     const rules = this.fitted?.rules;
@@ -217,6 +265,7 @@ export class CropView {
     this.fitted = { width: view.width, height: view.height, rules, placed: frame, choice };
     this.selection.aspectRatio = aspectRatio;
     this.place(frame);
+    this.describe();
   }
 
   /** The picture as the view first showed it, for the view's size now. */

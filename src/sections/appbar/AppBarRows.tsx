@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import type { SectionConfig } from '../../core/config';
+import { useHolderState } from '../../ui/useStateHolder';
 import { SearchBar } from '../search/SearchBar';
 import type { SearchSession } from '../search/searchSession';
 import { AppBarActions } from './AppBarActions';
@@ -21,10 +22,12 @@ export function AppBarRows({
   look: ReturnType<typeof sectionAppBarLook>;
   toolbarRef?: Ref<HTMLDivElement>;
 }) {
+  // The open search bar lies over the toolbar: its buttons are out of reach until it closes.
+  const searching = useHolderState(session.mode).kind === 'open';
   return (
     <>
       <div className="app-bar__status-inset" />
-      <div ref={toolbarRef} className="app-bar__toolbar">
+      <div ref={toolbarRef} className="app-bar__toolbar" inert={searching}>
         <LeadingButton
           navigationMode={section.navigationMode}
           iconSize={look.iconSize}

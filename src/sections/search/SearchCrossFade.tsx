@@ -23,12 +23,14 @@ export function SearchCrossFade({
       <div
         className={`search-fade__child${showResults ? ' search-fade__child--hidden' : ''}`}
         aria-hidden={showResults}
+        inert={showResults}
       >
         {content}
       </div>
       <div
         className={`search-fade__child${showResults ? '' : ' search-fade__child--hidden'}`}
         aria-hidden={!showResults}
+        inert={!showResults}
         data-testid="search-results"
       >
         {results}
