@@ -113,7 +113,9 @@ export class PageStack implements PageNavigation {
   }
 
   openDrawer(): void {
-    const top = this.topPageElement();
+    // The page on top as the stack has it: a page pushed but not yet in the document has no
+    // drawer, and the one it covers opens none under it.
+    const top = this.pageElements()[this.names.length - 1];
     const menu = top?.querySelector('ion-menu');
     // A drawer that has just come may still be starting up.
     if (menu) componentOnReady(menu, () => void menu.open());
@@ -149,8 +151,11 @@ export class PageStack implements PageNavigation {
   }
 
   private topPageElement(): Element | undefined {
-    const pages = this.nav?.querySelectorAll(':scope > .ion-page');
-    return pages?.[pages.length - 1];
+    return this.pageElements().at(-1);
+  }
+
+  private pageElements(): Element[] {
+    return [...(this.nav?.querySelectorAll(':scope > .ion-page') ?? [])];
   }
 
   private notify(): void {
