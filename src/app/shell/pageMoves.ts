@@ -20,28 +20,66 @@ export class PageMoves {
   private nav: HTMLElement | undefined;
   private running = 0;
   private frame = 0;
+  /**
+   * Whether a finger is on the screen, or has just left it and its click may still come: the
+   * page a tap lands on is the one in sight when the finger came down, also when the page
+   * coming in passes half its fade before the finger is lifted.
+   */
+  private touching = false;
+  private touchEnd = 0;
 
   attach(nav: HTMLElement): void {
     this.nav = nav;
+    document.addEventListener('pointerdown', this.pointerDown, { capture: true, passive: true });
+    document.addEventListener('pointerup', this.pointerUp, { capture: true, passive: true });
+    document.addEventListener('pointercancel', this.tapOver, { capture: true, passive: true });
+    document.addEventListener('click', this.tapOver, { capture: true, passive: true });
   }
 
   detach(): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
+    document.removeEventListener('pointerdown', this.pointerDown, true);
+    document.removeEventListener('pointerup', this.pointerUp, true);
+    document.removeEventListener('pointercancel', this.tapOver, true);
+    document.removeEventListener('click', this.tapOver, true);
+    this.tapOver();
     this.nav = undefined;
   }
 
-  /** Counts a move from its request, queued or running, until it has landed or failed. */
-  track(move: Promise<unknown>): void {
+  private readonly pointerDown = (): void => {
+    cancelAnimationFrame(this.touchEnd);
+    this.touching = true;
+  };
+
+  /** A lifted finger that makes no click (a drag, a long press) lets go two frames later. */
+  private readonly pointerUp = (): void => {
+    cancelAnimationFrame(this.touchEnd);
+    this.touchEnd = requestAnimationFrame(() => {
+      this.touchEnd = requestAnimationFrame(this.tapOver);
+    });
+  };
+
+  private readonly tapOver = (): void => {
+    cancelAnimationFrame(this.touchEnd);
+    this.touching = false;
+  };
+
+  /**
+   * Starts a move and counts it from its request, queued or running, until it has landed or
+   * failed. The toolkit adds the page coming in as the move is asked for, so the page in sight
+   * until the move's first frame, the one on top, is marked before.
+   */
+  track<T>(start: () => Promise<T>): Promise<T> {
     const nav = this.nav;
-    if (!nav) return;
+    if (!nav) return start();
     this.running += 1;
     if (this.running === 1) {
-      // Until the move's first frame, the page on top is the one in sight.
       shownPages(nav).at(-1)?.setAttribute(PAGE_IN_SIGHT_ATTRIBUTE, '');
       nav.setAttribute(STACK_MOVING_ATTRIBUTE, '');
       this.frame = requestAnimationFrame(() => this.follow(nav));
     }
+    const move = start();
     const landed = () => {
       this.running -= 1;
       if (this.running > 0 || this.nav !== nav) return;
@@ -53,17 +91,19 @@ export class PageMoves {
     };
     // A move that fails still counts as landed; its failure goes on to the guarded zone.
     void move.finally(landed);
+    return move;
   }
 
   /** Marks the page in sight, and again in every frame until the moves have landed. */
   private follow(nav: HTMLElement): void {
     if (this.running === 0 || this.nav !== nav) return;
+    this.frame = requestAnimationFrame(() => this.follow(nav));
+    if (this.touching) return;
     const seen = pageInSight(nav);
     for (const page of nav.querySelectorAll(`:scope > [${PAGE_IN_SIGHT_ATTRIBUTE}]`)) {
       if (page !== seen) page.removeAttribute(PAGE_IN_SIGHT_ATTRIBUTE);
     }
     seen?.setAttribute(PAGE_IN_SIGHT_ATTRIBUTE, '');
-    this.frame = requestAnimationFrame(() => this.follow(nav));
   }
 }
 

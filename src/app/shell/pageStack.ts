@@ -129,8 +129,10 @@ export class PageStack implements PageNavigation {
     this.pageSteps.push(this.history?.push(() => this.popNav()) ?? noStep);
     this.openers.push(focusOrigin());
     // Each page knows its place, so it can tell whether it is the one on top.
-    const move = this.nav.push(() => createElement(PageLevelProvider, { value: level }, build()));
-    this.moves.track(move);
+    const nav = this.nav;
+    const move = this.moves.track(() =>
+      nav.push(() => createElement(PageLevelProvider, { value: level }, build())),
+    );
     // The page below is hidden now, and with it what had the focus (a tile opened with Enter).
     void move.then(() => focusIntoPage(this.topPageElement()), noStep);
     this.options.onMove('push', name);
@@ -143,8 +145,8 @@ export class PageStack implements PageNavigation {
     this.pageSteps.pop()?.();
     const opener = this.openers.pop();
     // Once the page below is back, unless it has placed the focus itself (a grid on a tile).
-    const move = this.nav.pop();
-    this.moves.track(move);
+    const nav = this.nav;
+    const move = this.moves.track(() => nav.pop());
     void move.then(() => returnFocus(opener), noStep);
     this.options.onMove('pop', name);
     this.notify();
