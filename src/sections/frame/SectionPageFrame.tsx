@@ -1,12 +1,4 @@
-import {
-  useDeferredValue,
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { IonPage } from '../../ui/toolkit/binding';
 import type { SectionConfig } from '../../core/config';
 import { cssColor, pictureSize, pictureSources } from '../../core/config';
@@ -56,9 +48,7 @@ export function SectionPageFrame({
   useSystemBars(sectionBarBackdrops(theme));
   // Pages below the top one stay built; their drawer must neither open under the top page nor
   // follow its gestures, so it exists only while its page is on top.
-  // Taken down after the push that covers the page, not in it: the drawer's teardown held back
-  // the first frame of the page coming in.
-  const onTop = useDeferredValue(useIsTopPage());
+  const onTop = useIsTopPage();
   const withDrawer = section.navigationMode === 'drawer' && drawer !== undefined && onTop;
   const main = useRef<HTMLDivElement>(null);
 
