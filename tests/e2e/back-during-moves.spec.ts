@@ -63,8 +63,9 @@ function watchPage(page: Page): Promise<void> {
 
 /**
  * Waits in the page, frame by frame, until `delay` ms have passed since `moment` and a back
- * arrow can be seen, the static page's if it is still up; returns where a finger touches it
- * then: in its upper part, which stays on the arrow while the page slides up into place.
+ * arrow can be seen (its page at least half faded in), the static page's if it is still up;
+ * returns where a finger touches it then: in its upper part, which stays on the arrow while the
+ * page slides up into place.
  */
 function backArrowAfter(page: Page, moment: Moment, delay: number) {
   return page.evaluate(
@@ -75,7 +76,7 @@ function backArrowAfter(page: Page, moment: Moment, delay: number) {
         if (staticPage) return staticPage.querySelector('button[aria-label="Back"]');
         const pages = document.querySelectorAll('ion-nav > .ion-page');
         const top = pages[pages.length - 1];
-        if (!top || top.classList.contains('ion-page-invisible')) return null;
+        if (!top || Number(getComputedStyle(top).opacity) < 0.5) return null;
         return top.querySelector('button[aria-label="Back"]');
       };
       for (;;) {
@@ -189,11 +190,13 @@ test('a tap where the menu button is, right after a tile, opens no drawer', asyn
   await finger.tap(tile);
   await finger.tap(menu);
 
-  // Had the page come in by then, its back arrow would have been there: back is fine, the
-  // drawer of the page going away is not.
+  // The tap reaches the dashboard still in sight, or the page's back arrow had it come in by
+  // then: back is fine, the drawer of the page going away is not.
   await expect(page.locator('ion-nav')).not.toHaveAttribute('data-moving');
-  expect(await clicks(page)).not.toContain('Open navigation menu');
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  if (!(await clicks(page)).includes('Back')) {
+    await expect(topPage(page)).toHaveAttribute('data-route', FIRST_GALLERY);
+  }
 });
 
 for (const delay of [0, 250]) {

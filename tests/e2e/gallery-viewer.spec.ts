@@ -212,14 +212,14 @@ test("the app bar's back button works during the opening flight", async ({ page 
   await topPage(page).locator('.gallery-tile').nth(MIDDLE).tap();
   // Tapped as soon as it shows, while the picture is still flying in and the page still rising
   // into place: near the button's top edge, which the rest of the rise keeps under the finger.
-  // It is laid out before its page starts to show; a tap then, on nothing yet on screen, is no
-  // tap on it.
+  // It is laid out before its page starts to show; until the page is half faded in, a tap goes
+  // to the grid the user still sees.
   await page.waitForFunction(() => {
     const button = document.querySelector('.photo-viewer .viewer-app-bar__leading');
     const stack = document.querySelector('ion-nav');
     return (
       button !== null &&
-      (button.closest('[data-entering]') !== null || !stack?.hasAttribute('data-moving'))
+      (button.closest('[data-in-sight]') !== null || !stack?.hasAttribute('data-moving'))
     );
   });
   const back = await viewer(page).locator('.viewer-app-bar__leading').boundingBox();

@@ -24,6 +24,14 @@ export const FIGURES = [
     floor: 'static page, same first tiles',
   },
   {
+    id: 'dashboard.tapToPage',
+    scenario: 'dashboard',
+    label: "Tile tap to the page's first frame",
+    unit: 'ms',
+    floor: "static first screen's section page",
+    budget: { atMost: 100 },
+  },
+  {
     id: 'gallery.bytes',
     scenario: 'gallery',
     label: 'Gallery (35) first screen: picture bytes',

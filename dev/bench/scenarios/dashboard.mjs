@@ -2,7 +2,7 @@
 // works, each against the static page of the same first tiles.
 import { freshPage } from '../lib/browser.mjs';
 import { tapAt } from '../lib/gestures.mjs';
-import { NotMeasurable, settle, sleep } from './common.mjs';
+import { expectInPage, NotMeasurable, settle, sleep, waitForQuiet } from './common.mjs';
 
 /**
  * @typedef {import('./common.mjs').BenchContext} BenchContext
@@ -188,6 +188,90 @@ async function readTaps(page, targets) {
   }
 }
 
+/** The static first screen without the app: its entry script never arrives. */
+const APP_ENTRY = '*/assets/index-*.js';
+
+/**
+ * From a tap on a first-screen tile of the settled page to the first frame in which the page it
+ * opens can be seen (drawn at an opacity above the 0.01 the toolkit's fade starts at): the
+ * running app's page once the app is live and quiet, or, as the floor, the page the static first
+ * screen shows on its own when the app never starts.
+ * @param {BenchContext} ctx
+ * @param {Side} side
+ * @param {TapTarget} target
+ * @returns {Promise<Measured>}
+ */
+async function tapToPageFrame(ctx, side, target) {
+  const options =
+    side === 'app'
+      ? ctx.pageOptions
+      : { ...ctx.pageOptions, blockedUrls: [...ctx.pageOptions.blockedUrls, APP_ENTRY] };
+  const session = await freshPage(ctx.browser, options);
+  try {
+    const { page, cdp } = session;
+    await page.goto(`${ctx.origin}/`, { waitUntil: 'load' });
+    const ready = side === 'app' ? '[data-first-screen-ready]' : '[data-target-route]';
+    await expectInPage(page, (selector) => document.querySelector(selector) !== null, ready, {
+      reason: `the ${side === 'app' ? 'live dashboard' : 'static first screen'} never came`,
+    });
+    await waitForQuiet(page, 'body', { reason: 'the dashboard never went quiet' });
+    await page.evaluate(
+      ({ route, giveUpMs }) => {
+        const bench = /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench;
+        const results = /** @type {Record<string, unknown>} */ (bench.results);
+        /** @type {number | undefined} */
+        let tapped;
+        addEventListener('touchend', (event) => (tapped ??= event.timeStamp), {
+          capture: true,
+          passive: true,
+        });
+        const seen = (/** @type {Element} */ element) => {
+          let opacity = 1;
+          for (
+            let node = /** @type {Element | null} */ (element);
+            node;
+            node = node.parentElement
+          ) {
+            const style = getComputedStyle(node);
+            if (style.display === 'none' || style.visibility === 'hidden') return 0;
+            opacity *= Number(style.opacity);
+          }
+          return element.getBoundingClientRect().width > 0 ? opacity : 0;
+        };
+        const started = performance.now();
+        const frame = () => {
+          const pages = document.querySelectorAll(`[data-route="${CSS.escape(route)}"]`);
+          if (tapped !== undefined && [...pages].some((shown) => seen(shown) > 0.011)) {
+            results.pageFrame = performance.now() - tapped;
+          } else if (performance.now() - started > giveUpMs) {
+            results.pageFrame = 'timeout';
+          } else {
+            requestAnimationFrame(frame);
+          }
+        };
+        requestAnimationFrame(frame);
+      },
+      { route: target.route, giveUpMs: GIVE_UP_MS },
+    );
+    await tapAt(cdp, target.x, target.y);
+    const handle = await page.waitForFunction(
+      () =>
+        /** @type {Record<string, unknown>} */ (
+          /** @type {ProbedWindow} */ (/** @type {unknown} */ (window)).__bench.results
+        ).pageFrame,
+      undefined,
+      { timeout: GIVE_UP_MS + 5000, polling: 50 },
+    );
+    const value = await handle.jsonValue();
+    if (typeof value !== 'number') {
+      throw new NotMeasurable(`no page of ${target.route} was seen after its tile's tap`);
+    }
+    return { value, detail: { route: target.route } };
+  } finally {
+    await session.close();
+  }
+}
+
 /**
  * Tile centres of the first screen whose middle is above the bottom area.
  * @param {readonly FloorTile[]} floorTiles
@@ -206,8 +290,13 @@ export function tapTargets(floorTiles, visibleHeight) {
  */
 export async function measureDashboard(ctx, order) {
   const { floor } = ctx.dashboard;
-  /** @type {Record<'dashboard.lcp' | 'dashboard.interactive' | 'dashboard.sectionLive', SideSamples>} */
-  const results = { 'dashboard.lcp': {}, 'dashboard.interactive': {}, 'dashboard.sectionLive': {} };
+  /** @type {Record<'dashboard.lcp' | 'dashboard.interactive' | 'dashboard.sectionLive' | 'dashboard.tapToPage', SideSamples>} */
+  const results = {
+    'dashboard.lcp': {},
+    'dashboard.interactive': {},
+    'dashboard.sectionLive': {},
+    'dashboard.tapToPage': {},
+  };
   for (const side of order) {
     const url = side === 'app' ? '/' : DASHBOARD_FLOOR;
     const sample = await settle(() => largestPaint(ctx, url, floor.tiles.length));
@@ -223,6 +312,12 @@ export async function measureDashboard(ctx, order) {
     results['dashboard.interactive'][side] = failed ?? /** @type {{ tap: Measured }} */ (taps).tap;
     results['dashboard.sectionLive'][side] =
       failed ?? /** @type {{ live: Measured }} */ (taps).live;
+  }
+  const [firstTile] = ctx.dashboard.targets;
+  for (const side of order) {
+    results['dashboard.tapToPage'][side] = firstTile
+      ? await settle(() => tapToPageFrame(ctx, side, firstTile))
+      : { unmeasurable: 'the first screen has no tile to tap' };
   }
   return results;
 }

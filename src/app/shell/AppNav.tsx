@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { IonNav } from '@ionic/react';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { useServices } from '../../core/services';
 import { PageNavigationProvider } from '../../core/navigation';
 import { BackPriority, runSystemBack, takeBackButton } from '../../ui/backButton';
@@ -51,7 +52,14 @@ export function AppNav({
   const root = routeTable.get(initialRoute);
   return (
     <PageNavigationProvider value={stack}>
-      <IonNav ref={navRef} root={root ? () => root() : undefined} animated swipeGesture={false} />
+      {/* The move's animation is at hand: the toolkit would otherwise fetch it on the first tap. */}
+      <IonNav
+        ref={navRef}
+        root={root ? () => root() : undefined}
+        animated
+        animation={mdTransitionAnimation}
+        swipeGesture={false}
+      />
     </PageNavigationProvider>
   );
 }

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { GallerySectionConfig } from '../../core/config';
 import { onDemand, prefetch, useOnDemand } from '../../ui/onDemand';
 import type { FirstScreenHandover } from '../firstScreen';
@@ -5,6 +6,8 @@ import { TARGET_ROUTE_ATTRIBUTE } from '../firstScreen/contract';
 import { SectionPageFrame } from '../../sections/frame/SectionPageFrame';
 import { AppBarScreenBody } from '../../sections/appbar/FixedAppBar';
 import { CircularProgress } from '../../ui/CircularProgress';
+import { GridPlaceholder } from '../../gallery/grid/GridPlaceholder';
+import { usePageShown } from './pageShown';
 import '../../gallery/grid/galleryGrid.css';
 
 const galleryContent = onDemand(() => import('../../gallery/grid/GalleryScreen'));
@@ -40,15 +43,27 @@ export function GalleryBodyLoading() {
 }
 
 /**
- * A gallery screen whose grid comes from a chunk of its own. Its frame and app bar are drawn at
- * once; until the chunk has come the body shows the progress indicator of a loading gallery.
+ * A gallery screen whose grid comes from a chunk of its own. Its frame, app bar and the grid's
+ * empty cells are drawn at once, so the page comes in in the frame after the tap; the grid is
+ * built once the page has shown (and its chunk has come: until then the cells stay).
  */
 export function LazyGalleryScreen({ section }: { section: GallerySectionConfig }) {
   const module = useOnDemand(galleryContent);
+  const body = useRef<HTMLDivElement>(null);
+  const shown = usePageShown(body);
   return (
     <SectionPageFrame section={section}>
       <AppBarScreenBody section={section}>
-        {module ? <module.GalleryContent section={section} /> : <GalleryBodyLoading />}
+        {module && shown ? (
+          <module.GalleryContent section={section} />
+        ) : (
+          <div ref={body} className="gallery-body">
+            <GridPlaceholder
+              columnCount={section.columnCount}
+              count={section.content.pictures.length}
+            />
+          </div>
+        )}
       </AppBarScreenBody>
     </SectionPageFrame>
   );

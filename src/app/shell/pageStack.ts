@@ -113,7 +113,9 @@ export class PageStack implements PageNavigation {
   }
 
   openDrawer(): void {
-    const top = this.topPageElement();
+    // The page on top as the stack has it: a page pushed but not yet in the document has no
+    // drawer, and the one it covers opens none under it.
+    const top = this.pageElements()[this.names.length - 1];
     const menu = top?.querySelector('ion-menu');
     // A drawer that has just come may still be starting up.
     if (menu) componentOnReady(menu, () => void menu.open());
@@ -127,8 +129,10 @@ export class PageStack implements PageNavigation {
     this.pageSteps.push(this.history?.push(() => this.popNav()) ?? noStep);
     this.openers.push(focusOrigin());
     // Each page knows its place, so it can tell whether it is the one on top.
-    const move = this.nav.push(() => createElement(PageLevelProvider, { value: level }, build()));
-    this.moves.track(move);
+    const nav = this.nav;
+    const move = this.moves.track(() =>
+      nav.push(() => createElement(PageLevelProvider, { value: level }, build())),
+    );
     // The page below is hidden now, and with it what had the focus (a tile opened with Enter).
     void move.then(() => focusIntoPage(this.topPageElement()), noStep);
     this.options.onMove('push', name);
@@ -141,16 +145,19 @@ export class PageStack implements PageNavigation {
     this.pageSteps.pop()?.();
     const opener = this.openers.pop();
     // Once the page below is back, unless it has placed the focus itself (a grid on a tile).
-    const move = this.nav.pop();
-    this.moves.track(move);
+    const nav = this.nav;
+    const move = this.moves.track(() => nav.pop());
     void move.then(() => returnFocus(opener), noStep);
     this.options.onMove('pop', name);
     this.notify();
   }
 
   private topPageElement(): Element | undefined {
-    const pages = this.nav?.querySelectorAll(':scope > .ion-page');
-    return pages?.[pages.length - 1];
+    return this.pageElements().at(-1);
+  }
+
+  private pageElements(): Element[] {
+    return [...(this.nav?.querySelectorAll(':scope > .ion-page') ?? [])];
   }
 
   private notify(): void {

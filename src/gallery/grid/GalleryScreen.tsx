@@ -9,6 +9,7 @@ import type { GalleryState } from '../controller/galleryState';
 import { CircularProgress } from '../../ui/CircularProgress';
 import { useConnectionRestoredNotice } from './ConnectionRestoredNotice';
 import { GalleryGrid, type GalleryGridHandle } from './GalleryGrid';
+import { GridPlaceholder } from './GridPlaceholder';
 import { MessagePanel } from './MessagePanel';
 import { useFrameState } from './useFrameState';
 import { useViewportSize } from './useViewportSize';
@@ -109,6 +110,12 @@ function GalleryBody({
             onOpen={openPicture}
           />
         ),
+        placeholder: (
+          <GridPlaceholder
+            columnCount={section.columnCount}
+            count={section.content.pictures.length}
+          />
+        ),
         retry: () => void controller.loadPictures(),
       })}
       <div ref={setNoticeAnchor} className="gallery-body__notice-anchor" />
@@ -118,10 +125,17 @@ function GalleryBody({
 
 function bodyFor(
   state: GalleryState,
-  parts: { grid: (pictures: readonly GalleryPicture[]) => ReactNode; retry: () => void },
+  parts: {
+    grid: (pictures: readonly GalleryPicture[]) => ReactNode;
+    placeholder: ReactNode;
+    retry: () => void;
+  },
 ): ReactNode {
   switch (state.kind) {
+    // Before the first load has begun (the screen's first build, whose load follows within the
+    // frame): the grid's empty cells the page came in with, not a spinner for one frame.
     case 'GalleryInitial':
+      return parts.placeholder;
     case 'GalleryLoading':
       return (
         <div className="gallery-body__progress">

@@ -1,3 +1,6 @@
+/** Between rows and between columns of the gallery grid, in pixels. */
+export const GRID_GAP = 4;
+
 /** Where the grid's square tiles go, from the grid's width alone. */
 export interface GridGeometry {
   readonly columnCount: number;

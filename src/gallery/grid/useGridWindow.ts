@@ -1,7 +1,12 @@
 import { useEffect, useState, type RefObject } from 'react';
-import { gridGeometry, rowsNear, sameRows, type GridGeometry, type RowRange } from './gridWindow';
-
-export const GRID_GAP = 4;
+import {
+  GRID_GAP,
+  gridGeometry,
+  rowsNear,
+  sameRows,
+  type GridGeometry,
+  type RowRange,
+} from './gridWindow';
 
 interface Measure {
   readonly width: number;
