@@ -3,6 +3,7 @@ import {
   ABOUT,
   DASHBOARD,
   FIRST_GALLERY,
+  historyStep,
   installPhone,
   interstitialFailsToLoad,
   launch,
@@ -186,3 +187,65 @@ for (const size of SCREEN_SIZES) {
     });
   });
 }
+
+test.describe('the overflow menu of a narrow app bar', () => {
+  const [zoomed] = SCREEN_SIZES.filter((size) => size.name === 'zoomed to 200 %');
+  test.use({ viewport: zoomed!.viewport, deviceScaleFactor: zoomed!.deviceScaleFactor });
+
+  const more = (page: Page) => topPage(page).getByRole('button', { name: 'More options' });
+  const menu = (page: Page) => page.getByRole('menu', { name: 'More options' });
+
+  // Browser back exists on the web build, system back in the phone's shell.
+  for (const shell of ['web', 'android'] as const) {
+    test(`walks by keys; Escape and back close it, the focus back on its button (${shell})`, async ({
+      page,
+    }) => {
+      const bridge =
+        shell === 'android'
+          ? await installPhone(page, 'android', { overrides: interstitialFailsToLoad })
+          : undefined;
+      await launch(page, bridge);
+      await pageEntered(page);
+      const offered = offeredActions(DASHBOARD);
+      const back = bridge ? () => bridge.pressBackButton() : () => page.goBack();
+      for (const [how, closeMenu] of [
+        ['Escape', () => page.keyboard.press('Escape')],
+        ['back', back],
+      ] as const) {
+        await more(page).focus();
+        await page.keyboard.press('Enter');
+        await expect(more(page), how).toHaveAttribute('aria-expanded', 'true');
+        const items = menu(page).getByRole('menuitem');
+        await expect(items, how).toHaveText(offered);
+        await expect(items.first(), how).toBeFocused();
+        await page.keyboard.press('ArrowDown');
+        await expect(items.nth(1 % offered.length), how).toBeFocused();
+        await page.keyboard.press('End');
+        await expect(items.last(), how).toBeFocused();
+        await page.keyboard.press('ArrowDown');
+        await expect(items.first(), how).toBeFocused();
+        await closeMenu();
+        await expect(menu(page), how).toHaveCount(0);
+        await expect(more(page), how).toBeFocused();
+        await expect(topPage(page), how).toHaveAttribute('data-route', DASHBOARD);
+        // The menu's history step went with it.
+        if (!bridge) await expect.poll(() => historyStep(page), how).toBe(0);
+      }
+    });
+  }
+
+  test('its items run their actions', async ({ page }) => {
+    await launch(page);
+    await pageEntered(page);
+    await more(page).tap();
+    await menu(page).getByRole('menuitem', { name: 'Search' }).tap();
+    await expect(topPage(page).locator('.search-bar input')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(topPage(page).locator('.search-bar--open')).toHaveCount(0);
+    await expect(more(page)).toBeFocused();
+
+    await more(page).tap();
+    await menu(page).getByRole('menuitem', { name: 'About' }).tap();
+    await expect(topPage(page)).toHaveAttribute('data-route', ABOUT);
+  });
+});
