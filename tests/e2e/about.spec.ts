@@ -44,7 +44,7 @@ test('the page shows the versions, the name, the developer and the button', asyn
   await expect(button).toHaveCSS('border-top', `1px solid ${white}`);
   await expect(button).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.45)');
   // No banner on About, and no search or About action in its bar.
-  await expect(topPage(page).locator('.app-bar__actions button')).toHaveCount(0);
+  await expect(topPage(page).locator('.app-bar__actions button:visible')).toHaveCount(0);
 });
 
 test('the free height puts the button in the upper part: weight 1 above, 3 + 1 below', async ({

@@ -12,9 +12,11 @@ import {
   openSection,
   openViewer,
   SECTIONS,
+  tapAppBarAction,
   topPage,
   viewer,
 } from '../support/app';
+import { SCREEN_SIZES, setDefaultFontSize } from '../support/sizes';
 import { holdAppScript } from '../support/firstScreen';
 import { IS_LUMORA } from '../support/publication';
 import { Finger } from '../support/finger';
@@ -53,18 +55,21 @@ async function expectClean(page: Page, screen: string): Promise<void> {
 }
 
 /**
- * The screens as a phone shows them upright, at 200 % page zoom (half the CSS pixels across,
- * each drawn with twice the device pixels) and turned.
+ * The screens as a phone shows them upright, at 150 % and 200 % page zoom (fewer CSS pixels
+ * across, each drawn with more device pixels), with the largest default font size and turned.
  */
 const VIEWS = [
-  { name: 'upright', viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 },
-  { name: 'at 200 % zoom', viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 },
-  { name: 'turned', viewport: { width: 740, height: 360 }, deviceScaleFactor: 2 },
+  { name: 'upright', viewport: { width: 360, height: 740 }, deviceScaleFactor: 2, fontSize: 16 },
+  ...SCREEN_SIZES.filter((size) =>
+    ['zoomed to 150 %', 'zoomed to 200 %', 'a 24 px font'].includes(size.name),
+  ),
+  { name: 'turned', viewport: { width: 740, height: 360 }, deviceScaleFactor: 2, fontSize: 16 },
 ] as const;
 
 for (const view of VIEWS) {
   test.describe(view.name, () => {
     test.use({ viewport: view.viewport, deviceScaleFactor: view.deviceScaleFactor });
+    test.beforeEach(({ page }) => setDefaultFontSize(page, view.fontSize));
 
     test('the dashboard, its drawer and search, a gallery and About', async ({ page }) => {
       await launch(page);
@@ -77,7 +82,7 @@ for (const view of VIEWS) {
       await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 
-      await topPage(page).locator('[data-action="search"]').tap();
+      await tapAppBarAction(page, 'Search');
       await expect(topPage(page).locator('.search-bar input')).toBeFocused();
       await topPage(page).locator('.search-bar input').fill('gal');
       await expect(topPage(page).locator('.search-results__row').first()).toBeVisible();
@@ -93,7 +98,7 @@ for (const view of VIEWS) {
       await pageEntered(page);
       await expectClean(page, 'gallery');
 
-      await topPage(page).locator('[data-action="about"]').tap();
+      await tapAppBarAction(page, 'About');
       await expect(topPage(page).getByTestId('about-content')).toBeVisible();
       await pageEntered(page);
       await expectClean(page, 'About');

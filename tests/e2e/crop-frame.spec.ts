@@ -80,17 +80,22 @@ for (const turning of [
       // The frame takes the screen's proportions as soon as the view has its new size.
       await turn(page, screen);
       ratio = screen.width / screen.height;
-      const [f, p, view, button] = await Promise.all([
+      const [f, p, view, button, corner] = await Promise.all([
         box(frame(page)),
         box(picture(page)),
         box(cropView(page)),
         box(cropButton(page)),
+        box(handle(page)),
       ]);
-      // The picture is contained in the view, above the button; the frame is the largest one
-      // on it.
+      // The picture is contained in the view, less room for the handle at its edges, clear of
+      // the button (below it upright, beside it turned); the frame is the largest one on it.
       expectInside(p, view);
-      expect(Math.max(p.width / view.width, p.height / view.height)).toBeCloseTo(1, 2);
-      expect(p.y + p.height).toBeLessThanOrEqual(button.y);
+      const fill = Math.max(
+        (p.width + corner.width) / view.width,
+        (p.height + corner.height) / view.height,
+      );
+      expect(fill).toBeCloseTo(1, 2);
+      expect(p.y + p.height <= button.y || p.x + p.width <= button.x).toBe(true);
       expectInside(f, p);
       expect(Math.max(f.width / p.width, f.height / p.height)).toBeCloseTo(1, 2);
     }

@@ -126,7 +126,9 @@ test.describe('app bars', () => {
   const buttons = (page: Page) =>
     bar(page)
       .locator('.app-bar__toolbar button')
-      .evaluateAll((all) => all.map((b) => b.getAttribute('aria-label')));
+      .evaluateAll((all) =>
+        all.filter((b) => b.checkVisibility()).map((b) => b.getAttribute('aria-label')),
+      );
 
   test('dashboard: drawer button, Search (with its tooltip) and About', async ({ page }) => {
     await page.goto('./');

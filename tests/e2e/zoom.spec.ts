@@ -15,8 +15,9 @@ import { walkSectionScreens } from '../support/screenWalk';
 test.use({ viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 });
 
 /**
- * The texts and controls on screen that are cut: a text clipped or ellipsized inside its box,
- * or a control reaching out of the screen. One line each.
+ * The texts and controls on screen that are cut: a text clipped or ellipsized inside its box
+ * (but an app bar's title, which may end in an ellipsis), or a control reaching out of the
+ * screen. One line each.
  */
 function cutParts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -40,7 +41,11 @@ function cutParts(page: Page): Promise<string[]> {
       '.app-bar__title, .viewer-app-bar__title, .dashboard-tile__line, .app-drawer__row-label, .wide-button, .search-results__row';
     for (const element of document.querySelectorAll(texts)) {
       if (!shown(element)) continue;
-      if (element.scrollWidth > element.clientWidth + 1) found.push(`cut: ${name(element)}`);
+      // An app bar's title gives way to the bar's actions: cut, it ends in an ellipsis.
+      const mayShorten =
+        element.matches('.app-bar__title') && getComputedStyle(element).textOverflow === 'ellipsis';
+      if (element.scrollWidth > element.clientWidth + 1 && !mayShorten)
+        found.push(`cut: ${name(element)}`);
       const box = element.getBoundingClientRect();
       const clip = clipper(element);
       if (!clip || clip.scrolls) continue;

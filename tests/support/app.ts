@@ -14,6 +14,7 @@ export interface PublishedSection {
   readonly kind: 'dashboard' | 'gallery' | 'about';
   readonly route: string;
   readonly keywords: readonly string[];
+  readonly appBarActions: readonly { readonly kind: 'search' | 'about' }[];
   readonly content?: { readonly pictures: readonly { readonly title: string }[] };
 }
 
@@ -35,6 +36,18 @@ export const GALLERIES: readonly string[] = SECTIONS.filter((s) => s.kind === 'g
   (s) => s.route,
 );
 export const FIRST_GALLERY = GALLERIES[0]!;
+
+/**
+ * Taps the top page's app bar action `label` ("Search", "About"): its icon button, or, where the
+ * bar is too narrow to show it, its entry in the overflow menu.
+ */
+export async function tapAppBarAction(page: Page, label: string): Promise<void> {
+  const toolbar = topPage(page).locator('.app-bar__toolbar');
+  const button = toolbar.getByRole('button', { name: label, exact: true });
+  if (await button.isVisible()) return button.tap();
+  await toolbar.getByRole('button', { name: 'More options' }).tap();
+  await page.getByRole('menuitem', { name: label, exact: true }).tap();
+}
 
 /** How many pictures a gallery is configured with. */
 export function pictureCount(route: string): number {

@@ -1,5 +1,12 @@
 import { expect, type Page } from '@playwright/test';
-import { drawerSettledOpen, FIRST_GALLERY, openSection, pageEntered, topPage } from './app';
+import {
+  drawerSettledOpen,
+  FIRST_GALLERY,
+  openSection,
+  pageEntered,
+  tapAppBarAction,
+  topPage,
+} from './app';
 
 export type SectionScreen = 'dashboard' | 'drawer' | 'search' | 'gallery' | 'about';
 
@@ -21,7 +28,7 @@ export async function walkSectionScreens(
   await page.locator('ion-menu').evaluate((menu: HTMLIonMenuElement) => menu.close());
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 
-  await topPage(page).locator('[data-action="search"]').tap();
+  await tapAppBarAction(page, 'Search');
   await topPage(page).locator('.search-bar input').fill('gal');
   await expect(topPage(page).locator('.search-results__row').first()).toBeVisible();
   await pageEntered(page);
@@ -41,7 +48,7 @@ export async function walkSectionScreens(
   await pageEntered(page);
   await check('gallery');
 
-  await topPage(page).locator('[data-action="about"]').tap();
+  await tapAppBarAction(page, 'About');
   await expect(topPage(page).getByTestId('about-content')).toBeVisible();
   await pageEntered(page);
   await check('about');

@@ -82,7 +82,7 @@ function ActionButton({ action }: { action: ViewerAction }) {
         <ViewerIcon glyph={action.glyph} />
       ) : (
         <>
-          <span>{action.label}</span>
+          <span className="wide-button__label">{action.label}</span>
           <ViewerIcon glyph={action.glyph} size={18} />
         </>
       )}

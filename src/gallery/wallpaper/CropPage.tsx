@@ -85,25 +85,26 @@ export function CropPage({ title, bytes, cropController, appBar, onClose, onCrop
         <h1 className="viewer-app-bar__title">{title}</h1>
       </header>
       <main className="crop-page__body">
-        <div className="crop-page__strip" style={{ height: 16 }} />
+        <div className="crop-page__strip crop-page__strip--top" />
         <div className="crop-page__view" ref={host} />
-        <div className="crop-page__strip" style={{ height: 80 }} />
-        <button
-          type="button"
-          className="wide-button crop-page__crop"
-          data-hero="crop"
-          onPointerDown={() => (pressedWhenSettled.current = settled)}
-          onClick={(event: MouseEvent) => {
-            // A click from the keyboard has no touch before it (detail 0).
-            const byKeyboard = event.detail === 0;
-            const taken = settled && (byKeyboard || pressedWhenSettled.current);
-            pressedWhenSettled.current = false;
-            if (taken) onCrop();
-          }}
-        >
-          <ViewerIcon glyph={cropGlyph} size={18} />
-          <span>Crop and set as wallpaper</span>
-        </button>
+        <div className="crop-page__strip crop-page__strip--bottom">
+          <button
+            type="button"
+            className="wide-button crop-page__crop"
+            data-hero="crop"
+            onPointerDown={() => (pressedWhenSettled.current = settled)}
+            onClick={(event: MouseEvent) => {
+              // A click from the keyboard has no touch before it (detail 0).
+              const byKeyboard = event.detail === 0;
+              const taken = settled && (byKeyboard || pressedWhenSettled.current);
+              pressedWhenSettled.current = false;
+              if (taken) onCrop();
+            }}
+          >
+            <ViewerIcon glyph={cropGlyph} size={18} />
+            <span>Crop and set as wallpaper</span>
+          </button>
+        </div>
       </main>
     </div>
   );

@@ -47,6 +47,7 @@ export class CropView {
   readonly element: CropperCanvas;
   private readonly image: CropperImage;
   private readonly selection: CropperSelection;
+  private readonly resizeHandle: HTMLElement;
   private readonly file: Blob;
   private readonly url: string;
   private pendingExports = 0;
@@ -85,6 +86,7 @@ export class CropView {
     this.element = canvas;
     this.image = image;
     this.selection = selection;
+    this.resizeHandle = resize;
     selection.aspectRatio = this.screenRatio();
     // What a touch asks of the frame is cut to what the picture allows, rather than refused:
     // the frame follows the finger as far as it can and stops at the picture's edges.
@@ -268,7 +270,12 @@ export class CropView {
     this.describe();
   }
 
-  /** The picture as the view first showed it, for the view's size now. */
+  /**
+   * The picture as the view first showed it, for the view's size now: contained, centred, and
+   * clear of the view's edges by half the handle. The handle stands out of the frame's corner by
+   * that much, and the frame may reach the picture's corner; a part of the handle outside the
+   * view would take no touch.
+   */
   private fitPicture(): void {
     const { image } = this;
     // The user cannot move or scale the picture; only the view does, for a new fit.
@@ -277,6 +284,16 @@ export class CropView {
     try {
       image.$resetTransform();
       image.$center('contain');
+      const shown = this.pictureBounds();
+      const view = this.element.getBoundingClientRect();
+      const room = this.resizeHandle.offsetWidth / 2;
+      if (shown) {
+        const scale = Math.min(
+          (view.width - 2 * room) / shown.width,
+          (view.height - 2 * room) / shown.height,
+        );
+        if (scale > 0 && scale < 1) image.$scale(scale);
+      }
     } finally {
       image.translatable = false;
       image.scalable = false;

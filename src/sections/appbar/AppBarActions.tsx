@@ -1,15 +1,20 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { IonRippleEffect } from '../../ui/toolkit/binding';
 import type { AppBarAction, SectionConfig } from '../../core/config';
 import { useNavigationContext } from '../../core/navigation';
 import { MaterialIcon } from '../../ui/icons/GlyphIcon';
 import { ACTION_FORMS, ACTION_ICON, OVERFLOW_FORM } from '../../ui/screenParts';
 import type { SearchSession } from '../search/searchSession';
-import { ABOUT_ROUTE, screenActionLayout } from './appBarRules';
+import { ABOUT_ROUTE, actionSlots, screenActionLayout } from './appBarRules';
 import { OverflowMenu } from './OverflowMenu';
 import './appbar.css';
 
-/** The screen's actions: icon buttons, and an overflow menu when there are too many. */
+/**
+ * The screen's actions: icon buttons, and an overflow menu when there are too many. The
+ * overflow button is always there; the style sheet shows it when the layout asks for it and
+ * when the toolbar is too narrow for the icon buttons (zoomed in, a large font), hiding those
+ * the menu then lists.
+ */
 export function AppBarActions({
   section,
   session,
@@ -20,8 +25,13 @@ export function AppBarActions({
   color: string;
 }) {
   const navigation = useNavigationContext();
-  const [menuAnchor, setMenuAnchor] = useState<DOMRect | null>(null);
+  const [menu, setMenu] = useState<{
+    readonly items: readonly AppBarAction[];
+    readonly opener: HTMLElement;
+  } | null>(null);
+  const actionsRef = useRef<HTMLDivElement>(null);
   const layout = screenActionLayout(section);
+  const hasOverflow = layout.overflow.length > 0;
 
   const run = (action: AppBarAction) => {
     // About is opened directly: no navigation observers, no interstitial.
@@ -29,8 +39,15 @@ export function AppBarActions({
     else session.mode.openBar();
   };
 
+  // The menu lists what the bar has no room to show now, in the actions' order.
+  const openMenu = (opener: HTMLElement) => {
+    const buttons = actionsRef.current?.querySelectorAll('[data-action]') ?? [];
+    const hidden = layout.iconButtons.filter((_, index) => !buttons[index]?.checkVisibility());
+    setMenu({ items: [...hidden, ...layout.overflow], opener });
+  };
+
   return (
-    <div className="app-bar__actions">
+    <div ref={actionsRef} className="app-bar__actions" data-slots={actionSlots(layout)}>
       {layout.iconButtons.map((action, index) => {
         const form = ACTION_FORMS[action.kind];
         return (
@@ -48,29 +65,28 @@ export function AppBarActions({
           </button>
         );
       })}
-      {layout.overflow.length > 0 && (
-        <button
-          type="button"
-          className="app-bar__icon-button ion-activatable"
-          aria-label={OVERFLOW_FORM.label}
-          aria-haspopup="menu"
-          aria-expanded={menuAnchor !== null}
-          title={OVERFLOW_FORM.label}
-          onClick={(event) => setMenuAnchor(event.currentTarget.getBoundingClientRect())}
-        >
-          <MaterialIcon name={OVERFLOW_FORM.icon} size={ACTION_ICON} color={color} />
-          <IonRippleEffect type="unbounded" />
-        </button>
-      )}
-      {menuAnchor && (
+      <button
+        type="button"
+        className="app-bar__icon-button app-bar__more ion-activatable"
+        aria-label={OVERFLOW_FORM.label}
+        aria-haspopup="menu"
+        aria-expanded={menu !== null}
+        title={OVERFLOW_FORM.label}
+        data-overflow={hasOverflow || undefined}
+        onClick={(event) => openMenu(event.currentTarget)}
+      >
+        <MaterialIcon name={OVERFLOW_FORM.icon} size={ACTION_ICON} color={color} />
+        <IonRippleEffect type="unbounded" />
+      </button>
+      {menu && (
         <OverflowMenu
-          anchor={menuAnchor}
-          items={layout.overflow.map((action) => ({
-            key: action.kind,
+          opener={menu.opener}
+          items={menu.items.map((action, index) => ({
+            key: `${action.kind}-${index}`,
             label: ACTION_FORMS[action.kind].label,
             choose: () => run(action),
           }))}
-          onClose={() => setMenuAnchor(null)}
+          onClose={() => setMenu(null)}
         />
       )}
     </div>

@@ -66,3 +66,11 @@ export function screenActionLayout(section: {
 }): ActionLayout<AppBarAction> {
   return layoutActions(screenActions(section, ABOUT_ACTION));
 }
+
+/**
+ * How many buttons the layout puts in the bar, its overflow button included: the style sheet
+ * moves them into the overflow menu by this count where the bar is too narrow.
+ */
+export function actionSlots(layout: ActionLayout<unknown>): number {
+  return layout.iconButtons.length + (layout.overflow.length > 0 ? 1 : 0);
+}

@@ -2,7 +2,11 @@
 // chosen and painted by the same rules.
 import type { SectionConfig, Theme } from '../../../core/config/types';
 import { FRAME_BACK_ATTRIBUTE } from '../contract';
-import { screenActionLayout, screenLeadingButton } from '../../../sections/appbar/appBarRules';
+import {
+  actionSlots,
+  screenActionLayout,
+  screenLeadingButton,
+} from '../../../sections/appbar/appBarRules';
 import { sectionAppBarLook } from '../../../sections/appbar/appBarStyle';
 import { restingBarShadow } from '../../../sections/appbar/collapsingBar';
 import {
@@ -41,13 +45,27 @@ export function appBarMarkup(
   for (const face of facesFor(theme.appBar?.titleStyle ?? theme.textTheme.headline6))
     faces.add(face);
   const leading = screenLeadingButton(section.navigationMode, form.canPop);
-  const { iconButtons, overflow } = screenActionLayout(section);
+  const layout = screenActionLayout(section);
+  const { iconButtons, overflow } = layout;
   const actions = iconButtons.map((action) =>
-    button('app-bar__icon-button', ACTION_FORMS[action.kind], ACTION_ICON, look.iconColor),
+    button(
+      'app-bar__icon-button',
+      ACTION_FORMS[action.kind],
+      ACTION_ICON,
+      look.iconColor,
+      ` data-action="${action.kind}"`,
+    ),
   );
-  if (overflow.length > 0) {
-    actions.push(button('app-bar__icon-button', OVERFLOW_FORM, ACTION_ICON, look.iconColor));
-  }
+  // Always there, as in the live bar: the style sheet shows it where the bar is too narrow.
+  actions.push(
+    button(
+      'app-bar__icon-button app-bar__more',
+      OVERFLOW_FORM,
+      ACTION_ICON,
+      look.iconColor,
+      overflow.length > 0 ? ' data-overflow="true"' : '',
+    ),
+  );
   const shadow = restingBarShadow(form.bar, look.opaque);
   const leadingMarkup =
     leading === 'none'
@@ -64,7 +82,7 @@ export function appBarMarkup(
     '<div class="app-bar__status-inset"></div><div class="app-bar__toolbar">',
     leadingMarkup,
     `<h1 class="app-bar__title"${styleAttribute(look.title)}>${escapeHtml(section.title)}</h1>`,
-    `<div class="app-bar__actions">${actions.join('')}</div>`,
+    `<div class="app-bar__actions" data-slots="${actionSlots(layout)}">${actions.join('')}</div>`,
     '</div></header>',
   ].join('');
 }
