@@ -205,3 +205,115 @@ for (const rate of CPU_SLOWDOWNS) {
     }
   }
 }
+
+interface TapProbe {
+  /** The viewer button of each click (its `data-hero`), in order. */
+  clicks: string[];
+  /** The address of each request the page made, in order. */
+  fetched: string[];
+}
+
+/** Notes, in the page, each click on a button and each request; before loading the page. */
+async function probeTaps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const probe = window as unknown as TapProbe;
+    probe.clicks = [];
+    probe.fetched = [];
+    const fetch = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      probe.fetched.push(input instanceof Request ? input.url : String(input));
+      return fetch(input, init);
+    };
+    document.addEventListener('click', (event) => {
+      const button = event.target instanceof Element ? event.target.closest('[data-hero]') : null;
+      if (button) probe.clicks.push(button.getAttribute('data-hero') ?? '');
+    });
+  });
+}
+
+const probed = (page: Page) =>
+  page.evaluate(() => {
+    const { clicks, fetched } = window as unknown as TapProbe;
+    return { clicks, fetched };
+  });
+
+const DOUBLE_TAP_GAPS = [40, 150, 250];
+
+/**
+ * Each button a double tap must act on once, on the web build: what shows that the first tap
+ * has done its work, and that the second did nothing more.
+ */
+const DOUBLE_TAPPED: {
+  label: string;
+  id: string;
+  offered: boolean;
+  firstDone: (page: Page) => Promise<unknown>;
+  once: (page: Page, picture: PublishedPicture) => Promise<void>;
+}[] = [
+  {
+    label: 'Save to device',
+    id: 'save',
+    offered: FEATURES.saveToDevice === true,
+    firstDone: (page) => page.waitForEvent('download'),
+    once: async (page, picture) => {
+      // A save starts by reading the original, in the tap's own turn.
+      const reads = (await probed(page)).fetched.filter((url) => url.endsWith(picture.assetPath));
+      expect(reads).toHaveLength(1);
+      await expect(page.locator('ion-toast.viewer-notice .toast-message')).toHaveText('Saved');
+    },
+  },
+  {
+    label: 'Add to favourites',
+    id: 'favourite',
+    offered: FEATURES.favourites === true,
+    firstDone: (page) =>
+      expect(viewer(page).locator('[data-hero="favourite"]')).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      ),
+    once: async (page, picture) => {
+      const heart = viewer(page).locator('[data-hero="favourite"]');
+      await expect(heart).toHaveAttribute('aria-pressed', 'true');
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.favourites')))
+        .toBe(JSON.stringify([picture.assetPath]));
+    },
+  },
+];
+
+// The gap is on the page's clock, which stands still from the first tap to the second but for
+// the gap: the first tap's work (a save, a heart) has all the time it needs to end before the
+// second comes, as on a fast phone, and the second comes exactly that long after the first.
+for (const rate of CPU_SLOWDOWNS) {
+  for (const gap of DOUBLE_TAP_GAPS) {
+    for (const { label, id, firstDone, once } of DOUBLE_TAPPED.filter((button) => button.offered)) {
+      test(`"${label}" tapped twice ${gap} ms apart, at ${rate}x slower, acts once`, async ({
+        page,
+      }) => {
+        await probeTaps(page);
+        await page.clock.install();
+        await openViewer(page, FROM);
+        const button = viewer(page).getByRole('button', { name: label, exact: true });
+        const box = (await button.boundingBox())!;
+        const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        await page.evaluate(() => {
+          const probe = window as unknown as TapProbe;
+          probe.clicks.length = 0;
+          probe.fetched.length = 0;
+        });
+        await slowDown(page, rate);
+        const finger = await Finger.on(page);
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+        const first = firstDone(page);
+        await finger.tap(at);
+        await first;
+        await page.clock.runFor(gap);
+        await finger.tap(at);
+        await expect.poll(async () => (await probed(page)).clicks).toEqual([id, id]);
+        await page.clock.resume();
+
+        await once(page, PICTURES[FROM]!);
+      });
+    }
+  }
+}
