@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { componentOnReady, menuController } from '@ionic/core/components';
+import { menuController } from '@ionic/core/components';
 import {
   DRAWER_WANTED_EVENT,
   PageLevelProvider,
@@ -113,11 +113,9 @@ export class PageStack implements PageNavigation {
   }
 
   openDrawer(): void {
-    const top = this.topPageElement();
-    const menu = top?.querySelector('ion-menu');
-    // A drawer that has just come may still be starting up.
-    if (menu) componentOnReady(menu, () => void menu.open());
-    else top?.dispatchEvent(new CustomEvent(DRAWER_WANTED_EVENT, { bubbles: true }));
+    // The page's frame opens its drawer, at once or when the slide under way has ended, or
+    // once its drawer has come.
+    this.topPageElement()?.dispatchEvent(new CustomEvent(DRAWER_WANTED_EVENT, { bubbles: true }));
   }
 
   private push(name: string, build: () => ReactElement): void {
