@@ -16,8 +16,8 @@ export interface PageRoute {
 }
 
 /**
- * Told to the page on top when it is asked to open its drawer and has none yet: a drawer that
- * is still on its way opens when it comes.
+ * Told to the page on top when it is asked to open its drawer: the drawer opens, once the slide
+ * under way has ended, or when it comes if it is still on its way.
  */
 export const DRAWER_WANTED_EVENT = 'drawer-wanted';
 

@@ -16,6 +16,8 @@ export const BackPriority = {
   cropPage: 50,
   /** Closes the sheet of a picture's details over the viewer. */
   pictureInfo: 50,
+  /** Closes the drawer from the start of its opening, as the toolkit's own menu does once open. */
+  drawer: 99,
   /** Closes the app bar's overflow menu, as the toolkit's own overlays do. */
   overflowMenu: 100,
   /** Holds back while the modal "Sharing" dialog is up, so it neither closes nor pops. */

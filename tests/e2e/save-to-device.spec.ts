@@ -27,6 +27,8 @@ const SHARED = '/data/user/0/vendaro.lumora/cache/shared/';
 /** How long a save may take before the app gives up on it. */
 const SAVE_LIMIT_MS = 20_000;
 const FAILURE_TEXT = 'There was an error.';
+/** Taps closer than this are one double tap. */
+const DOUBLE_TAP_MS = 300;
 
 const saveButton = (page: Page) => viewer(page).getByRole('button', { name: 'Save to device' });
 const notice = (page: Page) => page.locator('ion-toast.viewer-notice');
@@ -74,10 +76,13 @@ test.describe('Save to device', () => {
   test('on Android the original goes through MediaStore into Pictures/<app name>, once', async ({
     page,
   }) => {
+    await page.clock.install();
     const bridge = await android(page);
     await openViewer(page, 1, bridge);
     const picture = PICTURES[1]!;
     for (const round of [1, 2]) {
+      // A second save, not the second tap of a double tap, which saves nothing more.
+      if (round > 1) await page.clock.fastForward(DOUBLE_TAP_MS);
       await saveButton(page).tap();
       await expectNotice(page, 'success', 'Saved');
       const saves = await bridge.waitForCall('MediaSave', 'savePicture', { count: round });

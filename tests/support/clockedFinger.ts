@@ -42,6 +42,33 @@ export class ClockedFinger {
     return new ClockedFinger(page, finger, at);
   }
 
+  /**
+   * Quick flicks one after another, each a few frames of a fast move lifted while moving, with
+   * `pauseMs` on the page's clock between a lift and the next press: the clock stands still but
+   * for the frames it is run through, so the pager sees the pauses meant however slowly the
+   * touches arrive. Runs the clock again at the end.
+   */
+  static async flicks(
+    page: Page,
+    finger: Finger,
+    from: Point,
+    {
+      count,
+      dx,
+      pauseMs,
+      steps = 3,
+    }: { count: number; dx: number; pauseMs: number; steps?: number },
+  ): Promise<void> {
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+    for (let flick = 0; flick < count; flick++) {
+      await finger.touch('touchStart', [from]);
+      await new ClockedFinger(page, finger, from).moveBy(dx, 0, steps);
+      await finger.touch('touchEnd', []);
+      await page.clock.runFor(pauseMs);
+    }
+    await page.clock.resume();
+  }
+
   async moveBy(dx: number, dy: number, steps = 8): Promise<void> {
     const from = this.at;
     for (let i = 1; i <= steps; i++) {

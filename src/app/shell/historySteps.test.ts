@@ -87,7 +87,8 @@ describe('HistorySteps', () => {
   it.each([
     // The history then moves to the entry of the step left on top.
     { change: 'a step just taken away', close: true, undone: ['page'], then: 'go -1' },
-    { change: 'a step just added', close: false, undone: ['sheet'], then: 'push 2' },
+    // An added step has its entry at once; back lands on the page's.
+    { change: 'a step just added', close: false, undone: ['sheet'], then: 'push 3' },
   ])('back right after $change undoes the top step the app shows', ({ close, undone, then }) => {
     const { history, steps, turnEnds } = setUp();
     const done: string[] = [];

@@ -50,11 +50,16 @@ export class HistorySteps {
     return this.steps.length;
   }
 
-  /** Adds a step; the returned function takes it away when the app undoes it itself. */
+  /**
+   * Adds a step, and its entry at once: a back that came before the entry is there would go
+   * to the entry below, which for the app's first step is the site before the app. A step
+   * taken away earlier in the same turn leaves its entry for this one. The returned function
+   * takes the step away when the app undoes it itself.
+   */
   push(undo: () => void): () => void {
     const step: Step = { undo };
     this.steps.push(step);
-    this.scheduleSync();
+    this.sync();
     return () => {
       const index = this.steps.indexOf(step);
       if (index < 0) return;

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { componentOnReady, menuController } from '@ionic/core/components';
+import { menuController } from '@ionic/core/components';
 import {
   DRAWER_WANTED_EVENT,
   PageLevelProvider,
@@ -114,12 +114,10 @@ export class PageStack implements PageNavigation {
 
   openDrawer(): void {
     // The page on top as the stack has it: a page pushed but not yet in the document has no
-    // drawer, and the one it covers opens none under it.
+    // drawer, and the one it covers opens none under it. Its frame opens the drawer, at once or
+    // when the slide under way has ended, or once its drawer has come.
     const top = this.pageElements()[this.names.length - 1];
-    const menu = top?.querySelector('ion-menu');
-    // A drawer that has just come may still be starting up.
-    if (menu) componentOnReady(menu, () => void menu.open());
-    else top?.dispatchEvent(new CustomEvent(DRAWER_WANTED_EVENT, { bubbles: true }));
+    top?.dispatchEvent(new CustomEvent(DRAWER_WANTED_EVENT, { bubbles: true }));
   }
 
   private push(name: string, build: () => ReactElement): void {

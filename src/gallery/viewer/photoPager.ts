@@ -41,6 +41,9 @@ interface ZoomLevelSource {
   readonly elementSize: { x: number; y: number } | null;
 }
 
+/** The release speed, in px per ms, past which a drag flicks on to the next picture. */
+const FLICK_SPEED = 0.5;
+
 function levelsOf(source: ZoomLevelSource): ZoomLevels {
   return zoomLevelsFor(source.panAreaSize ?? { x: 0, y: 0 }, source.elementSize ?? { x: 0, y: 0 });
 }
@@ -58,6 +61,8 @@ function croppedBounds(rect: DOMRect, width: number, height: number) {
   };
 }
 
+const preventTouchMove = (event: TouchEvent) => event.preventDefault();
+
 /**
  * The horizontal pager of zoomable pictures. The viewport is the host element, not the window,
  * so the pager lives inside the viewer page; only the current picture and its two neighbours
@@ -66,12 +71,14 @@ function croppedBounds(rect: DOMRect, width: number, height: number) {
 export class PhotoPager {
   private readonly pswp: PhotoSwipe;
   private lastZoomState: ZoomState = 'initial';
+  private reportedPage: number;
   private leaving = false;
   /** A close by a drag ends with the pager taking itself down. */
   private destroyed = false;
 
   constructor(private readonly options: PhotoPagerOptions) {
     const { host, pictureCount, startIndex, originRect, swipeToClose } = options;
+    this.reportedPage = startIndex;
     const reduced = motionReduced();
     // A page's data is made when the pager first needs it and kept, so a size corrected from
     // the decoded picture stays; a gallery of thousands costs only the pages visited.
@@ -161,7 +168,9 @@ export class PhotoPager {
       placeholder.style.aspectRatio = `${width} / ${height}`;
       placeholder.style.objectFit = 'contain';
     });
-    this.pswp.on('change', () => options.onPageChange(this.pswp.currIndex));
+    // The picture on screen is the one the pager is moving to from the release on, not only
+    // once it has settled: a button tapped meanwhile acts on the picture that comes in.
+    this.pswp.on('change', () => this.reportPage());
     this.pswp.on('zoomPanUpdate', ({ slide }) => {
       const state = zoomStateOf(slide.currZoomLevel, levelsOf(slide.zoomLevels));
       if (state === this.lastZoomState) return;
@@ -179,21 +188,68 @@ export class PhotoPager {
       slide.data.height = image.naturalHeight;
       this.pswp.refreshSlideContent(slide.index);
     });
+    this.everyFlickMoves();
+    // The pager follows the finger itself. Left to the browser, a flick's moves are also its
+    // own scroll and fling, and the browser takes the next tap (on a button over the pager) to
+    // stop that fling: no click would follow for up to a second.
+    host.addEventListener('touchmove', preventTouchMove, { passive: false });
+    this.pswp.on('destroy', () => host.removeEventListener('touchmove', preventTouchMove));
     // Gestures count once the flight from the tile has landed; the host says when.
     this.pswp.on('openingAnimationEnd', () => host.setAttribute('data-opened', ''));
     this.pswp.on('destroy', () => (this.destroyed = true));
     this.pswp.init();
   }
 
-  /** The pager's position; fractional while a swipe is under way. */
+  /**
+   * A flick that starts while the pager is still moving to a picture goes one on from that
+   * picture. The pager's own rule judges by where it stands at the release, so a flick that
+   * comes before the last one has settled would only finish that move.
+   */
+  private everyFlickMoves(): void {
+    const { pswp } = this;
+    let aimedAt: number | undefined;
+    pswp.on('pointerDown', () => {
+      aimedAt = pswp.mainScroll.isShifted() ? pswp.potentialIndex : undefined;
+    });
+    pswp.on('pointerUp', () => {
+      const { gestures } = pswp;
+      const target = aimedAt;
+      const swiped = gestures.isDragging && gestures.dragAxis === 'x' && !gestures.isMultitouch;
+      if (!swiped) return;
+      aimedAt = undefined;
+      // Once the pager has handled the release: its own rule may have moved on already.
+      queueMicrotask(() => {
+        if (this.destroyed) return;
+        const speed = gestures.velocity.x;
+        const onlySettles = target !== undefined && pswp.potentialIndex === target;
+        if (onlySettles && Math.abs(speed) > FLICK_SPEED) {
+          pswp.mainScroll.moveIndexBy(speed < 0 ? 1 : -1, true, speed);
+        }
+        this.reportPage();
+      });
+    });
+  }
+
+  private reportPage(): void {
+    const page = this.pswp.potentialIndex;
+    if (page === this.reportedPage) return;
+    this.reportedPage = page;
+    this.options.onPageChange(page);
+  }
+
+  /** The pager's position: fractional while a finger drags it, else the picture it shows. */
   get currentPage(): number {
-    const { mainScroll, currIndex } = this.pswp;
+    const { mainScroll, currIndex, gestures, potentialIndex } = this.pswp;
+    if (!gestures.isDragging) return potentialIndex;
     if (!mainScroll.slideWidth) return currIndex;
     return currIndex + (mainScroll.getCurrSlideX() - mainScroll.x) / mainScroll.slideWidth;
   }
 
-  /** The zoom button: the picture covers the screen. */
+  /** The zoom button: the picture covers the screen, the one coming in if the pager moves. */
   cover(): void {
+    const { mainScroll, gestures } = this.pswp;
+    // The pager zooms no picture while it moves; the move is ended at once instead.
+    if (mainScroll.isShifted() && !gestures.isDragging) mainScroll.moveIndexBy(0, false);
     this.zoomTo((_state, levels) => levels.covering);
   }
 

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useServices } from '../../core/services';
 import type { GalleryPicture } from '../content';
 import { favouritesStore } from '../favourites/favouritesStore';
 import type { ActionLook, ViewerActionHandler } from './ViewerActions';
 import { heartGlyph, heartOutlineGlyph } from './ViewerIcon';
+import { SingleTap } from './singleTap';
 
 export const favouriteLook: ActionLook = {
   label: 'Add to favourites',
@@ -19,7 +20,9 @@ export const favouriteLook: ActionLook = {
 export function useFavouriteAction(
   current: GalleryPicture | undefined,
 ): ViewerActionHandler | undefined {
-  const { config, preferences } = useServices();
+  const { config, preferences, clock } = useServices();
+  // A double tap hearts the picture; it does not heart and un-heart it.
+  const [taps] = useState(() => new SingleTap(clock));
   const store = favouritesStore(preferences, config);
   const on = config.features.favourites;
   // A subscription made once per store, not again at every render of the viewer.
@@ -30,5 +33,10 @@ export function useFavouriteAction(
   }, [on, store]);
   if (!on || !current || paths === undefined) return undefined;
   const path = current.assetPath;
-  return { pressed: paths.includes(path), onPress: () => void store.toggle(path) };
+  return {
+    pressed: paths.includes(path),
+    onPress: () => {
+      if (taps.counts()) void store.toggle(path);
+    },
+  };
 }

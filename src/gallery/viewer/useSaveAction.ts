@@ -7,6 +7,7 @@ import { wallpaperErrorText } from '../wallpaper/wallpaperTexts';
 import type { useResultNotices } from './Notice';
 import { useOnScreen } from './useOnScreen';
 import type { ViewerActionHandler } from './ViewerActions';
+import { SingleTap } from './singleTap';
 
 /**
  * "Save to device", where the publication offers it: the picture on screen into the device's
@@ -21,6 +22,8 @@ export function useSaveAction(
   const { config, clock, viewer: ports } = useServices();
   const enabled = config.features.saveToDevice;
   const onScreen = useOnScreen();
+  // A double tap saves once, also when the first save is done before the second tap.
+  const [taps] = useState(() => new SingleTap(clock));
   const [, unreadableFound] = useReducer((n: number) => n + 1, 0);
   const [saver] = useState(
     () =>
@@ -39,11 +42,13 @@ export function useSaveAction(
   if (!enabled || !current) return undefined;
   return {
     disabled: !saver.canSave(current),
-    onPress: () =>
+    onPress: () => {
+      if (!taps.counts()) return;
       void saver.save(current).then((outcome) => {
         if (!onScreen.current || outcome === 'busy') return;
         if (outcome === 'saved') notices.show('success', savedText);
         else notices.show('error', wallpaperErrorText);
-      }),
+      });
+    },
   };
 }

@@ -1,10 +1,28 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { componentOnReady } from '../../ui/toolkit/binding';
-import { useIsTopPage, useNavigationContext } from '../../core/navigation';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { DRAWER_WANTED_EVENT, useIsTopPage, useNavigationContext } from '../../core/navigation';
+import { BackPriority, takeBackButton } from '../../ui/backButton';
 import { focusOrigin, returnFocus, setFocusStandIn, type FocusOrigin } from '../../ui/focusReturn';
 import { IonMenu } from '../../ui/toolkit/menu';
+import { DrawerSlide } from './drawerSlide';
 
-/** The drawer of a frame; while it is open, back closes it. */
+/**
+ * From the start of its opening to the end of its closing, the drawer is what system back and
+ * Escape close: the toolkit's own handling starts only once it is open, and a request before
+ * then would be lost or go to the page below. Returns what ends it.
+ */
+function closeByKeys(close: () => void): () => void {
+  const releaseSystemBack = takeBackButton(BackPriority.drawer, close);
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) close();
+  };
+  document.addEventListener('keydown', onKey);
+  return () => {
+    releaseSystemBack();
+    document.removeEventListener('keydown', onKey);
+  };
+}
+
+/** The drawer of a frame; while it is open or opening, back, Escape and its backdrop close it. */
 export function FrameDrawer({
   contentId,
   takeOpenRequest,
@@ -17,32 +35,45 @@ export function FrameDrawer({
 }) {
   const navigation = useNavigationContext();
   const menu = useRef<HTMLIonMenuElement>(null);
-  const releaseBack = useRef<(() => void) | undefined>(undefined);
-  // Back while the drawer is still sliding in closes it once it is in.
-  const closeWhenOpen = useRef(false);
-  const close = () => {
-    closeWhenOpen.current = true;
-    void menu.current?.close();
+  const [slide] = useState(() => new DrawerSlide((undo) => navigation.holdBack(undo)));
+  const releaseKeys = useRef<(() => void) | undefined>(undefined);
+  const keysReleased = () => {
+    releaseKeys.current?.();
+    releaseKeys.current = undefined;
   };
-  // The toolkit's swipe gesture can still start a drawer whose page has just been covered and
-  // whose component is gone: such a drawer must not leave a step behind that nothing releases.
-  const mounted = useRef(false);
-  const hold = () => {
-    if (mounted.current) releaseBack.current ??= navigation.holdBack(close);
-  };
-  const release = () => {
-    releaseBack.current?.();
-    releaseBack.current = undefined;
-  };
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      release();
-    };
-  }, []);
   // Asked on arrival only: a request is answered once.
   const openRequest = useRef(takeOpenRequest);
+  useEffect(() => {
+    const element = menu.current;
+    slide.attach(element, () => {
+      slide.releaseBack();
+      keysReleased();
+    });
+    const onBackdrop = (event: MouseEvent) => {
+      if ((event.composedPath()[0] as Element | undefined)?.tagName === 'ION-BACKDROP') {
+        slide.close();
+      }
+    };
+    // The page's drawer button. The toolkit starts the opening only at the next frame; back
+    // and Escape close the drawer from the tap on, and on the web build a browser back right
+    // after the tap finds the drawer's step there already.
+    const onWanted = (event: Event) => {
+      if (!(event.target instanceof Node) || !element || !event.target.contains(element)) return;
+      releaseKeys.current ??= closeByKeys(slide.close);
+      if (navigator.userActivation.isActive) slide.holdBack();
+      slide.request(true);
+    };
+    element?.addEventListener('click', onBackdrop);
+    document.addEventListener(DRAWER_WANTED_EVENT, onWanted);
+    if (openRequest.current()) slide.request(true);
+    return () => {
+      element?.removeEventListener('click', onBackdrop);
+      document.removeEventListener(DRAWER_WANTED_EVENT, onWanted);
+      releaseKeys.current?.();
+      releaseKeys.current = undefined;
+      slide.detach();
+    };
+  }, [slide]);
   // Closed, the drawer gives the focus back to what opened it, on its page if that is still on
   // top; a page opened from one of its rows returns the focus there too when it closes.
   const onTop = useIsTopPage();
@@ -57,11 +88,6 @@ export function FrameDrawer({
     opener.current = focusOrigin(element);
     setFocusStandIn(element, opener.current);
   };
-  useEffect(() => {
-    if (!openRequest.current()) return;
-    const element = menu.current;
-    if (element) componentOnReady(element, () => void element.open());
-  }, []);
   return (
     <IonMenu
       ref={menu}
@@ -72,18 +98,33 @@ export function FrameDrawer({
       // when it begins, and the browser skips history entries added before the user's finger
       // is lifted, so a swiped drawer holds back once it is open.
       onIonWillOpen={() => {
+        slide.began();
+        menu.current?.removeAttribute('data-closing');
         rememberOpener();
-        if (navigator.userActivation.isActive) hold();
+        releaseKeys.current ??= closeByKeys(slide.close);
+        if (navigator.userActivation.isActive) slide.holdBack();
       }}
       onIonDidOpen={() => {
-        if (closeWhenOpen.current) void menu.current?.close();
-        else hold();
+        if (!slide.waitingFor(false)) slide.holdBack();
+        slide.ended(true);
       }}
-      onIonWillClose={release}
+      onIonWillClose={() => {
+        slide.began();
+        // The drawer is leaving: the page it uncovers takes the touches (its drawer button
+        // opens it again), not the fading backdrop.
+        menu.current?.setAttribute('data-closing', '');
+        slide.releaseBack();
+      }}
       onIonDidClose={() => {
-        closeWhenOpen.current = false;
-        release();
-        if (onTopNow.current) returnFocus(opener.current);
+        menu.current?.removeAttribute('data-closing');
+        // Asked to open again meanwhile, it keeps the step its drawer button made.
+        const reopening = slide.waitingFor(true);
+        if (!reopening) {
+          slide.releaseBack();
+          keysReleased();
+          if (onTopNow.current) returnFocus(opener.current);
+        }
+        slide.ended(false);
       }}
     >
       {children}
