@@ -6,9 +6,7 @@ import android.os.Environment
 import androidx.core.graphics.Insets
 import com.getcapacitor.PermissionState
 import com.flurry.android.FlurryAgent
-import java.awt.image.BufferedImage
 import java.io.File
-import javax.imageio.ImageIO
 import org.junit.Assert.assertArrayEquals
 import org.junit.Assert.assertEquals
 import org.junit.Before
@@ -27,16 +25,11 @@ class PluginAdaptersTest {
 
     @Before
     fun setUp() {
-        Build.VERSION.SDK_INT = 36
-        Environment.externalStorageState = Environment.MEDIA_MOUNTED
+        cacheDir = temp.newFolder("cache")
+        picture = freshDeviceWithSharedPicture(cacheDir)
         storage = temp.newFolder("storage")
         Environment.externalStorageDirectory = storage
         MediaScannerConnection.scanned.clear()
-        FlurryAgent.calls.clear()
-        FlurryAgent.built = false
-        cacheDir = temp.newFolder("cache")
-        picture = File(File(cacheDir, "shared").apply { mkdir() }, "garden.png")
-        ImageIO.write(BufferedImage(4, 8, BufferedImage.TYPE_INT_RGB), "png", picture)
     }
 
     @Test

@@ -10,7 +10,9 @@ import android.content.res.Resources
 import android.database.Cursor
 import android.graphics.Rect
 import android.net.Uri
+import android.os.Build
 import android.os.Bundle
+import android.os.Environment
 import android.util.DisplayMetrics
 import androidx.core.graphics.Insets
 import androidx.core.view.ViewCompat
@@ -18,12 +20,15 @@ import androidx.core.view.WindowInsetsCompat
 import com.getcapacitor.Bridge
 import com.getcapacitor.JSObject
 import com.getcapacitor.PluginCall
+import com.flurry.android.FlurryAgent
+import java.awt.image.BufferedImage
 import java.io.ByteArrayOutputStream
 import java.io.File
 import java.io.InputStream
 import java.io.OutputStream
 import java.util.concurrent.CountDownLatch
 import java.util.concurrent.TimeUnit
+import javax.imageio.ImageIO
 
 /**
  * The app's MainActivity started as Android starts it, over a device of the tests' own (the
@@ -217,4 +222,19 @@ class TestMediaStore(context: Context) : ContentResolver(context) {
 
         override fun close() {}
     }
+}
+
+/**
+ * The stubs' device as each test starts from it (Android 16, shared storage mounted, no Flurry
+ * agent yet), and a small picture in the cache's shared folder, where the page puts the files it
+ * hands to the plugins.
+ */
+fun freshDeviceWithSharedPicture(cacheDir: File): File {
+    Build.VERSION.SDK_INT = 36
+    Environment.externalStorageState = Environment.MEDIA_MOUNTED
+    FlurryAgent.calls.clear()
+    FlurryAgent.built = false
+    val picture = File(File(cacheDir, "shared").apply { mkdir() }, "garden.png")
+    ImageIO.write(BufferedImage(4, 8, BufferedImage.TYPE_INT_RGB), "png", picture)
+    return picture
 }

@@ -1,11 +1,6 @@
 package vendaro.lumora
 
-import android.os.Build
-import android.os.Environment
-import com.flurry.android.FlurryAgent
-import java.awt.image.BufferedImage
 import java.io.File
-import javax.imageio.ImageIO
 import org.junit.Assert.assertEquals
 import org.junit.Assert.assertTrue
 import org.junit.Before
@@ -94,13 +89,8 @@ class WebSideContractTest {
 
     @Before
     fun setUp() {
-        Build.VERSION.SDK_INT = 36
-        Environment.externalStorageState = Environment.MEDIA_MOUNTED
-        FlurryAgent.calls.clear()
-        FlurryAgent.built = false
         cacheDir = temp.newFolder("cache")
-        picture = File(File(cacheDir, "shared").apply { mkdir() }, "garden.png")
-        ImageIO.write(BufferedImage(4, 8, BufferedImage.TYPE_INT_RGB), "png", picture)
+        picture = freshDeviceWithSharedPicture(cacheDir)
     }
 
     @Test
