@@ -180,9 +180,11 @@ for (const { name, button, closed } of LAYERS) {
       await (await Finger.on(page)).tap(await centreOf(page, button));
       await closed(page);
       await expect(topPage(page)).toHaveAttribute('data-route', DASHBOARD);
+      // The history's entries follow the app's steps by moves of their own, which land later
+      // than the drawer's close: the browser ends on the app's first entry.
+      await expect.poll(() => historyStep(page)).toBe(0);
       expect(new URL(page.url()).origin).not.toBe('null');
       expect(page.url()).not.toBe('about:blank');
-      expect(await historyStep(page)).toBe(0);
     });
   }
 }
